@@ -1,0 +1,55 @@
+import type { ExpoConfig } from 'expo/config';
+
+// Build-time settings only; secrets never go in here. Push files are given per build
+// through GOOGLE_SERVICES_JSON / GOOGLE_SERVICE_INFO_PLIST (paths), never committed.
+const config: ExpoConfig = {
+  name: 'Zindle',
+  slug: 'zindle',
+  version: '1.0.0',
+  orientation: 'portrait',
+  icon: './assets/icon.png',
+  userInterfaceStyle: 'automatic',
+  scheme: 'zindle',
+  ios: {
+    supportsTablet: false,
+    bundleIdentifier: 'app.zindle.client',
+    ...(process.env.GOOGLE_SERVICE_INFO_PLIST ? { googleServicesFile: process.env.GOOGLE_SERVICE_INFO_PLIST } : {}),
+    infoPlist: {
+      NSCameraUsageDescription: 'Zindle uses the camera to record shorts and scan QR codes.',
+      NSMicrophoneUsageDescription: 'Zindle records sound with your shorts.',
+      NSPhotoLibraryUsageDescription: 'Zindle lets you pick videos and pictures to share.',
+      NSPhotoLibraryAddUsageDescription: 'Zindle saves pictures to your gallery.',
+    },
+  },
+  android: {
+    package: 'app.zindle.client',
+    adaptiveIcon: {
+      backgroundColor: '#E6F4FE',
+      foregroundImage: './assets/android-icon-foreground.png',
+      backgroundImage: './assets/android-icon-background.png',
+      monochromeImage: './assets/android-icon-monochrome.png',
+    },
+    predictiveBackGestureEnabled: false,
+    permissions: ['CAMERA', 'RECORD_AUDIO', 'POST_NOTIFICATIONS'],
+    ...(process.env.GOOGLE_SERVICES_JSON ? { googleServicesFile: process.env.GOOGLE_SERVICES_JSON } : {}),
+  },
+  web: {
+    favicon: './assets/favicon.png',
+    bundler: 'metro',
+    output: 'single',
+  },
+  plugins: [
+    'expo-secure-store',
+    'expo-image',
+    'expo-video',
+    'expo-sharing',
+    '@react-native-community/datetimepicker',
+    'expo-web-browser',
+    'expo-font',
+    'expo-screen-orientation',
+    ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
+    'expo-splash-screen',
+  ],
+};
+
+export default config;

@@ -1,0 +1,25 @@
+const expoPreset = require('jest-expo/jest-preset');
+
+module.exports = {
+  preset: 'jest-expo',
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dev-backend/', '/bench/', '/dist/'],
+  transformIgnorePatterns: [
+    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|rettime|until-async|@open-draft|@mswjs|msw|@shopify|pusher-js|react-native-.*|@react-native-firebase|@react-native-google-signin|gifted-charts-core|lottie-react-native|@notifee))',
+    '/node_modules/react-native-reanimated/plugin/',
+    '/node_modules/@react-native/babel-preset/',
+  ],
+  transform: {
+    ...expoPreset.transform,
+    '\\.mjs$': expoPreset.transform['\\.[jt]sx?$'],
+  },
+  setupFiles: [
+    '<rootDir>/jest/setup.ts',
+    '<rootDir>/node_modules/@react-native-google-signin/google-signin/jest/build/jest/setup.js',
+  ],
+  setupFilesAfterEnv: ['<rootDir>/jest/setup-after-env.ts'],
+  moduleNameMapper: {
+    ...expoPreset.moduleNameMapper,
+    '^msw/node$': '<rootDir>/node_modules/msw/lib/node/index.js',
+    '^@/(.*)$': '<rootDir>/src/$1',
+  },
+};

@@ -1,0 +1,24 @@
+import 'react-native-gesture-handler/jestSetup';
+
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+jest.mock('expo-linking', () => ({
+  ...jest.requireActual('expo-linking'),
+  createURL: (path: string) => `zindle://${path.replace(/^\//, '')}`,
+}));
+jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
+
+// jest-expo's ImageLoader mock has the old callback signature; RN 0.86 awaits a promise of [w, h]
+{
+  const NM = require('react-native/Libraries/BatchedBridge/NativeModules').default;
+  const loader = {
+    prefetchImage: jest.fn(async () => true),
+    getSize: jest.fn(async () => [320, 240]),
+    getSizeWithHeaders: jest.fn(async () => ({ width: 320, height: 240 })),
+    queryCache: jest.fn(async () => ({})),
+  };
+  for (const n of ['ImageLoader', 'ImageViewManager']) {
+    Object.defineProperty(NM, n, { configurable: true, enumerable: true, get: () => loader });
+  }
+}

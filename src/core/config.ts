@@ -1,0 +1,35 @@
+// Build-time settings. Expo inlines EXPO_PUBLIC_* at bundle time, so each must be read
+// with its full literal name.
+function setting(value: string | undefined, fallback: string): string {
+  return value && value.trim() !== '' ? value.trim() : fallback;
+}
+
+function withTrailingSlash(url: string): string {
+  return url.endsWith('/') ? url : `${url}/`;
+}
+
+const apiBaseUrl = withTrailingSlash(setting(process.env.EXPO_PUBLIC_API_BASE_URL, 'http://localhost:8787/api/'));
+
+export const AppConfig = {
+  appName: 'Zindle',
+  /** Ends in "api/". */
+  apiBaseUrl,
+  /** The site root: media files live under it. */
+  siteUrl: apiBaseUrl.replace(/api\/$/, ''),
+  /** "{code}" is replaced by the lower-case ISO country code. */
+  countryFlagUrlTemplate: setting(
+    process.env.EXPO_PUBLIC_COUNTRY_FLAG_URL_TEMPLATE,
+    `${apiBaseUrl.replace(/api\/$/, '')}flags/{code}.png`,
+  ),
+  fallbackVideoUrl: setting(process.env.EXPO_PUBLIC_FALLBACK_VIDEO_URL, `${apiBaseUrl.replace(/api\/$/, '')}media/fallback.mp4`),
+  /** Realtime host for local runs; empty means the provider's own cluster host. */
+  realtimeHost: setting(process.env.EXPO_PUBLIC_REALTIME_HOST, ''),
+  push: {
+    apiKey: setting(process.env.EXPO_PUBLIC_FIREBASE_API_KEY, ''),
+    appId: setting(process.env.EXPO_PUBLIC_FIREBASE_APP_ID, ''),
+    messagingSenderId: setting(process.env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID, ''),
+    projectId: setting(process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID, ''),
+    storageBucket: setting(process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET, ''),
+    webVapidKey: setting(process.env.EXPO_PUBLIC_FIREBASE_VAPID_KEY, ''),
+  },
+} as const;

@@ -1,0 +1,43 @@
+type Listener = () => void;
+
+/**
+ * Base of every screen controller: plain state plus `update()` to ask the screens that
+ * watch it to redraw. Kept free of React so controllers run under Node in tests.
+ */
+export abstract class Controller {
+  private listeners = new Set<Listener>();
+  private closed = false;
+  /** Bumped on every update; lets hooks detect a change. */
+  version = 0;
+
+  update(): void {
+    if (this.closed) return;
+    this.version++;
+    for (const l of [...this.listeners]) l();
+  }
+
+  listen(listener: Listener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  get isClosed(): boolean {
+    return this.closed;
+  }
+
+  /** Called when the registry removes the controller. */
+  onClose(): void {}
+
+  /** @internal Strict-mode remounts register the same instance again. */
+  revive(): void {
+    this.closed = false;
+  }
+
+  /** @internal */
+  dispose(): void {
+    if (this.closed) return;
+    this.closed = true;
+    this.listeners.clear();
+    this.onClose();
+  }
+}

@@ -1,0 +1,96 @@
+import { LinkingOptions, NavigationContainer, Theme } from '@react-navigation/native';
+import { createNativeStackNavigator, NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { ComponentType, useMemo } from 'react';
+import { navigationRef, RootParamList, settleRemovedRoutes } from './Get';
+import { PlaceholderScreen } from './PlaceholderScreen';
+import { argFits, ROUTE_TABLE, RouteEntry, Routes, Transition } from './routes';
+import { allScreens } from './screens';
+import type { ScreenProps } from './types';
+
+const Stack = createNativeStackNavigator<RootParamList>();
+
+export function transitionOptions(t: Transition): NativeStackNavigationOptions {
+  switch (t) {
+    case 'fade':
+      return { animation: 'fade', animationDuration: 400 };
+    case 'slideUp':
+      return { animation: 'slide_from_bottom', animationDuration: 300, presentation: 'fullScreenModal', gestureEnabled: false };
+    case 'none':
+      return { animation: 'none' };
+  }
+}
+
+function decodeArg(value: string): unknown {
+  try {
+    return JSON.parse(value);
+  } catch {
+    return value;
+  }
+}
+
+/** Every route gets a web address: its name, with the argument as JSON in "?arg=". */
+export function linkingScreens(): Record<string, { path: string; parse: { arg: (v: string) => unknown }; stringify: { arg: (v: unknown) => string } }> {
+  const screens: ReturnType<typeof linkingScreens> = {};
+  for (const r of ROUTE_TABLE) {
+    screens[r.name] = {
+      path: r.name.replace(/^\//, ''),
+      parse: { arg: decodeArg },
+      stringify: { arg: (v: unknown) => JSON.stringify(v) },
+    };
+  }
+  return screens;
+}
+
+function makeScreen(entry: RouteEntry, Component: ComponentType<ScreenProps> | undefined) {
+  function RoutedScreen({ route }: { route: { params?: { arg?: unknown } } }) {
+    const arg = route.params?.arg;
+    if (!argFits(entry.arg, arg)) {
+      return <PlaceholderScreen route={entry.name} message="This page cannot be opened." />;
+    }
+    if (!Component) return <PlaceholderScreen route={entry.name} />;
+    return <Component arg={arg} />;
+  }
+  RoutedScreen.displayName = `Route(${entry.screen})`;
+  return RoutedScreen;
+}
+
+export interface AppNavigatorProps {
+  theme?: Theme;
+  linking?: Partial<LinkingOptions<RootParamList>>;
+  initialRouteName?: string;
+}
+
+export function AppNavigator({ theme, linking, initialRouteName = Routes.splash }: AppNavigatorProps) {
+  const screens = useMemo(() => {
+    const registry = allScreens();
+    return ROUTE_TABLE.map((entry) => ({ entry, component: makeScreen(entry, registry[entry.name] as never) }));
+  }, []);
+  const linkingOptions = useMemo<LinkingOptions<RootParamList>>(
+    () => ({
+      prefixes: [],
+      ...linking,
+      config: { screens: linkingScreens(), ...(linking?.config ?? {}) } as never,
+    }),
+    [linking],
+  );
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      theme={theme}
+      linking={linkingOptions}
+      documentTitle={{ formatter: () => 'Zindle' }}
+      onStateChange={settleRemovedRoutes}
+    >
+      <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false, animation: 'none' }}>
+        {screens.map(({ entry, component }) => (
+          <Stack.Screen
+            key={entry.name}
+            name={entry.name}
+            component={component}
+            options={{ title: 'Zindle', ...transitionOptions(entry.transition) }}
+          />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,200 @@
+/** How a route's one argument reaches its screen. */
+export type ArgKind =
+  | 'none'
+  | 'text' // required text: opening without one shows the "cannot open" page
+  | 'text?' // optional text, unused by the screen
+  | 'int?' // optional whole number
+  | 'list' // list read by position
+  | 'list?'
+  | 'record' // one record
+  | 'record?';
+
+export type Transition = 'fade' | 'slideUp' | 'none';
+
+export interface RouteEntry {
+  name: string;
+  screen: string;
+  arg: ArgKind;
+  transition: Transition;
+}
+
+const e = (name: string, screen: string, arg: ArgKind = 'none', transition: Transition = 'fade'): RouteEntry => ({
+  name,
+  screen,
+  arg,
+  transition,
+});
+
+/** Every named route of the app, in table order. */
+export const ROUTE_TABLE: readonly RouteEntry[] = [
+  e('/onboard_screen', 'OnboardScreen'),
+  e('/splash_screen', 'SplashScreen'),
+  e('/login_screen', 'LoginScreen', 'none', 'slideUp'),
+  e('/home_screen', 'HomeScreen', 'none', 'slideUp'),
+  e('/choose_login_option_screen', 'ChooseLoginOptionScreen', 'none', 'slideUp'),
+  e('/forgot_password_screen', 'ForgetPasswordScreen'),
+  e('/change_password_screen', 'ChangePasswordScreen'),
+  e('/registration_screen', 'RegistrationScreen', 'record?'),
+  e('/choose_registration_screen', 'ChooseRegistrationOptionScreen'),
+  e('/profile_complete_screen', 'ProfileCompleteScreen', 'record?'),
+  e('/bottom_nav_bar', 'BottomNavBar', 'int?'),
+  e('/withdraw-screen', 'WithdrawScreen'),
+  e('/withdraw-method', 'AddWithdrawMethod'),
+  e('/withdraw-preview-screen', 'WithdrawConfirmScreen', 'list'),
+  e('/profile_screen', 'ProfileScreen'),
+  e('/edit_profile_screen', 'EditProfileScreen'),
+  e('/transaction_history_screen', 'TransactionsScreen'),
+  e('/kyc_screen', 'KycScreen'),
+  e('/deposit_webView', 'MyWebViewScreen', 'text', 'none'),
+  e('/deposits', 'DepositsHistoryScreen'),
+  e('/deposits_money', 'NewDepositScreen', 'list?'),
+  e('/verify_email_screen', 'EmailVerificationScreen'),
+  e('/verify_sms_screen', 'SmsVerificationScreen'),
+  e('/verify_pass_code_screen', 'VerifyForgetPassScreen', 'text'),
+  e('/reset_pass_screen', 'ResetPasswordScreen', 'list'),
+  e('/two-factor-screen', 'TwoFactorVerificationScreen'),
+  e('/chat-screen', 'ChatScreen', 'list'),
+  e('/privacy-screen', 'PrivacyPolicyScreen'),
+  e('/two-factor-setup-screen', 'TwoFactorSetupScreen'),
+  e('/languages_screen', 'LanguageScreen'),
+  e('/language-settings-screen', 'LanguageSettingsScreen'),
+  e('/all_ticket_screen', 'AllTicketScreen'),
+  e('/ticket_details_screen', 'TicketDetailsScreen', 'list'),
+  e('/new_ticket_screen', 'NewTicketScreen'),
+  e('/preview-image-screen', 'PreviewImage', 'text', 'none'),
+  e('/faq-screen', 'FaqScreen'),
+  e('/notification_screen', 'NotificationScreen'),
+  e('/users-profile-screen', 'UsersProfileScreen'),
+  e('/my-qr-code-screen', 'MyQrScreen'),
+  e('/edit-item-screen', 'EditItemScreen', 'list'),
+  e('/menu-screen', 'MenuScreen'),
+  e('/account-screen', 'AccountScreen'),
+  e('/account-information-screen', 'AccountInformationScreen'),
+  e('/delete-or-deactivation-screen', 'DeleteOrDeactivationScreen'),
+  e('/privacy-settings-screen', 'PrivacyScreen'),
+  e('/security-and-permission-screen', 'SecurityAndPermissionScreen'),
+  e('/notifiaction-permission-screen', 'NotificationPermissionScreen'),
+  e('/manage-activity-screen', 'ManageActivityScreen'),
+  e('/audience-controller-screen', 'AudienceControlScreen', 'text?'),
+  e('/content-preference-screen', 'ContentPreferenceScreen', 'text?'),
+  e('/ads-screen', 'AdsScreen', 'text?'),
+  e('/screen-time-screen', 'ScreenTimeScreen', 'text?'),
+  e('/balance-screen', 'BalanceScreen', 'text?'),
+  e('/get-coins-screen', 'GetCoinsScreen'),
+  e('/redeem-reward-screen', 'RewardRedeemScreen'),
+  e('/creator-hub-screen', 'CreatorHubScreen'),
+  e('/analytics-screen', 'AnalyticsScreens'),
+  e('/find-friends-screen', 'FindFriendsScreen'),
+  e('/upload-screen', 'UploadScreen'),
+  e('/add-video-details-screen', 'AddVideoDetailsScreen', 'text'),
+  e('/users-friends-profile-screen', 'UsersFriendsProfileScreen', 'text'),
+  e('/followers-screen', 'FollowersScreen'),
+  e('/comment-screen', 'CommentScreen', 'record'),
+  e('/reels_feed_screen', 'ReelsFeedScreen', 'text'),
+  e('/video-preview-screen', 'VideoPreviewScreen', 'text'),
+  e('/qr-code-scanner-screen', 'QrCodeScannerScreen', 'list?'),
+  e('/has-tag-shorts-screen', 'HashTagShortsScreen', 'text'),
+  e('/get-profile-verify-screen', 'GetProfileVerifyScreen'),
+  e('/edit-video-details-screen', 'EditVideoDetailsScreen', 'text'),
+  e('/qr-code-login-screen', 'QrCodeLoginScreen'),
+];
+
+export type RouteName = (typeof ROUTE_TABLE)[number]['name'];
+
+export const ROUTES_BY_NAME: ReadonlyMap<string, RouteEntry> = new Map(ROUTE_TABLE.map((r) => [r.name, r]));
+
+/** Route names as constants, so callers never spell them by hand. */
+export const Routes = {
+  onboard: '/onboard_screen',
+  splash: '/splash_screen',
+  login: '/login_screen',
+  home: '/home_screen',
+  chooseLoginOption: '/choose_login_option_screen',
+  forgotPassword: '/forgot_password_screen',
+  changePassword: '/change_password_screen',
+  registration: '/registration_screen',
+  chooseRegistration: '/choose_registration_screen',
+  profileComplete: '/profile_complete_screen',
+  bottomNavBar: '/bottom_nav_bar',
+  withdraw: '/withdraw-screen',
+  withdrawMethod: '/withdraw-method',
+  withdrawPreview: '/withdraw-preview-screen',
+  profile: '/profile_screen',
+  editProfile: '/edit_profile_screen',
+  transactionHistory: '/transaction_history_screen',
+  kyc: '/kyc_screen',
+  depositWebView: '/deposit_webView',
+  deposits: '/deposits',
+  depositsMoney: '/deposits_money',
+  verifyEmail: '/verify_email_screen',
+  verifySms: '/verify_sms_screen',
+  verifyPassCode: '/verify_pass_code_screen',
+  resetPassword: '/reset_pass_screen',
+  twoFactor: '/two-factor-screen',
+  chat: '/chat-screen',
+  privacy: '/privacy-screen',
+  twoFactorSetup: '/two-factor-setup-screen',
+  languages: '/languages_screen',
+  languageSettings: '/language-settings-screen',
+  allTickets: '/all_ticket_screen',
+  ticketDetails: '/ticket_details_screen',
+  newTicket: '/new_ticket_screen',
+  previewImage: '/preview-image-screen',
+  faq: '/faq-screen',
+  notifications: '/notification_screen',
+  usersProfile: '/users-profile-screen',
+  myQrCode: '/my-qr-code-screen',
+  editItem: '/edit-item-screen',
+  menu: '/menu-screen',
+  account: '/account-screen',
+  accountInformation: '/account-information-screen',
+  deleteOrDeactivation: '/delete-or-deactivation-screen',
+  privacySettings: '/privacy-settings-screen',
+  securityAndPermission: '/security-and-permission-screen',
+  notificationPermission: '/notifiaction-permission-screen',
+  manageActivity: '/manage-activity-screen',
+  audienceController: '/audience-controller-screen',
+  contentPreference: '/content-preference-screen',
+  ads: '/ads-screen',
+  screenTime: '/screen-time-screen',
+  balance: '/balance-screen',
+  getCoins: '/get-coins-screen',
+  redeemReward: '/redeem-reward-screen',
+  creatorHub: '/creator-hub-screen',
+  analytics: '/analytics-screen',
+  findFriends: '/find-friends-screen',
+  upload: '/upload-screen',
+  addVideoDetails: '/add-video-details-screen',
+  usersFriendsProfile: '/users-friends-profile-screen',
+  followers: '/followers-screen',
+  comment: '/comment-screen',
+  reelsFeed: '/reels_feed_screen',
+  videoPreview: '/video-preview-screen',
+  qrCodeScanner: '/qr-code-scanner-screen',
+  hashTagShorts: '/has-tag-shorts-screen',
+  getProfileVerify: '/get-profile-verify-screen',
+  editVideoDetails: '/edit-video-details-screen',
+  qrCodeLogin: '/qr-code-login-screen',
+} as const satisfies Record<string, string>;
+
+/** Whether `arg` is acceptable for the route; a wrong one shows the "cannot open" page. */
+export function argFits(kind: ArgKind, arg: unknown): boolean {
+  switch (kind) {
+    case 'none':
+      return true;
+    case 'text':
+      return typeof arg === 'string';
+    case 'text?':
+      return arg === undefined || arg === null || typeof arg === 'string';
+    case 'int?':
+      return arg === undefined || arg === null || (typeof arg === 'number' && Number.isInteger(arg));
+    case 'list':
+      return Array.isArray(arg);
+    case 'list?':
+      return arg === undefined || arg === null || Array.isArray(arg);
+    case 'record':
+      return typeof arg === 'object' && arg !== null;
+    case 'record?':
+      return arg === undefined || arg === null || typeof arg === 'object';
+  }
+}

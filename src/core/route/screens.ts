@@ -1,0 +1,22 @@
+import type { ScreenMap } from './types';
+import { startScreens } from '@/features/start/screens';
+import { shellScreens } from '@/features/shell/screens';
+import { feedScreens } from '@/features/feed/screens';
+import { authScreens } from '@/features/auth/screens';
+import { profileScreens } from '@/features/profile/screens';
+import { messagingScreens } from '@/features/messaging/screens';
+import { walletScreens } from '@/features/wallet/screens';
+import { settingsScreens } from '@/features/settings/screens';
+
+export function allScreens(): ScreenMap {
+  return {
+    ...startScreens,
+    ...shellScreens,
+    ...feedScreens,
+    ...authScreens,
+    ...profileScreens,
+    ...messagingScreens,
+    ...walletScreens,
+    ...settingsScreens,
+  };
+}

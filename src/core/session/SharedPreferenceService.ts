@@ -1,0 +1,172 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { secureStore } from '@/platform/secureStore';
+
+export const PrefKeys = {
+  guestMode: 'guest_mode',
+  rememberMe: 'remember me',
+  userId: 'user_id',
+  userEmail: 'user_email',
+  userPhoneNumber: 'user_phone_number',
+  userName: 'user_name',
+  userImage: 'user_image',
+  accessType: 'access_type',
+  deviceKey: 'device-key',
+  newNotification: 'new-notification-key',
+  generalSetting: 'general-setting-key',
+  countryJson: 'country_json_data',
+  languageCode: 'language_code',
+  countryCode: 'country_code',
+  languageImagePath: 'language_image_path',
+  languageList: 'language-list-key',
+  theme: 'theme',
+  profileImage: 'profile-image-key',
+  coverImage: 'cover-image-key',
+} as const;
+
+export const SecureKeys = { accessToken: 'access_token' } as const;
+
+type Stored = string | boolean;
+
+/**
+ * Typed facade over the preference store (read into memory once, so reads are
+ * synchronous) and the secure store, which holds the access token alone.
+ */
+export class SharedPreferenceService {
+  private static cache: Map<string, Stored> | null = null;
+
+  static async init(): Promise<void> {
+    const keys = await AsyncStorage.getAllKeys();
+    const pairs = await AsyncStorage.multiGet(keys.filter((k) => !k.startsWith('secure:')));
+    const cache = new Map<string, Stored>();
+    for (const [key, raw] of pairs) {
+      if (raw === null) continue;
+      cache.set(key, decode(raw));
+    }
+    SharedPreferenceService.cache = cache;
+  }
+
+  static get isReady(): boolean {
+    return SharedPreferenceService.cache !== null;
+  }
+
+  /** Tests only: forget the opened store. */
+  static resetForTests(): void {
+    SharedPreferenceService.cache = null;
+  }
+
+  static getString(key: string, defaultValue = ''): string {
+    const v = SharedPreferenceService.cache?.get(key);
+    return typeof v === 'string' ? v : defaultValue;
+  }
+
+  static getBool(key: string, defaultValue = false): boolean {
+    const v = SharedPreferenceService.cache?.get(key);
+    return typeof v === 'boolean' ? v : defaultValue;
+  }
+
+  static async setString(key: string, value: string): Promise<void> {
+    const cache = SharedPreferenceService.cache;
+    if (!cache) return;
+    cache.set(key, value);
+    await AsyncStorage.setItem(key, encode(value));
+  }
+
+  static async setBool(key: string, value: boolean): Promise<void> {
+    const cache = SharedPreferenceService.cache;
+    if (!cache) return;
+    cache.set(key, value);
+    await AsyncStorage.setItem(key, encode(value));
+  }
+
+  static containsKey(key: string): boolean {
+    return SharedPreferenceService.cache?.has(key) ?? false;
+  }
+
+  static async remove(key: string): Promise<void> {
+    const cache = SharedPreferenceService.cache;
+    if (!cache) return;
+    cache.delete(key);
+    await AsyncStorage.removeItem(key);
+  }
+
+  /** The stored JSON object; {} when absent. Throws when the stored text is not an object. */
+  static getJsonObject(key: string): Record<string, unknown> {
+    const raw = SharedPreferenceService.getString(key, '');
+    if (raw === '') return {};
+    const parsed: unknown = JSON.parse(raw);
+    if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
+      throw new SyntaxError(`"${key}" does not hold a JSON object`);
+    }
+    return parsed as Record<string, unknown>;
+  }
+
+  static async setJsonObject(key: string, map: Record<string, unknown>): Promise<void> {
+    await SharedPreferenceService.setString(key, JSON.stringify(map));
+  }
+
+  static getUserName(): string {
+    return SharedPreferenceService.getString(PrefKeys.userName);
+  }
+
+  static setUserName(name: string): Promise<void> {
+    return SharedPreferenceService.setString(PrefKeys.userName, name);
+  }
+
+  static setUserEmail(email: string): Promise<void> {
+    return SharedPreferenceService.setString(PrefKeys.userEmail, email);
+  }
+
+  static getGuestMode(): boolean {
+    return SharedPreferenceService.getBool(PrefKeys.guestMode, false);
+  }
+
+  static setGuestMode(flag: boolean): Promise<void> {
+    return SharedPreferenceService.setBool(PrefKeys.guestMode, flag);
+  }
+
+  static getThemeIsLight(): boolean {
+    return SharedPreferenceService.getBool(PrefKeys.theme, true);
+  }
+
+  static async setAccessToken(token: string): Promise<void> {
+    await secureStore.setItem(SecureKeys.accessToken, token);
+    if (token !== '') await SharedPreferenceService.setGuestMode(false);
+  }
+
+  static async getAccessToken(): Promise<string | null> {
+    try {
+      return await secureStore.getItem(SecureKeys.accessToken);
+    } catch {
+      return null;
+    }
+  }
+
+  static async deleteAccessToken(): Promise<void> {
+    await secureStore.deleteItem(SecureKeys.accessToken);
+    await SharedPreferenceService.setGuestMode(true);
+  }
+
+  /** Signing out and the 401 rule: the session keys, in this order. */
+  static async clearSharedPrefData(): Promise<void> {
+    await SharedPreferenceService.setString(PrefKeys.userName, '');
+    await SharedPreferenceService.setString(PrefKeys.userEmail, '');
+    await SharedPreferenceService.setString(PrefKeys.accessType, '');
+    await SharedPreferenceService.deleteAccessToken();
+    await SharedPreferenceService.setBool(PrefKeys.rememberMe, false);
+  }
+}
+
+// Flags and texts share one store: flags are kept as JSON true/false, texts as JSON strings.
+function encode(value: Stored): string {
+  return JSON.stringify(value);
+}
+
+function decode(raw: string): Stored {
+  try {
+    const v: unknown = JSON.parse(raw);
+    if (typeof v === 'string' || typeof v === 'boolean') return v;
+  } catch {
+    // a plain text written by something else
+  }
+  return raw;
+}

@@ -1,0 +1,4 @@
+import type { ScreenMap } from '@/core/route/types';
+
+/** Routed screens of this feature, by route name. */
+export const profileScreens: ScreenMap = {};
