@@ -1,0 +1,5 @@
+import type { Hono } from 'hono';
+
+export function registerAuth(api: Hono): void {
+  void api;
+}

@@ -1,0 +1,5 @@
+import type { Hono } from 'hono';
+
+export function registerVerification(api: Hono): void {
+  void api;
+}
