@@ -1,0 +1,53 @@
+import { Controller } from '@/core/di';
+import { CustomSnackBar } from '@/components/snackbar/CustomSnackBar';
+import { BottomNavRepo } from './BottomNavRepo';
+import { isSuccess } from './feedUtils';
+import { ReactResponseModel } from './models/ReactResponseModel';
+
+/** The shell's selected tab, and which shorts' views were recorded while the shell lives. */
+export class BottomNavController extends Controller {
+  /** 0 Home, 1 Friends, 2 Upload, 3 Inbox, 4 Profile. */
+  currentIndex: number;
+  viewedIds: string[] = [];
+  /** Views whose request is still out; a second trigger meanwhile sends nothing. */
+  private readonly inFlight = new Set<string>();
+
+  constructor(
+    currentIndex = 0,
+    readonly repo: BottomNavRepo = new BottomNavRepo(),
+  ) {
+    super();
+    this.currentIndex = currentIndex;
+  }
+
+  changeIndex(index: number): void {
+    this.currentIndex = index;
+    this.update();
+  }
+
+  async recordView(shortId: string): Promise<void> {
+    if (this.viewedIds.includes(shortId) || this.inFlight.has(shortId)) return;
+    this.inFlight.add(shortId);
+    try {
+      const res = await this.repo.recordView(shortId);
+      if (res.statusCode !== 200) {
+        CustomSnackBar.error(['Something went wrong']);
+        return;
+      }
+      let reply: ReactResponseModel;
+      try {
+        reply = ReactResponseModel.fromJson(res.body);
+      } catch {
+        CustomSnackBar.error(['Something went wrong']);
+        return;
+      }
+      if (isSuccess(reply.status)) {
+        if (!this.viewedIds.includes(shortId)) this.viewedIds.push(shortId);
+      } else {
+        CustomSnackBar.error(reply.message);
+      }
+    } finally {
+      this.inFlight.delete(shortId);
+    }
+  }
+}
