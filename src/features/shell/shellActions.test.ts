@@ -1,11 +1,11 @@
-// The shell's rules call no backend.
-jest.mock('@/core/api/ApiService', () => ({ ApiService: {} }));
-
 import { Registry } from '@/core/di';
 import { Routes } from '@/core/route';
 import { BottomNavController } from '@/features/feed/BottomNavController';
 import { BottomNavRepo } from '@/features/feed/BottomNavRepo';
 import { ShellDeps, startIndex, tapAddButton, tapPageSlot } from './shellActions';
+
+// The shell's rules call no backend.
+jest.mock('@/core/api/ApiService', () => ({ ApiService: {} }));
 
 function setup(guest: boolean) {
   const nav = new BottomNavController(0, new BottomNavRepo());
