@@ -22,3 +22,27 @@ jest.mock('@react-native-community/netinfo', () => require('@react-native-commun
     Object.defineProperty(NM, n, { configurable: true, enumerable: true, get: () => loader });
   }
 }
+
+// Native push modules are not registered under jest: every test sees push as unavailable
+// unless it hands PushNotificationService fakes of its own.
+jest.mock('@/platform/push', () => ({
+  pushPlatform: {
+    available: false,
+    initialize: jest.fn(async () => undefined),
+    requestPermission: jest.fn(async () => false),
+    setForegroundPresentation: jest.fn(async () => undefined),
+    onForegroundMessage: jest.fn(() => () => undefined),
+    onTokenRefresh: jest.fn(() => () => undefined),
+    getToken: jest.fn(async () => null),
+  },
+  registerBackgroundHandler: jest.fn(),
+}));
+jest.mock('@/platform/localNotifications', () => ({
+  localNotifications: {
+    createChannel: jest.fn(async () => undefined),
+    initialize: jest.fn(async () => undefined),
+    requestPermission: jest.fn(async () => false),
+    show: jest.fn(async () => undefined),
+    fetchPicture: jest.fn(async () => null),
+  },
+}));

@@ -1,56 +1,83 @@
-import axios, { AxiosError, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import axios, { AxiosError, isAxiosError, isCancel, AxiosInstance, AxiosRequestConfig, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { AppConfig } from '@/core/config';
 import { SharedPreferenceService } from '@/core/session/SharedPreferenceService';
-import { ResponseModel } from './ResponseModel';
-import { uploadFilePart } from '@/platform/uploadFile';
 import { saveDownload } from '@/platform/download';
+import { probeHost } from '@/platform/probeHost';
+import { uploadFilePart } from '@/platform/uploadFile';
+import { ConnectWatch } from './ConnectWatch';
+import { AuthMiddleware, KycMiddleware, MiddlewareGroup, ProfileStatusMiddleware } from './middleware';
+import { ResponseModel } from './ResponseModel';
 
-/** Hooks the response rules plug into; set by `installResponseRules`. */
-export interface ResponseHooks {
-  onReply?: (response: AxiosResponse) => void;
-  onUnauthorized?: () => void;
-}
-
-const CONNECT_TIMEOUT_MS = 5_000;
-const RECEIVE_TIMEOUT_MS = 300_000;
-const SEND_TIMEOUT_MS = 600_000;
+export const CONNECT_TIMEOUT_MS = 5_000;
+export const RECEIVE_TIMEOUT_MS = 300_000;
+export const SEND_TIMEOUT_MS = 600_000;
+export const CONNECT_TIMEOUT_MESSAGE = 'Connection timed out';
 
 let client: AxiosInstance | null = null;
-let hooks: ResponseHooks = {};
 let initialised = false;
+let connectWatch = new ConnectWatch({ limitMs: CONNECT_TIMEOUT_MS, probeAfterMs: CONNECT_TIMEOUT_MS / 2, probe: probeHost });
+
+function pageOrigin(): string | undefined {
+  const loc = (globalThis as { location?: { origin?: string } }).location;
+  return loc?.origin && loc.origin !== 'null' ? loc.origin : undefined;
+}
 
 function apiOrigin(): string | null {
   try {
-    return new URL(AppConfig.apiBaseUrl, globalThisOrigin()).origin;
+    return new URL(AppConfig.apiBaseUrl, pageOrigin()).origin;
   } catch {
     return null;
   }
 }
 
-function globalThisOrigin(): string | undefined {
-  const loc = (globalThis as { location?: { origin?: string } }).location;
-  return loc?.origin && loc.origin !== 'null' ? loc.origin : undefined;
+/** The origin a request goes to, or null when its address cannot be read. */
+function originOf(url: string): string | null {
+  const base = apiOrigin();
+  try {
+    return new URL(url, new URL(AppConfig.apiBaseUrl, base ?? undefined)).origin;
+  } catch {
+    return null;
+  }
 }
 
 /** Only the API's own origin ever sees the bearer token. */
 export function isApiUrl(config: InternalAxiosRequestConfig): boolean {
   const origin = apiOrigin();
   if (!origin) return false;
-  try {
-    const url = new URL(axios.getUri(config), origin + '/');
-    return url.origin === origin;
-  } catch {
-    return false;
-  }
+  return originOf(axios.getUri(config)) === origin;
 }
 
 function textOf(body: unknown): string {
   if (body === undefined || body === null) return '';
   if (typeof body === 'string') return body;
+  if (body instanceof ArrayBuffer) {
+    try {
+      return new TextDecoder().decode(body);
+    } catch {
+      return '';
+    }
+  }
   try {
     return JSON.stringify(body);
   } catch {
     return String(body);
+  }
+}
+
+function declaresJson(headers: unknown): boolean {
+  const h = headers as { get?: (n: string) => unknown; [k: string]: unknown } | undefined;
+  const type = (typeof h?.get === 'function' ? h.get('content-type') : h?.['content-type']) ?? '';
+  return /[/+]json\b/i.test(String(type));
+}
+
+/** JSON only when the reply says it is JSON; otherwise its text. */
+function decodeBody(this: AxiosRequestConfig, data: unknown, headers: unknown): unknown {
+  if (typeof data !== 'string' || this.responseType === 'arraybuffer') return data;
+  if (!declaresJson(headers) || data.trim() === '') return data;
+  try {
+    return JSON.parse(data);
+  } catch {
+    return data;
   }
 }
 
@@ -61,32 +88,37 @@ function http(): AxiosInstance {
     timeout: RECEIVE_TIMEOUT_MS,
     headers: { 'Content-Type': 'application/json' },
     validateStatus: (s) => s >= 200 && s < 300,
+    transformResponse: [decodeBody],
   });
   return client;
 }
 
-/**
- * Axios has one overall timeout; the connect limit is a timer of our own that stops as
- * soon as the server shows life (upload bytes accepted, or any reply bytes).
- */
-function withConnectTimeout<T>(
-  run: (signal: AbortSignal, alive: () => void) => Promise<T>,
-): Promise<T> {
+/** Runs one request under the connect limit; an unreachable host fails after it. */
+async function send(url: string, run: (signal: AbortSignal, alive: () => void) => Promise<AxiosResponse>): Promise<AxiosResponse> {
   const controller = new AbortController();
-  let timer: ReturnType<typeof setTimeout> | undefined = setTimeout(() => {
-    controller.abort(new Error('Connection timed out'));
-  }, CONNECT_TIMEOUT_MS);
-  const alive = () => {
-    if (timer !== undefined) {
-      clearTimeout(timer);
-      timer = undefined;
-    }
-  };
-  return run(controller.signal, alive).finally(alive);
+  const origin = originOf(url);
+  let timedOut = false;
+  const watch = origin
+    ? connectWatch.watch(origin, () => {
+        timedOut = true;
+        controller.abort();
+      })
+    : { alive: () => undefined, done: () => undefined };
+  try {
+    const response = await run(controller.signal, watch.alive);
+    watch.alive();
+    return response;
+  } catch (e) {
+    if (timedOut) throw new AxiosError(CONNECT_TIMEOUT_MESSAGE, AxiosError.ECONNABORTED);
+    if (isAxiosError(e) && e.response) watch.alive();
+    throw e;
+  } finally {
+    watch.done();
+  }
 }
 
 function failure(error: unknown, fallbackMessage: string): ResponseModel {
-  if (axios.isAxiosError(error) || axios.isCancel(error)) {
+  if (isAxiosError(error) || isCancel(error)) {
     const e = error as AxiosError;
     const status = e.response?.status ?? 500;
     const message = e.message && e.message.trim() !== '' ? e.message : fallbackMessage;
@@ -99,10 +131,28 @@ function ok(response: AxiosResponse): ResponseModel {
   return new ResponseModel(true, response.status || 200, textOf(response.data), response.data);
 }
 
+function runReplyRules(response: AxiosResponse): void {
+  if (response.status !== 200) return;
+  try {
+    new MiddlewareGroup([new KycMiddleware(), new ProfileStatusMiddleware()]).handleResponse(response);
+  } catch {
+    // a reply the rules cannot read (not a JSON object, a malformed user) changes nothing
+  }
+}
+
+function runFailureRules(error: unknown): void {
+  if (isAxiosError(error) && error.response?.status === 401) {
+    try {
+      new AuthMiddleware().handleResponse(null);
+    } catch {
+      // the caller still gets its 401
+    }
+  }
+}
+
 export class ApiService {
-  /** Installs the token, reply and failure hooks; runs once. */
-  static init(responseHooks: ResponseHooks = {}): void {
-    hooks = responseHooks;
+  /** Installs the token hook and the response rules; runs once. */
+  static init(): void {
     if (initialised) return;
     initialised = true;
     const c = http();
@@ -115,17 +165,11 @@ export class ApiService {
     });
     c.interceptors.response.use(
       (response) => {
-        if (response.status === 200) {
-          try {
-            hooks.onReply?.(response);
-          } catch {
-            // a rule that cannot read the reply is skipped
-          }
-        }
+        runReplyRules(response);
         return response;
       },
       (error: unknown) => {
-        if (axios.isAxiosError(error) && error.response?.status === 401) hooks.onUnauthorized?.();
+        runFailureRules(error);
         return Promise.reject(error);
       },
     );
@@ -136,12 +180,14 @@ export class ApiService {
     return http();
   }
 
+  /** Tests only: replace the connect limit's probe and clock. */
+  static useConnectWatch(watch: ConnectWatch): void {
+    connectWatch = watch;
+  }
+
   static async getRequest(url: string): Promise<ResponseModel> {
     try {
-      const response = await withConnectTimeout((signal, alive) =>
-        http().get(url, { signal, onDownloadProgress: alive }),
-      );
-      return ok(response);
+      return ok(await send(url, (signal, alive) => http().get(url, { signal, onDownloadProgress: alive })));
     } catch (e) {
       return failure(e, 'Error occurred');
     }
@@ -149,10 +195,11 @@ export class ApiService {
 
   static async postRequest(url: string, body: Record<string, unknown> = {}): Promise<ResponseModel> {
     try {
-      const response = await withConnectTimeout((signal, alive) =>
-        http().post(url, body, { signal, onUploadProgress: alive, onDownloadProgress: alive }),
+      return ok(
+        await send(url, (signal, alive) =>
+          http().post(url, body ?? {}, { signal, onUploadProgress: alive, onDownloadProgress: alive }),
+        ),
       );
-      return ok(response);
     } catch (e) {
       return failure(e, 'Error occurred');
     }
@@ -171,23 +218,29 @@ export class ApiService {
       const name = path.split('/').pop() ?? path;
       await uploadFilePart(form, key, path, name);
     }
+    let last = 0;
+    const report = (fraction: number) => {
+      // never backwards, never outside [0, 1]
+      const f = Math.min(1, Math.max(last, fraction));
+      last = f;
+      options.onProgress?.(f);
+    };
     try {
-      const response = await withConnectTimeout((signal, alive) =>
+      const response = await send(url, (signal, alive) =>
         http().post(url, form, {
           signal,
           timeout: SEND_TIMEOUT_MS,
           headers: { 'Content-Type': 'multipart/form-data' },
           onUploadProgress: (e) => {
-            alive();
-            if (!options.onProgress) return;
+            if (e.loaded > 0) alive();
             const total = e.total ?? 0;
-            const fraction = total > 0 ? Math.min(1, Math.max(0, e.loaded / total)) : e.progress ?? 0;
-            options.onProgress(fraction);
+            if (total > 0) report(e.loaded / total);
+            else if (typeof e.progress === 'number') report(e.progress);
           },
           onDownloadProgress: alive,
         }),
       );
-      options.onProgress?.(1);
+      report(1);
       return ok(response);
     } catch (e) {
       return failure(e, 'Error occurred');
@@ -196,7 +249,7 @@ export class ApiService {
 
   static async downloadFile(url: string, savePath: string): Promise<ResponseModel> {
     try {
-      const response = await withConnectTimeout((signal, alive) =>
+      const response = await send(url, (signal, alive) =>
         http().get(url, { signal, responseType: 'arraybuffer', onDownloadProgress: alive }),
       );
       await saveDownload(savePath, response.data as ArrayBuffer);

@@ -1,0 +1,173 @@
+import { ApiService } from '@/core/api/ApiService';
+import { AppConfig } from '@/core/config';
+import { PrefKeys, SharedPreferenceService } from '@/core/session/SharedPreferenceService';
+import { localNotifications as platformLocal } from '@/platform/localNotifications';
+import { pushPlatform as platformPush } from '@/platform/push';
+import type { LocalNotifications, NotificationChannel, NotificationStyle, PushMessage, PushPlatform } from '@/platform/pushTypes';
+
+export const HIGH_IMPORTANCE_CHANNEL: NotificationChannel = {
+  id: 'high_importance_channel',
+  name: 'High Importance Notifications',
+  description: 'This channel is used for important notifications.',
+};
+
+interface Facilities {
+  push: PushPlatform;
+  local: LocalNotifications;
+}
+
+let facilities: Facilities = { push: platformPush, local: platformLocal };
+/** Off for the rest of the run when the set-up failed or was refused. */
+let enabled = false;
+let refreshSubscribed = false;
+let pictureCount = 0;
+
+/**
+ * Push messages: set-up at start, foreground display as local notifications, and the
+ * device token's upload. Holds no state of its own; a new instance serves each use.
+ */
+export class PushNotificationService {
+  /** Tests only: fake facilities, and a fresh run. */
+  static useFacilities(f: Facilities): void {
+    facilities = f;
+    enabled = false;
+    refreshSubscribed = false;
+    pictureCount = 0;
+  }
+
+  static get isEnabled(): boolean {
+    return enabled;
+  }
+
+  /**
+   * Start-up set-up. Never fails: without a configuration, with the permission refused or
+   * with any step failing, push stays off for this run and the app starts as usual.
+   */
+  async setupInteractedMessage(): Promise<void> {
+    enabled = false;
+    const { push } = facilities;
+    if (!push.available) return;
+    try {
+      await push.initialize();
+      const mayNotify = await this.requestPermissions();
+      const mayPush = await push.requestPermission();
+      if (!mayNotify || !mayPush) return;
+      await this.enableIOSNotifications();
+      await this.registerNotificationListeners();
+      enabled = true;
+    } catch {
+      enabled = false;
+    }
+  }
+
+  async registerNotificationListeners(): Promise<void> {
+    const { push, local } = facilities;
+    await local.createChannel(HIGH_IMPORTANCE_CHANNEL);
+    void local.initialize((payload) => this.onTap(payload)).catch(() => undefined);
+    push.onForegroundMessage((message) => {
+      void this.showForeground(message).catch(() => undefined);
+    });
+  }
+
+  enableIOSNotifications(): Promise<void> {
+    return facilities.push.setForegroundPresentation();
+  }
+
+  private requestPermissions(): Promise<boolean> {
+    return facilities.local.requestPermission();
+  }
+
+  /** Shows a foreground message with a notification part; data-only messages are ignored. */
+  async showForeground(message: PushMessage): Promise<void> {
+    const n = message.notification;
+    if (!n || !n.android) return;
+    const title = n.title ?? '';
+    const body = n.body ?? '';
+    const style = await this.styleFor(n.android.imageUrl, title, body);
+    await facilities.local.show({
+      id: notificationId(message),
+      title,
+      body,
+      channel: HIGH_IMPORTANCE_CHANNEL,
+      style,
+      payload: safeJson(message.data ?? {}),
+    });
+  }
+
+  /** A picture that cannot be fetched or kept falls back to the text style, never losing the message. */
+  private async styleFor(imageUrl: string | undefined, title: string, body: string): Promise<NotificationStyle> {
+    if (imageUrl && imageUrl.trim() !== '') {
+      try {
+        // each notification keeps its own picture file
+        const picture = await facilities.local.fetchPicture(imageUrl.trim(), `notification_image_${++pictureCount}.png`);
+        if (picture) return { kind: 'bigPicture', picture, contentTitle: title, summaryText: body };
+      } catch {
+        // shown without its picture
+      }
+    }
+    return { kind: 'bigText', text: '' };
+  }
+
+  /** A tapped notification opens no screen; its payload is only read. */
+  onTap(payload: unknown): Record<string, unknown> | null {
+    try {
+      const textPayload = typeof payload === 'string' ? payload : JSON.stringify(payload);
+      const decoded: unknown = JSON.parse(textPayload);
+      return decoded && typeof decoded === 'object' && !Array.isArray(decoded) ? (decoded as Record<string, unknown>) : null;
+    } catch {
+      return null;
+    }
+  }
+
+  /** Starts the token upload and completes at once. */
+  async sendUserToken(): Promise<void> {
+    if (!enabled) return;
+    void this.uploadToken().catch(() => undefined);
+  }
+
+  private async uploadToken(): Promise<void> {
+    const { push } = facilities;
+    if (!refreshSubscribed) {
+      refreshSubscribed = true;
+      push.onTokenRefresh((token) => void this.onRefreshedToken(token).catch(() => undefined));
+    }
+    if (SharedPreferenceService.getString(PrefKeys.deviceKey) !== '') return;
+    const token = await push.getToken();
+    if (token) await this.sendUpdatedToken(token);
+  }
+
+  private async onRefreshedToken(token: string): Promise<void> {
+    if (!token || token === SharedPreferenceService.getString(PrefKeys.deviceKey)) return;
+    // kept only once the backend has it, so a failed upload is tried again
+    if (await this.sendUpdatedToken(token)) await SharedPreferenceService.setString(PrefKeys.deviceKey, token);
+  }
+
+  async sendUpdatedToken(token: string): Promise<boolean> {
+    if (token === '') return false;
+    const response = await ApiService.postRequest(`${AppConfig.apiBaseUrl}add-device-token`, this.deviceTokenMap(token));
+    return response.success;
+  }
+
+  deviceTokenMap(token: string): { token: string } {
+    return { token };
+  }
+}
+
+/** Runs apart from the interface, without the start-up sequence: it only raises the flag. */
+export async function handleBackgroundMessage(): Promise<void> {
+  if (!SharedPreferenceService.isReady) await SharedPreferenceService.init();
+  await SharedPreferenceService.setBool(PrefKeys.newNotification, true);
+}
+
+let idCounter = 0;
+function notificationId(message: PushMessage): string {
+  return message.messageId && message.messageId !== '' ? message.messageId : `local-${Date.now()}-${++idCounter}`;
+}
+
+function safeJson(value: unknown): string {
+  try {
+    return JSON.stringify(value);
+  } catch {
+    return '{}';
+  }
+}

@@ -1,0 +1,77 @@
+import { PushNotificationService } from '@/core/push/PushNotificationService';
+import { PrefKeys, SharedPreferenceService } from '@/core/session/SharedPreferenceService';
+import { Get } from './Get';
+import { ROUTE_TABLE, RouteEntry, Routes } from './routes';
+
+/** What the gate reads of a signed-in user. */
+export interface GateUser {
+  id?: number | null;
+  email?: string;
+  mobile?: string;
+  username?: string;
+  image?: string;
+  /** "1" when the e-mail address is verified. */
+  ev?: string;
+  /** "1" when the phone number is verified. */
+  sv?: string;
+  /** "1" when two-factor verification is done. */
+  tv?: string;
+  /** "0" while the profile is incomplete. */
+  profileComplete?: string;
+}
+
+export interface GateOptions {
+  accessToken?: string;
+  isRemember?: boolean;
+  /** Handed to profile completion as its argument. */
+  profileDataModel?: unknown;
+  tokenType?: string;
+}
+
+/** The route table and the gate every successful sign-in passes through. */
+export class RouteHelper {
+  readonly routes: readonly RouteEntry[] = ROUTE_TABLE;
+
+  /**
+   * Stores the session, then opens the first screen that still needs the user, in place
+   * of the current page. When that is profile completion the gate completes only once
+   * that page has been removed again.
+   */
+  static async checkUserStatusAndGoToNextStep(user: GateUser | null | undefined, options: GateOptions = {}): Promise<void> {
+    const { accessToken = '', isRemember = false, profileDataModel, tokenType = '' } = options;
+    const emailUnverified = user?.ev !== '1';
+    const mobileUnverified = user?.sv !== '1';
+    const twoFactorUnverified = user?.tv !== '1';
+
+    await SharedPreferenceService.setBool(PrefKeys.rememberMe, isRemember);
+    await SharedPreferenceService.setString(PrefKeys.userId, user ? idText(user.id) : '-1');
+    await SharedPreferenceService.setString(PrefKeys.userEmail, user?.email ?? '');
+    await SharedPreferenceService.setString(PrefKeys.userPhoneNumber, user?.mobile ?? '');
+    await SharedPreferenceService.setString(PrefKeys.userName, user?.username ?? '');
+    await SharedPreferenceService.setString(PrefKeys.userImage, user?.image ?? '');
+
+    if (accessToken !== '') {
+      await SharedPreferenceService.setAccessToken(accessToken);
+      await SharedPreferenceService.setString(PrefKeys.accessType, tokenType);
+    }
+
+    if (user?.profileComplete === '0') {
+      await Get.offNamed(Routes.profileComplete, profileDataModel ?? undefined);
+      return;
+    }
+    if (emailUnverified) {
+      void Get.offNamed(Routes.verifyEmail);
+    } else if (mobileUnverified) {
+      void Get.offNamed(Routes.verifySms);
+    } else if (twoFactorUnverified) {
+      void Get.offNamed(Routes.twoFactor);
+    } else {
+      void new PushNotificationService().sendUserToken();
+      void Get.offNamed(Routes.bottomNavBar);
+    }
+  }
+}
+
+function idText(id: number | null | undefined): string {
+  return typeof id === 'number' && Number.isFinite(id) ? String(id) : '';
+}

@@ -1,0 +1,67 @@
+import notifee, { AndroidImportance, AndroidStyle, AndroidVisibility, EventType } from '@notifee/react-native';
+import { File, Paths } from 'expo-file-system';
+import type { LocalNotification, LocalNotifications, NotificationChannel } from './pushTypes';
+
+const ICON = 'ic_launcher';
+
+/** Notifications shown by the app itself (notifee brings no FCM service of its own). */
+export const localNotifications: LocalNotifications = {
+  async createChannel(channel: NotificationChannel) {
+    if (await notifee.isChannelCreated(channel.id)) return;
+    await notifee.createChannel({
+      id: channel.id,
+      name: channel.name,
+      description: channel.description,
+      importance: AndroidImportance.HIGH,
+      badge: true,
+      sound: 'default',
+      vibration: true,
+      lights: true,
+      visibility: AndroidVisibility.PRIVATE,
+    });
+  },
+  async initialize(onTap) {
+    notifee.onForegroundEvent(({ type, detail }) => {
+      if (type === EventType.PRESS) onTap(detail.notification?.data?.payload);
+    });
+  },
+  async requestPermission() {
+    const settings = await notifee.requestPermission({ alert: true, badge: true, sound: true });
+    return settings.authorizationStatus >= 1;
+  },
+  async show(n: LocalNotification) {
+    await notifee.displayNotification({
+      id: n.id,
+      title: n.title,
+      body: n.body,
+      data: { payload: n.payload },
+      android: {
+        channelId: n.channel.id,
+        smallIcon: ICON,
+        largeIcon: ICON,
+        importance: AndroidImportance.HIGH,
+        showTimestamp: true,
+        autoCancel: true,
+        sound: 'default',
+        lights: ['#FFFFFF', 300, 600],
+        pressAction: { id: 'default' },
+        fullScreenAction: { id: 'default' },
+        style:
+          n.style.kind === 'bigPicture'
+            ? { type: AndroidStyle.BIGPICTURE, picture: n.style.picture, title: n.style.contentTitle, summary: n.style.summaryText }
+            : { type: AndroidStyle.BIGTEXT, text: n.style.text },
+      },
+      ios: { sound: 'default' },
+    });
+  },
+  async fetchPicture(url, name) {
+    if (!/^https?:\/\//i.test(url)) return null;
+    const response = await fetch(url, { credentials: 'omit' });
+    if (!response.ok || !/^image\//i.test(response.headers.get('content-type') ?? '')) return null;
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    const file = new File(Paths.cache, name);
+    file.create({ overwrite: true });
+    file.write(bytes);
+    return file.uri;
+  },
+};
