@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { secureStore } from '@/platform/secureStore';
+import { CountryModel } from '@/core/models/CountryModel';
+import { GeneralSettingResponseModel } from '@/core/models/GeneralSettingResponseModel';
 
 export const PrefKeys = {
   guestMode: 'guest_mode',
@@ -153,6 +155,46 @@ export class SharedPreferenceService {
     await SharedPreferenceService.setString(PrefKeys.accessType, '');
     await SharedPreferenceService.deleteAccessToken();
     await SharedPreferenceService.setBool(PrefKeys.rememberMe, false);
+  }
+
+  /** The stored settings, read afresh each time; the empty reply when none (or unreadable). */
+  static getGeneralSettingData(): GeneralSettingResponseModel {
+    return GeneralSettingResponseModel.fromJson(readJson(PrefKeys.generalSetting));
+  }
+
+  /** Stores the settings with every secret the client never needs blanked. */
+  static async setGeneralSettingData(model: GeneralSettingResponseModel): Promise<void> {
+    await SharedPreferenceService.setString(PrefKeys.generalSetting, JSON.stringify(model.withoutSecrets().toJson()));
+  }
+
+  static getCurrencyText(): string {
+    const g = SharedPreferenceService.getGeneralSettingData().data?.generalSetting;
+    return g && g.curText !== 'null' ? g.curText : '';
+  }
+
+  static getCurrencySymbol(): string {
+    const g = SharedPreferenceService.getGeneralSettingData().data?.generalSetting;
+    return g && g.curSym !== 'null' ? g.curSym : '';
+  }
+
+  /** The stored country list; a model without data when none is stored. */
+  static getCountryJsonDataData(): CountryModel {
+    return CountryModel.fromJson(readJson(PrefKeys.countryJson));
+  }
+
+  static async setCountryJsonDataData(model: CountryModel): Promise<void> {
+    await SharedPreferenceService.setString(PrefKeys.countryJson, JSON.stringify(model.toJson()));
+  }
+}
+
+// A stored JSON text that no longer decodes reads as nothing stored.
+function readJson(key: string): unknown {
+  const raw = SharedPreferenceService.getString(key, '');
+  if (raw === '') return {};
+  try {
+    return JSON.parse(raw) as unknown;
+  } catch {
+    return {};
   }
 }
 

@@ -1,0 +1,110 @@
+import { JsonMessageToStringList } from '@/core/utils/JsonMessageToStringList';
+import { isJsonMap, JsonMap, mapOrNone, stringOrNone, textOf, textOrNullWord } from '@/core/utils/json';
+
+/** One selectable language. */
+export class MyLanguageModel {
+  constructor(
+    public languageName: string,
+    /** ISO 639, e.g. "en". */
+    public languageCode: string,
+    /** ISO 3166 of the built-in entries ("US", "SA"). */
+    public countryCode: string,
+    /** Flag file name for languages from the backend; none for the built-in ones. */
+    public imageUrl: string | null = null,
+  ) {}
+}
+
+/** One language the backend offers. Every value is held as text ("null" when absent). */
+export class Language {
+  constructor(
+    public id = 'null',
+    public name = 'null',
+    public code = 'null',
+    public isDefault = 'null',
+    public image = 'null',
+    public createdAt = 'null',
+    public updatedAt = 'null',
+  ) {}
+
+  static fromJson(map: JsonMap): Language {
+    const t = textOrNullWord;
+    return new Language(t(map.id), t(map.name), t(map.code), t(map.is_default), t(map.image), t(map.created_at), t(map.updated_at));
+  }
+
+  toJson(): JsonMap {
+    return {
+      id: this.id,
+      name: this.name,
+      code: this.code,
+      is_default: this.isDefault,
+      image: this.image,
+      created_at: this.createdAt,
+      updated_at: this.updatedAt,
+    };
+  }
+}
+
+/** Reads a language file: "[]" and an empty list give {}; values become their text form. */
+export function readLanguageFile(file: unknown): Record<string, string> {
+  if (Array.isArray(file) && file.length === 0) return {};
+  if (typeof file === 'string' && file.trim() === '[]') return {};
+  if (!isJsonMap(file)) throw new TypeError('The language file is not a JSON object');
+  const texts: Record<string, string> = {};
+  for (const [key, value] of Object.entries(file)) {
+    texts[key] = value === null || value === undefined ? String(value) : textOf(value);
+  }
+  return texts;
+}
+
+export class MainLanguageData {
+  constructor(
+    public languages: Language[] = [],
+    /** English text to translated text. */
+    public file: Record<string, string> = {},
+    /** Folder of the flag images under the site root. */
+    public imagePath: string | null = null,
+  ) {}
+
+  /** A file that is neither "[]" nor an object is treated as empty here; the splash reads it strictly. */
+  static fromJson(map: JsonMap): MainLanguageData {
+    const languages = Array.isArray(map.languages)
+      ? map.languages.flatMap((l) => (isJsonMap(l) ? [Language.fromJson(l)] : []))
+      : [];
+    let file: Record<string, string> = {};
+    try {
+      file = readLanguageFile(map.file);
+    } catch {
+      file = {};
+    }
+    return new MainLanguageData(languages, file, stringOrNone(map.image_path));
+  }
+
+  toJson(): JsonMap {
+    return { languages: this.languages.map((l) => l.toJson()), file: { ...this.file }, image_path: this.imagePath };
+  }
+}
+
+/** The body of GET "language/{code}". */
+export class MainLanguageResponseModel {
+  constructor(
+    public remark: string | null = null,
+    public status: string | null = null,
+    public message: string[] = [],
+    public data: MainLanguageData | null = null,
+  ) {}
+
+  static fromJson(value: unknown): MainLanguageResponseModel {
+    const map = mapOrNone(value) ?? {};
+    const data = mapOrNone(map.data);
+    return new MainLanguageResponseModel(
+      stringOrNone(map.remark),
+      stringOrNone(map.status),
+      JsonMessageToStringList.toStringList(map.message),
+      data ? MainLanguageData.fromJson(data) : null,
+    );
+  }
+
+  toJson(): JsonMap {
+    return { remark: this.remark, status: this.status, message: [...this.message], data: this.data?.toJson() ?? null };
+  }
+}

@@ -1,0 +1,10 @@
+export { AppConverter, parseReal, parseWhole } from './AppConverter';
+export { DateConverter } from './DateConverter';
+export { MyUtils } from './MyUtils';
+export type { FileKind } from './MyUtils';
+export { ImagePath } from './ImagePath';
+export { JsonMessageToStringList } from './JsonMessageToStringList';
+export { StringCasingExtension } from './StringCasingExtension';
+export { MyStrings } from './MyStrings';
+export { spaceDown, spaceSide } from './spacing';
+export * from './json';
