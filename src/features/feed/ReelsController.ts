@@ -1,0 +1,210 @@
+import { Controller } from '@/core/di';
+import { Get } from '@/core/route';
+import type { ResponseModel } from '@/core/api/ResponseModel';
+import { CustomSnackBar } from '@/components/snackbar/CustomSnackBar';
+import { isJsonMap, type JsonMap } from '@/core/utils/json';
+import { isSuccess, toInt } from './feedUtils';
+import { ReactResponseModel } from './models/ReactResponseModel';
+import type { ShortsData } from './models/ShortsData';
+import { messageList, strictText } from './models/read';
+import { ReelsRepo } from './ReelsRepo';
+import { TextValue } from './TextValue';
+
+const SOMETHING_WRONG = 'Something went wrong';
+
+/** The signed-in viewer as the user-info reply carries it. */
+export type FeedUser = JsonMap & { id?: number; username?: string; stars?: string };
+
+type Read = { ok: true; reply: ReactResponseModel } | { ok: false };
+
+function readReply(res: ResponseModel): Read {
+  try {
+    return { ok: true, reply: ReactResponseModel.fromJson(res.body) };
+  } catch {
+    return { ok: false };
+  }
+}
+
+/**
+ * Like, save, share and stars on one short, with the short's counters adjusted here
+ * after a success; also holds the signed-in viewer and their star balance.
+ */
+export class ReelsController extends Controller {
+  user: FeedUser | null = null;
+  totalStars = 0;
+  readonly starsController = new TextValue();
+  isReacting = false;
+  isSaving = false;
+  isSharing = false;
+  isSendingStar = false;
+  shareUrl = '';
+
+  constructor(readonly repo: ReelsRepo = new ReelsRepo()) {
+    super();
+  }
+
+  async getUserInfo(): Promise<void> {
+    const res = await this.repo.getUserInfo();
+    if (res.statusCode !== 200) return;
+    try {
+      const body = isJsonMap(res.body) ? res.body : null;
+      if (!body) throw new Error('not an object');
+      const status = strictText(body, 'status');
+      const messages = messageList(body);
+      if (!isSuccess(status)) {
+        CustomSnackBar.error(messages);
+        return;
+      }
+      const data = body.data;
+      const rawUser = isJsonMap(data) && isJsonMap(data.user) ? data.user : null;
+      if (rawUser && rawUser.id !== undefined && rawUser.id !== null && !Number.isInteger(rawUser.id)) throw new Error('bad id');
+      this.user = rawUser ? (rawUser as FeedUser) : null;
+      const stars = rawUser?.stars;
+      this.totalStars = toInt(stars === undefined || stars === null ? '0' : String(stars));
+      this.update();
+    } catch {
+      // an unreadable reply leaves the viewer as it was
+    }
+  }
+
+  /** The like toggle; `ownerId` is the short's `userId`, or "". */
+  async shortsReact(ownerId: string, short: ShortsData): Promise<void> {
+    this.isReacting = true;
+    try {
+      const res = await this.repo.react(ownerId, short.id ?? '');
+      this.applyToggle(res, short, 'liked', 'likesCount', false);
+    } finally {
+      this.isReacting = false;
+      this.update();
+    }
+  }
+
+  async saveShorts(short: ShortsData): Promise<void> {
+    this.isSaving = true;
+    try {
+      const res = await this.repo.saveShorts(short.id ?? '');
+      this.applyToggle(res, short, 'saved', 'savedShortsCount', true);
+    } finally {
+      this.isSaving = false;
+      this.update();
+    }
+  }
+
+  /**
+   * Asks for the short's public link. Resolves with it after an accepted reply, else
+   * with null once the failure has been shown; only then may a share sheet open.
+   */
+  async reelsShare(shortId: string): Promise<string | null> {
+    this.isSharing = true;
+    try {
+      const res = await this.repo.reelsShare(shortId);
+      if (res.statusCode !== 200) {
+        CustomSnackBar.error([res.message]);
+        return null;
+      }
+      const read = readReply(res);
+      if (!read.ok) {
+        CustomSnackBar.error([SOMETHING_WRONG]);
+        return null;
+      }
+      if (!isSuccess(read.reply.status)) {
+        CustomSnackBar.error(read.reply.message);
+        return null;
+      }
+      const url = read.reply.data?.shareUrl ?? '';
+      if (url === '') {
+        CustomSnackBar.error([SOMETHING_WRONG]);
+        return null;
+      }
+      this.shareUrl = url;
+      return url;
+    } finally {
+      this.isSharing = false;
+    }
+  }
+
+  /** Sends only a whole number of stars from 1 to the viewer's balance. */
+  async sendStar(short: ShortsData, amountText: string): Promise<boolean> {
+    const typed = amountText.trim();
+    const amount = /^\d+$/.test(typed) ? toInt(typed) : 0;
+    if (amount < 1) {
+      CustomSnackBar.error(['Please enter a valid number of stars']);
+      return false;
+    }
+    if (this.totalStars < amount) {
+      CustomSnackBar.error(['Insufficient stars amount']);
+      return false;
+    }
+    const received = toInt(short.starsSumStars ?? '0');
+    this.isSendingStar = true;
+    this.update();
+    try {
+      const owner = short.user?.id;
+      const res = await this.repo.sendStar(short.id ?? '', owner === undefined ? '' : String(owner), String(amount));
+      if (res.statusCode !== 200) {
+        CustomSnackBar.error([res.message]);
+        return false;
+      }
+      const read = readReply(res);
+      if (!read.ok) {
+        CustomSnackBar.error([SOMETHING_WRONG]);
+        return false;
+      }
+      if (!isSuccess(read.reply.status)) {
+        CustomSnackBar.error(read.reply.message);
+        return false;
+      }
+      this.minusFromTotalStar(amount);
+      short.starsSumStars = String(amount + received);
+      this.starsController.clear();
+      Get.back();
+      CustomSnackBar.success(read.reply.message);
+      return true;
+    } finally {
+      this.isSendingStar = false;
+      this.update();
+    }
+  }
+
+  minusFromTotalStar(amount: number): void {
+    this.totalStars -= amount;
+  }
+
+  /** The player's position is not kept; the overlays only redraw. */
+  updateProgress(progress: number): void {
+    void progress;
+    this.update();
+  }
+
+  private applyToggle(
+    res: ResponseModel,
+    short: ShortsData,
+    flag: 'liked' | 'saved',
+    counter: 'likesCount' | 'savedShortsCount',
+    toastOnSuccess: boolean,
+  ): void {
+    if (res.statusCode !== 200) {
+      CustomSnackBar.error([res.message]);
+      return;
+    }
+    const read = readReply(res);
+    if (!read.ok) {
+      CustomSnackBar.error([SOMETHING_WRONG]);
+      return;
+    }
+    if (!isSuccess(read.reply.status)) {
+      CustomSnackBar.error(read.reply.message);
+      return;
+    }
+    const count = toInt(short[counter] ?? '0');
+    if (short[flag] === 'false') {
+      short[flag] = 'true';
+      short[counter] = String(count + 1);
+    } else {
+      short[flag] = 'false';
+      // a count never shows below zero, whatever the server sent
+      short[counter] = String(Math.max(0, count - 1));
+    }
+    if (toastOnSuccess) CustomSnackBar.success(read.reply.message);
+  }
+}

@@ -1,0 +1,219 @@
+import { Controller } from '@/core/di';
+import { CustomSnackBar } from '@/components/snackbar/CustomSnackBar';
+import type { CreateNetworkPlayer, NetworkPlayer } from '@/platform/videoPlayer';
+import { isSuccess } from './feedUtils';
+import type { ShortsData } from './models/ShortsData';
+import { ReelsModel } from './models/ReelsModel';
+import { FeedTypes, type ReelsRepo } from './ReelsRepo';
+
+export interface FeedDeps {
+  repo: ReelsRepo;
+  createPlayer: CreateNetworkPlayer;
+  isGuest: () => boolean;
+  /** Stores the server's cover and profile picture folders. */
+  storeFolders: (coverFolder: string, profileFolder: string) => Promise<void>;
+  /** Sends a guest to sign-in, replacing the whole stack. */
+  redirectToLogin: () => void;
+  fallbackVideoUrl: string;
+}
+
+export const GUEST_REDIRECT_MS = 1000;
+/** The next page is asked for when this many shorts or fewer are left. */
+const PAGE_AHEAD = 3;
+
+const hasNextPage = (next: string) => next !== '' && next !== 'null';
+
+/**
+ * State of one feed screen: the list, its paging and the players of the current short
+ * and its two neighbours. Each feed screen owns one; none is shared.
+ */
+export class ReelsFeedController extends Controller {
+  currentIndex = 0;
+  page = 1;
+  readonly players = new Map<number, NetworkPlayer>();
+  videos: ShortsData[] = [];
+  isLoadingMore = false;
+  hasNext = true;
+  isLoading = true;
+  /** Another route covers this feed. */
+  covered = false;
+  /** The feed is the visible page (a home tab hides the other one). */
+  active = true;
+  /** Bumped by every first-page load; replies of an older load are dropped. */
+  private generation = 0;
+  private alive = true;
+
+  constructor(
+    readonly type: string,
+    private readonly deps: FeedDeps,
+  ) {
+    super();
+  }
+
+  get canPlay(): boolean {
+    return this.alive && this.active && !this.covered;
+  }
+
+  async loadInitialVideos(): Promise<void> {
+    if (this.type === FeedTypes.following && this.deps.isGuest()) {
+      setTimeout(() => this.deps.redirectToLogin(), GUEST_REDIRECT_MS);
+      return;
+    }
+    const gen = ++this.generation;
+    // a retry starts over: page 1, first short, fresh players
+    this.releaseAllPlayers();
+    this.page = 1;
+    this.currentIndex = 0;
+    this.isLoadingMore = true;
+    this.isLoading = true;
+    this.update();
+
+    const res = await this.deps.repo.getReelsData(this.type, this.page);
+    if (!this.alive || gen !== this.generation) return;
+    let list: ShortsData[] = [];
+    let next = '';
+    try {
+      if (res.statusCode === 200) {
+        const reply = ReelsModel.fromJson(res.body);
+        if (isSuccess(reply.status)) {
+          await this.deps.storeFolders(reply.data?.coverImage ?? '', reply.data?.imagePath ?? '');
+          list = reply.data?.shorts?.data ?? [];
+          next = reply.data?.shorts?.nextPageUrl ?? '';
+        }
+      }
+    } catch {
+      if (!this.alive || gen !== this.generation) return;
+      this.isLoadingMore = false;
+      this.isLoading = false;
+      this.update();
+      CustomSnackBar.error(['Failed to load video']);
+      return;
+    }
+    if (!this.alive || gen !== this.generation) return;
+    this.videos = list;
+    this.isLoadingMore = false;
+    this.isLoading = false;
+    this.hasNext = hasNextPage(next);
+    this.update();
+    if (list.length > 0) this.initializeController(0);
+    if (list.length > 1) this.initializeController(1);
+  }
+
+  async loadMoreVideos(): Promise<void> {
+    if (this.isLoadingMore || !this.hasNext) return;
+    const gen = this.generation;
+    this.isLoadingMore = true;
+    this.page += 1;
+    this.update();
+    const res = await this.deps.repo.getReelsData(this.type, this.page);
+    if (!this.alive || gen !== this.generation) return;
+    let more: ShortsData[] = [];
+    let next = '';
+    try {
+      if (res.statusCode === 200) {
+        const reply = ReelsModel.fromJson(res.body);
+        if (isSuccess(reply.status)) {
+          more = reply.data?.shorts?.data ?? [];
+          next = reply.data?.shorts?.nextPageUrl ?? '';
+        }
+      }
+    } catch {
+      this.isLoadingMore = false;
+      this.page -= 1;
+      this.update();
+      CustomSnackBar.error(['Failed to load more videos']);
+      return;
+    }
+    // a refused page ends the paging of this feed for good
+    this.videos = [...this.videos, ...more];
+    this.isLoadingMore = false;
+    this.hasNext = hasNextPage(next);
+    this.update();
+  }
+
+  /** Prepares the player of one short; a player that is no longer stored is left alone. */
+  initializeController(index: number): void {
+    if (index < 0 || index >= this.videos.length || this.players.has(index)) return;
+    const short = this.videos[index];
+    const url = short.fileUrl && short.fileUrl !== '' ? short.fileUrl : this.deps.fallbackVideoUrl;
+    const player = this.deps.createPlayer(url);
+    this.players.set(index, player);
+    this.update();
+    const isMine = () => this.alive && this.players.get(index) === player && !player.isReleased;
+    player.initialize().then(
+      () => {
+        if (!isMine()) return;
+        player.setLooping(true);
+        if (this.currentIndex === index && this.canPlay) player.play();
+        this.update();
+      },
+      () => {
+        if (isMine()) this.update();
+      },
+    );
+  }
+
+  onPageChanged(index: number): void {
+    if (index < 0 || index >= this.videos.length) return;
+    this.currentIndex = index;
+    this.update();
+    for (const [i, p] of this.players) if (i !== index && p.value.isInitialized) p.pause();
+    const current = this.players.get(index);
+    if (current?.value.isInitialized && this.canPlay) current.play();
+    // a fast fling can skip the page that would have prepared this one
+    this.initializeController(index);
+    if (index + 1 < this.videos.length) this.initializeController(index + 1);
+    if (index - 1 >= 0) this.initializeController(index - 1);
+    this.disposeDistantControllers(index);
+    if (index >= this.videos.length - PAGE_AHEAD && this.hasNext && !this.isLoadingMore) void this.loadMoreVideos();
+  }
+
+  disposeDistantControllers(index: number): void {
+    for (const [i, p] of [...this.players]) {
+      if (i < index - 1 || i > index + 1) {
+        p.release();
+        this.players.delete(i);
+      }
+    }
+  }
+
+  /** Another route was opened over the feed. */
+  didPushNext(): void {
+    this.covered = true;
+    this.players.get(this.currentIndex)?.pause();
+  }
+
+  /** The route above the feed was removed. */
+  didPopNext(): void {
+    this.covered = false;
+    this.resumeCurrent();
+  }
+
+  /** A home tab shows or hides this feed. */
+  setActive(active: boolean): void {
+    if (this.active === active) return;
+    this.active = active;
+    if (active) this.resumeCurrent();
+    else this.players.get(this.currentIndex)?.pause();
+    this.update();
+  }
+
+  close(): void {
+    this.alive = false;
+    this.releaseAllPlayers();
+  }
+
+  override onClose(): void {
+    this.close();
+  }
+
+  private resumeCurrent(): void {
+    const p = this.players.get(this.currentIndex);
+    if (p?.value.isInitialized && this.canPlay) p.play();
+  }
+
+  private releaseAllPlayers(): void {
+    for (const p of this.players.values()) p.release();
+    this.players.clear();
+  }
+}
