@@ -226,3 +226,26 @@ describe('multipart', () => {
     await expect(ApiService.postMultiPartRequest(url('upload'), {}, { f: '/x/y.png' })).rejects.toThrow('Cannot read the file');
   });
 });
+
+describe('connect limit', () => {
+  const { ConnectWatch } = jest.requireActual('./ConnectWatch') as typeof import('./ConnectWatch');
+
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['an unreachable backend fails after about 5 s', false, { success: false, statusCode: 500, message: 'Connection timed out', body: '' }],
+    ['a reachable backend slow to send headers is waited for', true, { success: true, statusCode: 200 }],
+  ])('%s', async (_label, reachable, expected) => {
+    jest.useFakeTimers();
+    ApiService.useConnectWatch(
+      new ConnectWatch({ limitMs: 5000, probeAfterMs: 2500, probe: async () => reachable }),
+    );
+    mock.onGet(url('slow')).reply(() => new Promise((resolve) => setTimeout(() => resolve([200, { ok: 1 }]), 20_000)));
+    let settled = false;
+    const pending = ApiService.getRequest(url('slow')).finally(() => (settled = true));
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(settled).toBe(!reachable);
+    await jest.advanceTimersByTimeAsync(15_000);
+    expect(await pending).toMatchObject(expected);
+  });
+});

@@ -104,8 +104,12 @@ async function send(url: string, run: (signal: AbortSignal, alive: () => void) =
         controller.abort();
       })
     : { alive: () => undefined, done: () => undefined };
+  // not every transport gives up promptly on abort, so the limit also ends the wait itself
+  const limit = new Promise<never>((_, reject) => {
+    controller.signal.addEventListener('abort', () => reject(new Error(CONNECT_TIMEOUT_MESSAGE)));
+  });
   try {
-    const response = await run(controller.signal, watch.alive);
+    const response = await Promise.race([run(controller.signal, watch.alive), limit]);
     watch.alive();
     return response;
   } catch (e) {

@@ -72,14 +72,14 @@ export const Get = {
   /** Replaces the current route with `name`. */
   offNamed<T = unknown>(name: RouteName, arg?: unknown): Promise<T | undefined> {
     if (!navigationRef.isReady()) return Promise.resolve(undefined);
-    Overlays.clear();
+    Overlays.closeAll();
     navigationRef.dispatch(StackActions.replace(name, params(arg)));
     return track<T>();
   },
   /** Empties the stack and opens `name`. */
   offAllNamed<T = unknown>(name: RouteName, arg?: unknown): Promise<T | undefined> {
     if (!navigationRef.isReady()) return Promise.resolve(undefined);
-    Overlays.clear();
+    Overlays.closeAll();
     navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: params(arg) }] }));
     return track<T>();
   },

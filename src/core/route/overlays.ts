@@ -51,7 +51,19 @@ export const Overlays = {
     listeners.add(listener);
     return () => listeners.delete(listener);
   },
-  /** Tests only. */
+  /** Closes every open overlay, newest first (the page under them is being replaced). */
+  closeAll(): void {
+    while (stack.length > 0) {
+      const top = stack.pop()!;
+      changed();
+      try {
+        top.close();
+      } catch {
+        // one overlay failing to close must not keep the others open
+      }
+    }
+  },
+  /** Tests only: forget overlays without closing them. */
   clear(): void {
     stack.splice(0, stack.length);
     changed();
