@@ -8,7 +8,6 @@ import {
   requestPermission,
   setBackgroundMessageHandler,
 } from '@react-native-firebase/messaging';
-import { Platform } from 'react-native';
 import { AppConfig } from '@/core/config';
 import type { PushMessage, PushPlatform } from './pushTypes';
 
@@ -52,9 +51,9 @@ export const pushPlatform: PushPlatform = {
     return status === AuthorizationStatus.AUTHORIZED || status === AuthorizationStatus.PROVISIONAL;
   },
   async setForegroundPresentation() {
-    // iOS shows alert, badge and sound in the foreground when the notification payload asks;
-    // RN Firebase applies that through its messaging_ios_foreground_presentation setting.
-    if (Platform.OS !== 'ios') return;
+    // Apple platforms: alert, badge and sound in the foreground are fixed at build time by
+    // "messaging_ios_foreground_presentation_options" in firebase.json; Android shows
+    // foreground messages through the local notifications instead.
   },
   onForegroundMessage(handler) {
     return onMessage(getMessaging(), (m) => handler(toMessage(m)));
