@@ -237,7 +237,7 @@ describe('connect limit', () => {
     ['a reachable backend slow to send headers is waited for', true, { success: true, statusCode: 200 }],
   ])('%s', async (_label, reachable, expected) => {
     jest.useFakeTimers();
-    ApiService.useConnectWatch(
+    ApiService.setConnectWatchForTests(
       new ConnectWatch({ limitMs: 5000, probeAfterMs: 2500, probe: async () => reachable }),
     );
     mock.onGet(url('slow')).reply(() => new Promise((resolve) => setTimeout(() => resolve([200, { ok: 1 }]), 20_000)));

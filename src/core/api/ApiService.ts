@@ -185,7 +185,7 @@ export class ApiService {
   }
 
   /** Tests only: replace the connect limit's probe and clock. */
-  static useConnectWatch(watch: ConnectWatch): void {
+  static setConnectWatchForTests(watch: ConnectWatch): void {
     connectWatch = watch;
   }
 

@@ -37,7 +37,7 @@ function fakes(overrides: { push?: Partial<PushPlatform>; local?: Partial<LocalN
     fetchPicture: jest.fn(async (_url: string, name: string) => `/cache/${name}`),
     ...overrides.local,
   };
-  PushNotificationService.useFacilities({ push, local });
+  PushNotificationService.setFacilitiesForTests({ push, local });
   return {
     push,
     local,

@@ -28,7 +28,7 @@ let pictureCount = 0;
  */
 export class PushNotificationService {
   /** Tests only: fake facilities, and a fresh run. */
-  static useFacilities(f: Facilities): void {
+  static setFacilitiesForTests(f: Facilities): void {
     facilities = f;
     enabled = false;
     refreshSubscribed = false;
