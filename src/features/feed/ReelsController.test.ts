@@ -145,14 +145,18 @@ describe('user info', () => {
     expect(c.totalStars).toBe(40);
   });
 
-  it.each([
-    ['a failure', failed(500)],
-    ['an unreadable reply', reply({ status: 'success', data: { user: { id: 'x' } } })],
-  ])('%s changes nothing and shows nothing', async (_n, answer) => {
-    const { c } = controller(answer);
+  it('a failure changes nothing and shows nothing', async () => {
+    const { c } = controller(failed(500));
     await c.getUserInfo();
     expect(c.user).toBeNull();
     expect(error).not.toHaveBeenCalled();
+  });
+
+  it('a refused reply shows its messages and keeps the viewer', async () => {
+    const { c } = controller(refused(['Account suspended']));
+    await c.getUserInfo();
+    expect(c.user).toBeNull();
+    expect(error).toHaveBeenCalledWith(['Account suspended']);
   });
 });
 

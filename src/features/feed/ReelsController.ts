@@ -2,18 +2,15 @@ import { Controller } from '@/core/di';
 import { Get } from '@/core/route';
 import type { ResponseModel } from '@/core/api/ResponseModel';
 import { CustomSnackBar } from '@/components/snackbar/CustomSnackBar';
-import { isJsonMap, type JsonMap } from '@/core/utils/json';
+import { LoginResponseModel } from '@/core/models/LoginResponseModel';
+import type { User } from '@/core/models/User';
 import { isSuccess, toInt } from './feedUtils';
 import { ReactResponseModel } from './models/ReactResponseModel';
 import type { ShortsData } from './models/ShortsData';
-import { messageList, strictText } from './models/read';
 import { ReelsRepo } from './ReelsRepo';
 import { TextValue } from './TextValue';
 
 const SOMETHING_WRONG = 'Something went wrong';
-
-/** The signed-in viewer as the user-info reply carries it. */
-export type FeedUser = JsonMap & { id?: number; username?: string; stars?: string };
 
 type Read = { ok: true; reply: ReactResponseModel } | { ok: false };
 
@@ -30,7 +27,8 @@ function readReply(res: ResponseModel): Read {
  * after a success; also holds the signed-in viewer and their star balance.
  */
 export class ReelsController extends Controller {
-  user: FeedUser | null = null;
+  /** The signed-in viewer; none for guests and until loaded. */
+  user: User | null = null;
   totalStars = 0;
   readonly starsController = new TextValue();
   isReacting = false;
@@ -46,25 +44,21 @@ export class ReelsController extends Controller {
   async getUserInfo(): Promise<void> {
     const res = await this.repo.getUserInfo();
     if (res.statusCode !== 200) return;
+    let reply: LoginResponseModel;
     try {
-      const body = isJsonMap(res.body) ? res.body : null;
-      if (!body) throw new Error('not an object');
-      const status = strictText(body, 'status');
-      const messages = messageList(body);
-      if (!isSuccess(status)) {
-        CustomSnackBar.error(messages);
-        return;
-      }
-      const data = body.data;
-      const rawUser = isJsonMap(data) && isJsonMap(data.user) ? data.user : null;
-      if (rawUser && rawUser.id !== undefined && rawUser.id !== null && !Number.isInteger(rawUser.id)) throw new Error('bad id');
-      this.user = rawUser ? (rawUser as FeedUser) : null;
-      const stars = rawUser?.stars;
-      this.totalStars = toInt(stars === undefined || stars === null ? '0' : String(stars));
-      this.update();
+      reply = LoginResponseModel.fromJson(res.body);
     } catch {
       // an unreadable reply leaves the viewer as it was
+      return;
     }
+    if (!isSuccess(reply.status)) {
+      CustomSnackBar.error(reply.message ?? []);
+      return;
+    }
+    const user = reply.data?.user ?? null;
+    this.totalStars = toInt(user?.stars ?? '0');
+    this.user = user;
+    this.update();
   }
 
   /** The like toggle; `ownerId` is the short's `userId`, or "". */

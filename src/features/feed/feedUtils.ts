@@ -1,17 +1,19 @@
-import { SharedPreferenceService } from '@/core/session/SharedPreferenceService';
+import { AppConverter } from '@/core/utils/AppConverter';
+import { MyUtils } from '@/core/utils/MyUtils';
 
 /** The envelope's "status" compared with "success" ignoring case. */
 export function isSuccess(status: string | undefined | null): boolean {
   return typeof status === 'string' && status.toLowerCase() === 'success';
 }
 
-/** A whole-number text gives its value; anything else (an empty counter included) 0. */
+/** A counter text as a number: an empty or unreadable counter counts as 0. */
 export function toInt(text: string | undefined | null): number {
-  if (text === undefined || text === null) return 0;
-  const t = text.trim();
-  if (!/^[-+]?\d+$/.test(t)) return 0;
-  const n = Number.parseInt(t, 10);
-  return Number.isSafeInteger(n) ? n : 0;
+  return AppConverter.toInt(text ?? '0');
+}
+
+/** A counter text as the short form shown under an icon (1.5K, 2.0M). */
+export function countLabel(text: string | undefined | null): string {
+  return AppConverter.likeCommentCount(toInt(text));
 }
 
 /**
@@ -25,7 +27,6 @@ export function pathSegment(value: string | undefined | null): string | null {
   return encodeURIComponent(v);
 }
 
-/** A guest browses without an access token. */
 export function isGuestMode(): boolean {
-  return SharedPreferenceService.getGuestMode();
+  return MyUtils.isGuestMode();
 }
