@@ -58,9 +58,11 @@ export interface AppNavigatorProps {
   theme?: Theme;
   linking?: Partial<LinkingOptions<RootParamList>>;
   initialRouteName?: string;
+  /** Called once the navigator shows its first route. */
+  onReady?: () => void;
 }
 
-export function AppNavigator({ theme, linking, initialRouteName = Routes.splash }: AppNavigatorProps) {
+export function AppNavigator({ theme, linking, initialRouteName = Routes.splash, onReady }: AppNavigatorProps) {
   const screens = useMemo(() => {
     const registry = allScreens();
     return ROUTE_TABLE.map((entry) => ({ entry, component: makeScreen(entry, registry[entry.name] as never) }));
@@ -80,6 +82,7 @@ export function AppNavigator({ theme, linking, initialRouteName = Routes.splash 
       linking={linkingOptions}
       documentTitle={{ formatter: () => 'Zindle' }}
       onStateChange={settleRemovedRoutes}
+      onReady={onReady}
     >
       <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false, animation: 'none' }}>
         {screens.map(({ entry, component }) => (
