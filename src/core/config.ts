@@ -24,6 +24,10 @@ export const AppConfig = {
   fallbackVideoUrl: setting(process.env.EXPO_PUBLIC_FALLBACK_VIDEO_URL, `${apiBaseUrl.replace(/api\/$/, '')}media/fallback.mp4`),
   /** Realtime host for local runs; empty means the provider's own cluster host. */
   realtimeHost: setting(process.env.EXPO_PUBLIC_REALTIME_HOST, ''),
+  /** Google sign-in: the OAuth client of the web build (and the server client on phones); empty turns Google sign-in off on the web. */
+  googleWebClientId: setting(process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID, ''),
+  /** Google sign-in on iOS when the app carries no Google service file. */
+  googleIosClientId: setting(process.env.EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID, ''),
   push: {
     apiKey: setting(process.env.EXPO_PUBLIC_FIREBASE_API_KEY, ''),
     appId: setting(process.env.EXPO_PUBLIC_FIREBASE_APP_ID, ''),

@@ -1,0 +1,39 @@
+import { Controller } from '@/core/di';
+import { Get, Routes } from '@/core/route';
+import { CustomSnackBar } from '@/components/snackbar/CustomSnackBar';
+import { LoginRepo, RecoveryType } from './LoginRepo';
+
+/** "@" anywhere means an e-mail address; anything else is a user name. */
+export function recoveryTypeOf(value: string): RecoveryType {
+  return value.includes('@') ? 'email' : 'username';
+}
+
+export class ForgetPasswordController extends Controller {
+  submitLoading = false;
+  emailOrUsername = '';
+
+  constructor(readonly loginRepo: LoginRepo) {
+    super();
+  }
+
+  async submitForgetPassCode(): Promise<void> {
+    if (this.submitLoading) return;
+    const value = this.emailOrUsername;
+    if (value === '') {
+      CustomSnackBar.error(['Enter your email']);
+      return;
+    }
+    this.submitLoading = true;
+    this.update();
+    try {
+      const email = await this.loginRepo.forgetPassword(recoveryTypeOf(value), value);
+      if (email !== '') {
+        this.emailOrUsername = '';
+        void Get.toNamed(Routes.verifyPassCode, email);
+      }
+    } finally {
+      this.submitLoading = false;
+      this.update();
+    }
+  }
+}

@@ -1,0 +1,178 @@
+import { Controller } from '@/core/di';
+import { tr } from '@/core/i18n/i18n';
+import { Countries } from '@/core/models/CountryModel';
+import { GeneralSettingResponseModel } from '@/core/models/GeneralSettingResponseModel';
+import { PolicyPages, PrivacyResponseModel } from '@/core/models/PrivacyResponseModel';
+import { goThroughGate } from './gate';
+import { MyStrings } from '@/core/utils/MyStrings';
+import { CustomSnackBar } from '@/components/snackbar/CustomSnackBar';
+import { isSuccessIgnoreCase } from './authStatus';
+import type { GeneralSettingSource } from './authSettings';
+import type { ProfileData } from './profileData';
+import { RegistrationRepo } from './RegistrationRepo';
+import { RegistrationResponseModel, SignUpModel } from './SignUpModel';
+import { makePasswordRules, PasswordRule, updatePasswordRules, validateNewPassword } from './widgets/passwordRules';
+
+export function validateEmail(value: string): string | null {
+  if (value === '') return tr('Enter your email');
+  if (!MyStrings.emailValidatorRegExp.test(value)) return tr('Enter valid email');
+  return null;
+}
+
+/** Compared exactly: a confirmation in another letter case is a different password. */
+export function validateConfirmation(password: string, confirmation: string): string | null {
+  return password !== confirmation ? tr("Password doesn't match") : null;
+}
+
+export class RegistrationController extends Controller {
+  isLoading = false;
+  agreeTC = false;
+  checkPasswordStrength = false;
+  needAgree = true;
+  model = new GeneralSettingResponseModel();
+
+  email = '';
+  password = '';
+  cPassword = '';
+  countryName = '';
+  mobile = '';
+
+  passwordValidationRules: PasswordRule[] = makePasswordRules();
+  policyPages: PolicyPages[] = [];
+  submitLoading = false;
+  noInternet = false;
+  hasPasswordFocus = false;
+  selectedCountry: Countries | null = null;
+
+  constructor(
+    readonly registrationRepo: RegistrationRepo,
+    readonly generalSettingRepo: GeneralSettingSource,
+  ) {
+    super();
+  }
+
+  async initData(): Promise<void> {
+    this.isLoading = true;
+    this.update();
+    try {
+      const response = await this.generalSettingRepo.getGeneralSetting();
+      if (response.statusCode === 200) {
+        const model = GeneralSettingResponseModel.fromJson(response.body);
+        if (isSuccessIgnoreCase(model.status)) {
+          this.model = model;
+          const setting = model.data?.generalSetting;
+          this.needAgree = setting?.agree !== '0';
+          this.checkPasswordStrength = setting?.securePassword !== '0';
+        } else {
+          CustomSnackBar.error(model.message);
+        }
+      } else {
+        if (response.statusCode === 503) this.noInternet = true;
+        CustomSnackBar.error([response.message]);
+      }
+    } catch {
+      CustomSnackBar.error(['Something went wrong']);
+    } finally {
+      // the form shows with the switches as they were after any outcome
+      this.isLoading = false;
+      this.update();
+    }
+  }
+
+  changeInternet(): void {
+    this.noInternet = false;
+    void this.initData();
+    this.update();
+  }
+
+  async loadPolicyData(): Promise<void> {
+    const response = await this.registrationRepo.loadAboutData();
+    if (response.statusCode === 200) {
+      const pages = PrivacyResponseModel.fromJson(response.body).data?.policies;
+      if (pages && pages.length > 0) {
+        this.policyPages = pages;
+        this.update();
+      }
+    } else {
+      CustomSnackBar.error([response.message]);
+    }
+  }
+
+  selectACountry(country: Countries): void {
+    this.selectedCountry = country;
+    this.countryName = country.country;
+    this.update();
+  }
+
+  changePasswordFocus(hasFocus: boolean): void {
+    this.hasPasswordFocus = hasFocus;
+    this.update();
+  }
+
+  updateValidationList(value: string): void {
+    updatePasswordRules(this.passwordValidationRules, value);
+    this.update();
+  }
+
+  validatePassword(value: string): string | null {
+    return validateNewPassword(value, this.checkPasswordStrength);
+  }
+
+  toggleAgree(): void {
+    this.agreeTC = !this.agreeTC;
+    this.update();
+  }
+
+  getUserData(): SignUpModel {
+    return new SignUpModel(this.email, this.password, this.agreeTC);
+  }
+
+  /** The form's three checks, every failing field at once. */
+  validateForm(): { email: string | null; password: string | null; cPassword: string | null; valid: boolean } {
+    const email = validateEmail(this.email);
+    const password = this.validatePassword(this.password);
+    const cPassword = validateConfirmation(this.password, this.cPassword);
+    return { email, password, cPassword, valid: !email && !password && !cPassword };
+  }
+
+  async signUpUser(profile: ProfileData): Promise<void> {
+    if (this.submitLoading) return;
+    if (this.needAgree && !this.agreeTC) {
+      CustomSnackBar.error([tr('You must agree with our privacy & policies')]);
+      return;
+    }
+    this.submitLoading = true;
+    this.update();
+    try {
+      const response = await this.registrationRepo.registerUser(this.getUserData());
+      if (response.statusCode === 200) {
+        const model = RegistrationResponseModel.fromJson(response.body);
+        if (isSuccessIgnoreCase(model.status)) {
+          CustomSnackBar.success(model.message);
+          const user = model.data?.user ?? null;
+          void goThroughGate(user, {
+            accessToken: model.data?.accessToken ?? '',
+            tokenType: model.data?.tokenType ?? '',
+            profileDataModel: { user, country: profile.country ?? null, phone: profile.phone ?? null } satisfies ProfileData,
+          });
+        } else {
+          CustomSnackBar.error(model.message);
+        }
+      } else {
+        CustomSnackBar.error([response.message]);
+      }
+    } catch {
+      CustomSnackBar.error(['Something went wrong']);
+    } finally {
+      this.submitLoading = false;
+      this.update();
+    }
+  }
+
+  closeAllController(): void {
+    this.isLoading = false;
+    this.email = '';
+    this.password = '';
+    this.cPassword = '';
+  }
+}

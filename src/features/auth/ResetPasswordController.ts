@@ -1,0 +1,70 @@
+import { Controller } from '@/core/di';
+import { tr } from '@/core/i18n/i18n';
+import { Get, Routes } from '@/core/route';
+import { SharedPreferenceService } from '@/core/session/SharedPreferenceService';
+import { CustomSnackBar } from '@/components/snackbar/CustomSnackBar';
+import { isSuccessExact } from './authStatus';
+import { EmailVerificationModel } from './EmailVerificationModel';
+import { LoginRepo } from './LoginRepo';
+
+/** A reset token an older version of the app may have stored. */
+const RESET_PASS_TOKEN_KEY = 'reset_pass_token';
+
+export class ResetPasswordController extends Controller {
+  email = '';
+  code = '';
+  submitLoading = false;
+  password = '';
+  confirmPassword = '';
+  hasPasswordFocus = false;
+
+  constructor(readonly loginRepo: LoginRepo) {
+    super();
+  }
+
+  /** Reads the route argument: [e-mail, code]. */
+  setArguments(arg: unknown): void {
+    const list = Array.isArray(arg) ? arg : [];
+    this.email = typeof list[0] === 'string' ? list[0] : '';
+    this.code = typeof list[1] === 'string' ? list[1] : '';
+  }
+
+  validatePassword(value: string): string | null {
+    return value === '' ? tr('Enter your password') : null;
+  }
+
+  /** Compared exactly: a confirmation in another letter case is a different password. */
+  validateConfirmation(value: string): string | null {
+    return value !== this.password ? tr("Password doesn't match") : null;
+  }
+
+  changePasswordFocus(hasFocus: boolean): void {
+    this.hasPasswordFocus = hasFocus;
+    this.update();
+  }
+
+  async resetPassword(): Promise<void> {
+    if (this.submitLoading) return;
+    const password = this.password;
+    this.submitLoading = true;
+    this.update();
+    try {
+      const response = await this.loginRepo.resetPassword(this.email, password, this.code);
+      if (response.statusCode === 200) {
+        const model = EmailVerificationModel.fromJson(response.body);
+        if (isSuccessExact(model.status)) {
+          CustomSnackBar.success(model.message);
+          await SharedPreferenceService.remove(RESET_PASS_TOKEN_KEY);
+          void Get.offNamed(Routes.login);
+        } else {
+          CustomSnackBar.error(model.message);
+        }
+      } else {
+        CustomSnackBar.error([response.message]);
+      }
+    } finally {
+      this.submitLoading = false;
+      this.update();
+    }
+  }
+}

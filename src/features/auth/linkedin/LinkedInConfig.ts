@@ -1,0 +1,55 @@
+export const LINKEDIN_ORIGIN = 'https://www.linkedin.com';
+
+/** One LinkedIn sign-in attempt. The secret lives only in this object, in memory. */
+export class LinkedInConfig {
+  constructor(
+    readonly clientId: string,
+    readonly clientSecret: string,
+    readonly redirectUrl: string,
+    readonly scope: readonly string[],
+    readonly state: string,
+  ) {}
+
+  /** Every value is percent-encoded; the scopes are joined by an encoded blank. */
+  get authorizationUrl(): string {
+    const q = (v: string) => encodeURIComponent(v);
+    return (
+      `${LINKEDIN_ORIGIN}/oauth/v2/authorization?response_type=code` +
+      `&client_id=${q(this.clientId)}` +
+      `&redirect_uri=${q(this.redirectUrl)}` +
+      `&state=${q(this.state)}` +
+      `&scope=${this.scope.map(q).join('%20')}`
+    );
+  }
+
+  // keeps the secret out of logs and JSON dumps
+  toJSON(): Record<string, unknown> {
+    return { clientId: this.clientId, redirectUrl: this.redirectUrl, scope: this.scope, state: this.state };
+  }
+}
+
+/**
+ * The redirect, when `url` is exactly the redirect address (same origin and path); null for
+ * any other page, including one that merely mentions the redirect address.
+ */
+export function matchRedirect(url: string, redirectUrl: string): URL | null {
+  let target: URL;
+  let expected: URL;
+  try {
+    target = new URL(url);
+    expected = new URL(redirectUrl);
+  } catch {
+    return null;
+  }
+  const path = (u: URL) => u.pathname.replace(/\/+$/, '') || '/';
+  return target.origin === expected.origin && path(target) === path(expected) ? target : null;
+}
+
+/** A query parameter of an address, decoded; "" when absent or the address cannot be read. */
+export function getParamValue(url: string, name: string): string {
+  try {
+    return new URL(url).searchParams.get(name) ?? '';
+  } catch {
+    return '';
+  }
+}
