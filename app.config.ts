@@ -2,6 +2,8 @@ import type { ExpoConfig } from 'expo/config';
 
 // Build-time settings only; secrets never go in here. Push files are given per build
 // through GOOGLE_SERVICES_JSON / GOOGLE_SERVICE_INFO_PLIST (paths), never committed.
+const hasPushFiles = Boolean(process.env.GOOGLE_SERVICES_JSON || process.env.GOOGLE_SERVICE_INFO_PLIST);
+
 const config: ExpoConfig = {
   name: 'Zindle',
   slug: 'zindle',
@@ -19,6 +21,8 @@ const config: ExpoConfig = {
       NSMicrophoneUsageDescription: 'Zindle records sound with your shorts.',
       NSPhotoLibraryUsageDescription: 'Zindle lets you pick videos and pictures to share.',
       NSPhotoLibraryAddUsageDescription: 'Zindle saves pictures to your gallery.',
+      // background push messages raise the "new notification" flag
+      UIBackgroundModes: ['remote-notification'],
     },
   },
   android: {
@@ -30,7 +34,7 @@ const config: ExpoConfig = {
       monochromeImage: './assets/android-icon-monochrome.png',
     },
     predictiveBackGestureEnabled: false,
-    permissions: ['CAMERA', 'RECORD_AUDIO', 'POST_NOTIFICATIONS'],
+    permissions: ['CAMERA', 'RECORD_AUDIO', 'POST_NOTIFICATIONS', 'VIBRATE'],
     ...(process.env.GOOGLE_SERVICES_JSON ? { googleServicesFile: process.env.GOOGLE_SERVICES_JSON } : {}),
   },
   web: {
@@ -39,6 +43,10 @@ const config: ExpoConfig = {
     output: 'single',
   },
   plugins: [
+    // FCM needs the project's google-services files; a build without them has push off
+    // (the native plugin would otherwise fail the Gradle build).
+    ...(hasPushFiles ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : []),
+    'expo-asset',
     'expo-secure-store',
     'expo-image',
     'expo-video',
