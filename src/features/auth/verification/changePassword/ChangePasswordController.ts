@@ -1,0 +1,123 @@
+import { CustomSnackBar } from '@/components/snackbar/CustomSnackBar';
+import { Controller } from '@/core/di/Controller';
+import { tr } from '@/core/i18n/i18n';
+import { AuthorizationResponseModel } from '@/core/models/AuthorizationResponseModel';
+import { ErrorModel } from '@/core/models/ErrorModel';
+import { SharedPreferenceService } from '@/core/session/SharedPreferenceService';
+import { updatePasswordRules, validateNewPassword } from '@/features/auth/widgets/passwordRules';
+import { FieldText } from '../kyc/KycFormModel';
+import { ChangePasswordRepo } from './ChangePasswordRepo';
+
+export const PASSWORD_MISMATCH = 'The new passwords do not match';
+
+export interface ChangePasswordErrors {
+  current: string | null;
+  password: string | null;
+  confirm: string | null;
+}
+
+export class ChangePasswordController extends Controller {
+  passController = new FieldText();
+  currentPassController = new FieldText();
+  confirmPassController = new FieldText();
+  submitLoading = false;
+  checkPasswordStrength = false;
+  readonly specialCharacterPattern = /[!@#$%^&*(),.?":{}|<>]/;
+  passwordValidationRules: ErrorModel[] = ErrorModel.passwordRules();
+  hasPasswordFocus = false;
+  /** Field errors of the last confirm; none shown before it. */
+  errors: ChangePasswordErrors = { current: null, password: null, confirm: null };
+
+  constructor(readonly repo: ChangePasswordRepo) {
+    super();
+  }
+
+  loadData(): void {
+    const setting = SharedPreferenceService.getGeneralSettingData().data?.generalSetting;
+    this.checkPasswordStrength = setting?.securePassword !== '0';
+    this.update();
+  }
+
+  clearData(): void {
+    this.passController.text = '';
+    this.currentPassController.text = '';
+    this.confirmPassController.text = '';
+    this.errors = { current: null, password: null, confirm: null };
+    this.update();
+  }
+
+  changePasswordFocus(hasFocus: boolean): void {
+    this.hasPasswordFocus = hasFocus;
+    this.update();
+  }
+
+  updateValidationList(value: string): void {
+    updatePasswordRules(this.passwordValidationRules, value);
+    this.update();
+  }
+
+  setCurrent(text: string): void {
+    this.currentPassController.text = text;
+    this.update();
+  }
+
+  setPassword(text: string): void {
+    this.passController.text = text;
+    if (this.checkPasswordStrength) this.updateValidationList(text);
+    else this.update();
+  }
+
+  setConfirm(text: string): void {
+    this.confirmPassController.text = text;
+    this.update();
+  }
+
+  validatePassword(value: string): string | null {
+    return validateNewPassword(value, this.checkPasswordStrength);
+  }
+
+  /** The form's checks, run only on confirm. */
+  validateForm(): boolean {
+    const password = this.passController.text;
+    const confirm = this.confirmPassController.text;
+    this.errors = {
+      current: this.currentPassController.text === '' ? tr('Enter your current password') : null,
+      password: this.validatePassword(password),
+      // the repeat must be the new password itself, or the user would not know what they set
+      confirm: confirm === '' ? tr('Enter new password') : confirm !== password ? tr(PASSWORD_MISMATCH) : null,
+    };
+    this.update();
+    return !this.errors.current && !this.errors.password && !this.errors.confirm;
+  }
+
+  /** "Confirm": the checks, then the request when they pass. */
+  async confirm(): Promise<void> {
+    if (this.submitLoading) return;
+    if (this.validateForm()) await this.changePassword();
+  }
+
+  async changePassword(): Promise<void> {
+    if (this.submitLoading) return;
+    const current = this.currentPassController.text;
+    const password = this.passController.text;
+    this.submitLoading = true;
+    this.update();
+    try {
+      const response = await this.repo.changePassword(current, password);
+      if (response.statusCode === 200) {
+        const reply = AuthorizationResponseModel.fromJson(response.body);
+        if ((reply.status ?? '').toLowerCase() === 'success') {
+          this.clearData();
+          CustomSnackBar.success([tr('Password changed successfully')]);
+        } else {
+          CustomSnackBar.error(reply.message ?? []);
+        }
+      } else {
+        CustomSnackBar.error([response.message]);
+      }
+    } finally {
+      this.submitLoading = false;
+      this.update();
+    }
+  }
+}

@@ -1,0 +1,194 @@
+import { CustomSnackBar } from '@/components/snackbar/CustomSnackBar';
+import { Controller } from '@/core/di/Controller';
+import { tr } from '@/core/i18n/i18n';
+import { Countries } from '@/core/models/CountryModel';
+import { User } from '@/core/models/User';
+import { GateUser, RouteHelper } from '@/core/route/RouteHelper';
+import { SharedPreferenceService } from '@/core/session/SharedPreferenceService';
+import { DateConverter } from '@/core/utils/DateConverter';
+import { ProfileRepo } from '@/features/profile/ProfileRepo';
+import { pickDate } from '@/platform/dateTimePicker';
+import { FieldText } from '../kyc/KycFormModel';
+import { ProfileCompletePostModel, ProfileCompleteResponseModel, ProfileDataModel } from './ProfileCompleteModels';
+
+export interface ProfileFieldErrors {
+  username: string | null;
+  firstName: string | null;
+  lastName: string | null;
+  mobile: string | null;
+  dob: string | null;
+}
+
+const NO_ERRORS: ProfileFieldErrors = { username: null, firstName: null, lastName: null, mobile: null, dob: null };
+const DAY_MS = 86_400_000;
+
+export class ProfileCompleteController extends Controller {
+  usernameController = new FieldText();
+  firstNameController = new FieldText();
+  lastNameController = new FieldText();
+  mobileController = new FieldText();
+  /** "dd MMM yyyy". */
+  dobController = new FieldText();
+  addressController = new FieldText();
+  stateController = new FieldText();
+  cityController = new FieldText();
+  zipController = new FieldText();
+  countryNameController = new FieldText();
+  selectedCountry: Countries | null = null;
+  isSubmitting = false;
+  readonly genderList = ['Male', 'Female', 'Other'];
+  selectedGender = 'Male';
+  /** Messages under the fields after the last press; none before it. */
+  fieldErrors: ProfileFieldErrors = { ...NO_ERRORS };
+
+  constructor(readonly repo: ProfileRepo) {
+    super();
+  }
+
+  /** What the screen's argument already knows. */
+  prefill(arg: ProfileDataModel | null): void {
+    this.selectACountry(arg?.country ?? null);
+    this.firstNameController.text = arg?.user?.firstname ?? '';
+    this.lastNameController.text = arg?.user?.lastname ?? '';
+    this.mobileController.text = arg?.phone ?? '';
+    this.update();
+  }
+
+  selectACountry(country: Countries | null): void {
+    this.selectedCountry = country;
+    if (country) {
+      this.countryNameController.text = country.country ?? '';
+    } else {
+      const us = SharedPreferenceService.getCountryJsonDataData().data?.countries?.find((c) => c.countryCode === 'US');
+      this.countryNameController.text = us?.country ?? '';
+    }
+    this.update();
+  }
+
+  setGender(text: string): void {
+    this.selectedGender = text;
+    this.update();
+  }
+
+  setText(field: FieldText, text: string): void {
+    field.text = text;
+    this.update();
+  }
+
+  /** The calendar for the date of birth: 1 January 1900 up to yesterday, starting 18 years back. */
+  async pickDob(now = new Date()): Promise<void> {
+    const day = await pickDate({
+      initial: new Date(now.getTime() - 6570 * DAY_MS),
+      first: new Date(1900, 0, 1),
+      last: new Date(now.getTime() - DAY_MS),
+    });
+    if (!day) return;
+    const p = (n: number) => String(n).padStart(2, '0');
+    const text = `${String(day.getFullYear()).padStart(4, '0')}-${p(day.getMonth() + 1)}-${p(day.getDate())} 00:00:00`;
+    this.dobController.text = DateConverter.formatValidityDate(text);
+    this.update();
+  }
+
+  /** The checks under the fields; all at once. */
+  validateFields(): boolean {
+    const username = this.usernameController.text;
+    this.fieldErrors = {
+      username:
+        username.trim() === '' ? tr('Username is required.') : username.length < 6 ? tr('Username must be 6 character') : null,
+      firstName: this.firstNameController.text === '' ? tr('First name is required.') : null,
+      lastName: this.lastNameController.text === '' ? tr('Last name is required.') : null,
+      mobile: this.mobileController.text.trim() === '' ? tr('Phone Number is required.') : null,
+      dob: this.dobController.text === '' ? tr('Date of birth is required.') : null,
+    };
+    this.update();
+    return Object.values(this.fieldErrors).every((e) => e === null);
+  }
+
+  /** "Profile Complete": the field checks, then the submission. */
+  async onPressComplete(): Promise<void> {
+    if (this.isSubmitting) return;
+    if (this.validateFields()) await this.profileCompleteSubmit();
+  }
+
+  /** The submit checks: the first of the chain that fails, plus a missing phone. */
+  submitErrors(): string[] {
+    const username = this.usernameController.text.trim();
+    const dob = DateConverter.convertDobFormat(this.dobController.text.trim());
+    const gender = this.selectedGender.toLowerCase();
+    const chain: [boolean, string][] = [
+      [username === '', 'Username is required.'],
+      [username.length < 6, 'Username (at least 6 characters).'],
+      [this.firstNameController.text.trim() === '', 'First name is required.'],
+      [this.lastNameController.text.trim() === '', 'Last name is required.'],
+      [dob === '', 'Date of birth is required.'],
+      [gender === '', 'Gender is required.'],
+    ];
+    const messages: string[] = [];
+    const first = chain.find(([fails]) => fails);
+    if (first) messages.push(first[1]);
+    if (this.mobileController.text.trim() === '') messages.push('Mobile is required.');
+    return messages;
+  }
+
+  async profileCompleteSubmit(): Promise<void> {
+    this.isSubmitting = true;
+    this.update();
+    try {
+      const messages = this.submitErrors();
+      if (messages.length > 0) {
+        CustomSnackBar.error(messages);
+        return;
+      }
+      const c = this.selectedCountry;
+      const model = new ProfileCompletePostModel(
+        this.usernameController.text.trim(),
+        this.firstNameController.text.trim(),
+        this.lastNameController.text.trim(),
+        DateConverter.convertDobFormat(this.dobController.text.trim()),
+        (this.selectedGender || 'male').toLowerCase(),
+        c?.country || 'United States',
+        c?.countryCode || 'US',
+        this.mobileController.text.trim(),
+        c?.dialCode || '1',
+        this.addressController.text.trim(),
+        this.stateController.text.trim(),
+        this.zipController.text.trim(),
+        this.cityController.text.trim(),
+      );
+      const response = await this.repo.completeProfile(model);
+      if (response.statusCode === 200) {
+        const reply = ProfileCompleteResponseModel.fromJson(response.body);
+        if ((reply.status ?? '').toLowerCase() === 'success') {
+          // the gate replaces this page; it is not awaited, as it may only settle once that page is gone
+          void RouteHelper.checkUserStatusAndGoToNextStep(gateUserOf(reply.data?.user ?? null), {
+            accessToken: reply.data?.accessToken ?? '',
+            tokenType: reply.data?.tokenType ?? '',
+          }).catch(() => undefined);
+        } else {
+          CustomSnackBar.error(reply.message ?? ['Request Failed']);
+        }
+      } else {
+        CustomSnackBar.error([response.message]);
+      }
+    } finally {
+      this.isSubmitting = false;
+      this.update();
+    }
+  }
+}
+
+/** What the gate reads of a user record. */
+export function gateUserOf(user: User | null): GateUser | null {
+  if (!user) return null;
+  return {
+    id: user.id,
+    email: user.email ?? '',
+    mobile: user.mobile ?? '',
+    username: user.username ?? '',
+    image: user.image ?? '',
+    ev: user.ev ?? '',
+    sv: user.sv ?? '',
+    tv: user.tv ?? '',
+    profileComplete: user.profileComplete ?? '',
+  };
+}

@@ -1,0 +1,97 @@
+import { CustomSnackBar } from '@/components/snackbar/CustomSnackBar';
+import { ResponseModel } from '@/core/api/ResponseModel';
+import { Controller } from '@/core/di/Controller';
+import { Registry } from '@/core/di/Registry';
+import { AuthorizationResponseModel } from '@/core/models/AuthorizationResponseModel';
+import { PushNotificationService } from '@/core/push/PushNotificationService';
+import { Get } from '@/core/route/Get';
+import { Routes } from '@/core/route/routes';
+import { ProfileController } from '@/features/profile/ProfileController';
+import { TwoFactorCodeModel, twoFactorCodeModelFromJson } from './TwoFactorCodeModel';
+import { TwoFactorRepo } from './TwoFactorRepo';
+
+export const EMPTY_OTP = "Otp field can't be empty";
+
+/** Two-factor check at sign-in, and switching it on and off. */
+export class TwoFactorController extends Controller {
+  submitLoading = false;
+  code = '';
+  isLoading = false;
+  twoFactorCodeModel = new TwoFactorCodeModel();
+
+  constructor(readonly repo: TwoFactorRepo) {
+    super();
+  }
+
+  setCode(code: string): void {
+    this.code = code;
+    this.update();
+  }
+
+  async get2FaCode(): Promise<void> {
+    this.isLoading = true;
+    this.update();
+    try {
+      const response = await this.repo.get2FaData();
+      if (response.statusCode === 200) {
+        const model = twoFactorCodeModelFromJson(JSON.stringify(response.body ?? null));
+        if (model.status === 'success') this.twoFactorCodeModel = model;
+        else CustomSnackBar.error(model.message);
+      } else {
+        CustomSnackBar.error([response.message]);
+      }
+    } finally {
+      this.isLoading = false;
+      this.update();
+    }
+  }
+
+  async verify2FACode(code: string): Promise<void> {
+    await this.submit(code, () => this.repo.verify(code), async (reply) => {
+      // every other way out of the sign-in gate registers the device for push first
+      void new PushNotificationService().sendUserToken().catch(() => undefined);
+      void Get.offNamed(Routes.bottomNavBar);
+      CustomSnackBar.success(reply.message ?? []);
+    });
+  }
+
+  async enable2fa(secret: string, code: string): Promise<void> {
+    await this.submit(code, () => this.repo.enable2fa(secret, code), (reply) => this.afterSwitch(reply));
+  }
+
+  async disable2fa(code: string): Promise<void> {
+    await this.submit(code, () => this.repo.disable2fa(code), (reply) => this.afterSwitch(reply));
+  }
+
+  private async afterSwitch(reply: AuthorizationResponseModel): Promise<void> {
+    CustomSnackBar.success(reply.message ?? []);
+    await Registry.maybeFind(ProfileController)?.loadProfileInfo();
+  }
+
+  private async submit(
+    code: string,
+    call: () => Promise<ResponseModel>,
+    onSuccess: (reply: AuthorizationResponseModel) => Promise<void> | void,
+  ): Promise<void> {
+    if (code === '') {
+      CustomSnackBar.error([EMPTY_OTP]);
+      return;
+    }
+    if (this.submitLoading) return;
+    this.submitLoading = true;
+    this.update();
+    try {
+      const response = await call();
+      if (response.statusCode === 200) {
+        const reply = AuthorizationResponseModel.fromJson(response.body);
+        if (reply.status === 'success') await onSuccess(reply);
+        else CustomSnackBar.error(reply.message ?? []);
+      } else {
+        CustomSnackBar.error([response.message]);
+      }
+    } finally {
+      this.submitLoading = false;
+      this.update();
+    }
+  }
+}

@@ -1,0 +1,49 @@
+import { CustomSnackBar } from '@/components/snackbar/CustomSnackBar';
+import { ResponseModel } from '@/core/api/ResponseModel';
+import { ProfileController } from './ProfileController';
+import { ProfileRepo } from './ProfileRepo';
+
+const reply = (statusCode: number, body: unknown) => new ResponseModel(statusCode === 200, statusCode, 'Error occurred', body);
+
+function controllerWith(response: ResponseModel): ProfileController {
+  const repo = new ProfileRepo();
+  jest.spyOn(repo, 'loadProfileInfo').mockResolvedValue(response);
+  return new ProfileController(repo);
+}
+
+beforeEach(() => jest.restoreAllMocks());
+
+describe('loadProfileInfo', () => {
+  it.each([
+    ['ts "1"', { status: 'success', data: { id: 1, ts: '1' } }, true],
+    ['ts "0"', { status: 'Success', data: { id: 1, ts: '0' } }, false],
+    ['a refusal', { status: 'error', data: { id: 1, ts: '1' } }, false],
+    ['no data', { status: 'success' }, false],
+    ['a body that is not an object', 'oops', false],
+  ])('%s -> twoFactorEnabled %s', async (_l, body, enabled) => {
+    const error = jest.spyOn(CustomSnackBar, 'error').mockImplementation(() => undefined);
+    const c = controllerWith(reply(200, body));
+    await c.loadProfileInfo();
+    expect(c.twoFactorEnabled).toBe(enabled);
+    expect(c.isLoading).toBe(false);
+    expect(error).not.toHaveBeenCalled();
+  });
+
+  it('shows the client message on a failure and clears the busy flag', async () => {
+    const error = jest.spyOn(CustomSnackBar, 'error').mockImplementation(() => undefined);
+    const c = controllerWith(reply(500, ''));
+    const seen: boolean[] = [];
+    c.listen(() => seen.push(c.isLoading));
+    await c.loadProfileInfo();
+    expect(seen).toEqual([true, false]);
+    expect(error).toHaveBeenCalledWith(['Error occurred']);
+  });
+
+  it('forceLoad false does not show the loader', async () => {
+    const c = controllerWith(reply(200, { status: 'success', data: { ts: '1' } }));
+    const seen: boolean[] = [];
+    c.listen(() => seen.push(c.isLoading));
+    await c.loadProfileInfo({ forceLoad: false });
+    expect(seen).toEqual([false]);
+  });
+});

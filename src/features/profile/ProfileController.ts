@@ -1,0 +1,41 @@
+import { CustomSnackBar } from '@/components/snackbar/CustomSnackBar';
+import { Controller } from '@/core/di/Controller';
+import { User } from '@/core/models/User';
+import { mapOrNone } from '@/core/utils/json';
+import { ProfileRepo } from './ProfileRepo';
+
+/** The signed-in user's profile data. */
+export class ProfileController extends Controller {
+  isLoading = false;
+  twoFactorEnabled = false;
+  user: User | null = null;
+
+  constructor(readonly repo: ProfileRepo) {
+    super();
+  }
+
+  async loadProfileInfo({ forceLoad = true }: { forceLoad?: boolean } = {}): Promise<void> {
+    if (forceLoad) {
+      this.isLoading = true;
+      this.update();
+    }
+    try {
+      const response = await this.repo.loadProfileInfo();
+      if (response.statusCode === 200) {
+        const body = mapOrNone(response.body);
+        const data = mapOrNone(body?.data);
+        if (body && data && String(body.status ?? '').toLowerCase() === 'success') this.fill(User.fromJson(data));
+      } else {
+        CustomSnackBar.error([response.message]);
+      }
+    } finally {
+      this.isLoading = false;
+      this.update();
+    }
+  }
+
+  private fill(user: User): void {
+    this.user = user;
+    this.twoFactorEnabled = user.ts === '1';
+  }
+}
