@@ -150,6 +150,7 @@ describe('response rules', () => {
     ['a text body', 'OK'],
     ['a list body', [1, 2]],
     ['a malformed unverified payload', { remark: 'unverified', data: 'oops' }],
+    ['an unverified reply whose user is not a record', { remark: 'unverified', data: { user: [1] } }],
   ])('%s skips the rules silently', async (_label, body) => {
     mock.onGet(url('a')).reply(200, body);
     const r = await ApiService.getRequest(url('a'));

@@ -6,18 +6,18 @@ import { ROUTE_TABLE, RouteEntry, Routes } from './routes';
 /** What the gate reads of a signed-in user. */
 export interface GateUser {
   id?: number | null;
-  email?: string;
-  mobile?: string;
-  username?: string;
-  image?: string;
+  email?: string | null;
+  mobile?: string | null;
+  username?: string | null;
+  image?: string | null;
   /** "1" when the e-mail address is verified. */
-  ev?: string;
+  ev?: string | null;
   /** "1" when the phone number is verified. */
-  sv?: string;
+  sv?: string | null;
   /** "1" when two-factor verification is done. */
-  tv?: string;
+  tv?: string | null;
   /** "0" while the profile is incomplete. */
-  profileComplete?: string;
+  profileComplete?: string | null;
 }
 
 export interface GateOptions {

@@ -1,8 +1,8 @@
+import { AuthorizationResponseModel } from '@/core/models/AuthorizationResponseModel';
 import { Get } from '@/core/route/Get';
 import { GateUser, RouteHelper } from '@/core/route/RouteHelper';
 import { Routes } from '@/core/route/routes';
 import { AppMiddleware, remarkOf, RuleReply } from './AppMiddleware';
-import { unverifiedUserOf } from './unverifiedUser';
 
 /**
  * "profile_incomplete" opens profile completion in the current page's place;
@@ -16,8 +16,19 @@ export class ProfileStatusMiddleware implements AppMiddleware {
       return;
     }
     if (remark === 'unverified') {
-      const user: GateUser | null = unverifiedUserOf(response?.data as Record<string, unknown>);
+      assertWellFormed(response?.data);
+      const user: GateUser | null = AuthorizationResponseModel.fromJson(response?.data).data?.user ?? null;
       void RouteHelper.checkUserStatusAndGoToNextStep(user).catch(() => undefined);
     }
   }
+}
+
+const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** A payload or user of the wrong shape drops the rule instead of running the gate without a user. */
+function assertWellFormed(body: unknown): void {
+  const data = isObject(body) ? body.data : undefined;
+  if (data === undefined || data === null) return;
+  if (!isObject(data)) throw new TypeError('Malformed reply data');
+  if (data.user !== undefined && data.user !== null && !isObject(data.user)) throw new TypeError('Malformed user');
 }
