@@ -1,0 +1,45 @@
+import { expect, test } from './fixtures';
+
+test('the language screen switches the interface to the second language and back', async ({ page, backend }) => {
+  const arabic = await backend.api('language/ar');
+  expect(arabic.status).toBe(200);
+  const file = arabic.body.data.file as Record<string, string>;
+  const names = (arabic.body.data.languages as { name: string; code: string }[]).map((l) => l.name);
+  const second = (arabic.body.data.languages as { name: string; code: string }[]).find((l) => l.code === 'ar')!;
+  const translatedTile = file['App language'];
+  expect(translatedTile, 'the dev backend translates "App language"').toBeTruthy();
+
+  // the splash stores the offered languages
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/bottom_nav_bar/, { timeout: 15_000 });
+
+  await page.goto('/language-settings-screen');
+  await page.getByText('App language', { exact: true }).click();
+  await expect(page).toHaveURL(/\/languages_screen/);
+  for (const name of names) await expect(page.getByRole('radio', { name })).toBeVisible();
+  await expect(page.getByRole('radio', { name: 'English' })).toHaveAttribute('aria-checked', 'true');
+
+  const arabicRequest = page.waitForRequest((r) => r.url().endsWith('/api/language/ar'));
+  await page.getByRole('radio', { name: second.name }).click();
+  await page.getByText('Confirm', { exact: true }).click();
+  await arabicRequest;
+
+  // back on the settings screen, now in the second language
+  await expect(page).toHaveURL(/\/language-settings-screen/);
+  await expect(page.getByText(translatedTile, { exact: true })).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem('language_code'))).toBe('"ar"');
+
+  await page.getByText(translatedTile, { exact: true }).click();
+  await expect(page).toHaveURL(/\/languages_screen/);
+  const english = (arabic.body.data.languages as { name: string; code: string }[]).find((l) => l.code === 'en')!;
+  await page.getByRole('radio', { name: file[english.name] ?? english.name }).click();
+  await page.getByText(file['Confirm'] ?? 'Confirm', { exact: true }).click();
+  await expect(page).toHaveURL(/\/language-settings-screen/);
+  await expect(page.getByText('App language', { exact: true })).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem('language_code'))).toBe('"en"');
+});
+
+test('with no stored language list the screen shows its empty state', async ({ page }) => {
+  await page.goto('/languages_screen');
+  await expect(page.getByText('Sorry! there are no data to show')).toBeVisible({ timeout: 15_000 });
+});

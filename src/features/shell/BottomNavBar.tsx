@@ -1,0 +1,44 @@
+import { useEffect } from 'react';
+import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
+import { WillPopWidget } from '@/components';
+import { useController, useRegistered } from '@/core/di';
+import type { ScreenProps } from '@/core/route';
+import { BottomNavController } from '@/features/feed/BottomNavController';
+import { BottomNavRepo } from '@/features/feed/BottomNavRepo';
+import { CustomBottomNavBar } from './CustomBottomNavBar';
+import { initDeepLinks } from './deepLinks';
+import { SHELL_PAGES } from './shellPages';
+import { ADD_SLOT, startIndex, tapAddButton, tapPageSlot } from './shellActions';
+
+/** The app's home: one page at a time above the bottom bar. */
+export function BottomNavBar({ arg }: ScreenProps<number | undefined>) {
+  const repo = useRegistered(BottomNavRepo, () => new BottomNavRepo());
+  const nav = useController(BottomNavController, () => new BottomNavController(startIndex(arg), repo));
+
+  // the shell reacts to app links only while it lives
+  useEffect(() => initDeepLinks(), []);
+
+  const Page = SHELL_PAGES[nav.currentIndex] ?? SHELL_PAGES[0];
+  return (
+    <WillPopWidget
+      nextRoute=""
+      child={
+        <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+          {/* keyed by index: a tab is built anew each time it is selected */}
+          <View style={styles.body} key={nav.currentIndex}>
+            <Page />
+          </View>
+          <CustomBottomNavBar
+            currentIndex={nav.currentIndex}
+            onTap={(index) => (index === ADD_SLOT ? tapAddButton() : tapPageSlot(index, nav))}
+          />
+        </KeyboardAvoidingView>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#000' },
+  body: { flex: 1 },
+});

@@ -1,0 +1,56 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { MyNetworkImageWidget } from '@/components';
+import { tr } from '@/core/i18n/i18n';
+import { MyUtils } from '@/core/utils/MyUtils';
+
+interface Props {
+  index: number;
+  selectedIndex: number;
+  languageName: string;
+  flagUrl: string;
+  onPress: () => void;
+}
+
+/** One language of the grid; the selected one carries a pink tick. */
+export function LanguageCard({ index, selectedIndex, languageName, flagUrl, onPress }: Props) {
+  const selected = index === selectedIndex;
+  const name = tr(languageName);
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="radio"
+      accessibilityLabel={name}
+      accessibilityState={{ checked: selected }}
+      testID={`language-card-${index}`}
+      style={[styles.card, MyUtils.getCardShadow()]}
+    >
+      <MyNetworkImageWidget imageUrl={flagUrl} height={50} width={50} radius={5} boxFit="contain" />
+      <View style={{ height: 10 }} />
+      <Text style={styles.name} numberOfLines={1}>
+        {name}
+      </Text>
+      {selected && (
+        <View style={styles.tick} testID="language-card-tick">
+          <Ionicons name="checkmark" size={10} color="#fff" />
+        </View>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flex: 1, height: 150, borderRadius: 12, backgroundColor: '#1A1A1A', paddingVertical: 25, alignItems: 'center', justifyContent: 'center' },
+  name: { color: '#fff', fontSize: 14, fontWeight: '600' },
+  tick: {
+    position: 'absolute',
+    top: 10,
+    right: 12,
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    backgroundColor: '#FF2C91',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
