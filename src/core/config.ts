@@ -8,7 +8,21 @@ function withTrailingSlash(url: string): string {
   return url.endsWith('/') ? url : `${url}/`;
 }
 
-const apiBaseUrl = withTrailingSlash(setting(process.env.EXPO_PUBLIC_API_BASE_URL, 'http://localhost:8787/api/'));
+// A web build may name the API by path alone ("/api/"): it then lives on the page's own
+// origin. Resolved here so every URL built from it is absolute (the HTTP client would
+// otherwise put its base in front of it a second time).
+function absolute(url: string): string {
+  if (/^[a-z][a-z0-9+.-]*:/i.test(url)) return url;
+  const origin = (globalThis as { location?: { origin?: string } }).location?.origin;
+  if (!origin || origin === 'null') return url;
+  try {
+    return new URL(url, `${origin}/`).toString();
+  } catch {
+    return url;
+  }
+}
+
+const apiBaseUrl = withTrailingSlash(absolute(setting(process.env.EXPO_PUBLIC_API_BASE_URL, 'http://localhost:8787/api/')));
 
 export const AppConfig = {
   appName: 'Zindle',
