@@ -9,9 +9,11 @@ import { profileScreens } from '@/features/profile/screens';
 import { messagingScreens } from '@/features/messaging/screens';
 import { walletScreens } from '@/features/wallet/screens';
 import { settingsScreens } from '@/features/settings/screens';
+import { kitScreens } from '@/components/screens';
 
 export function allScreens(): ScreenMap {
   return {
+    ...kitScreens,
     ...startScreens,
     ...shellScreens,
     ...feedScreens,

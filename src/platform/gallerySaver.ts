@@ -1,0 +1,28 @@
+import type { GallerySaveReply } from './gallerySaver.types';
+
+export type { GallerySaveReply } from './gallerySaver.types';
+
+function safeName(name: string): string {
+  const base = name.replace(/[^A-Za-z0-9._-]/g, '_').replace(/^\.+/, '');
+  return base === '' ? `zindle_${Date.now()}.jpg` : base;
+}
+
+/** The browser has no gallery: the picture is offered as a download. */
+export async function saveImageToGallery(bytes: Uint8Array, name: string): Promise<GallerySaveReply> {
+  if (typeof document === 'undefined' || typeof URL.createObjectURL !== 'function') {
+    return { isSuccess: false, errorMessage: 'Saving is not available here' };
+  }
+  const url = URL.createObjectURL(new Blob([bytes as BlobPart]));
+  try {
+    const a = document.createElement('a');
+    a.href = url;
+    a.download = safeName(name);
+    a.rel = 'noopener';
+    document.body.appendChild(a);
+    a.click();
+    a.remove();
+    return { isSuccess: true };
+  } finally {
+    setTimeout(() => URL.revokeObjectURL(url), 1000);
+  }
+}
