@@ -198,6 +198,11 @@ export class ReelsFeedController extends Controller {
     this.update();
   }
 
+  /** The screen (re)opened; a remount in development calls it again. */
+  open(): void {
+    this.alive = true;
+  }
+
   close(): void {
     this.alive = false;
     this.releaseAllPlayers();

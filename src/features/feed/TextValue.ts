@@ -14,6 +14,10 @@ export class TextValue {
     for (const l of [...this.listeners]) l();
   }
 
+  setText(next: string): void {
+    this.text = next;
+  }
+
   clear(): void {
     this.text = '';
   }

@@ -1,0 +1,126 @@
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Ionicons } from '@expo/vector-icons';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { CircleImageWidget } from '@/components/image/images';
+import { useAfterFirstFrame, useController, useRegistered } from '@/core/di';
+import { tr } from '@/core/i18n/i18n';
+import { Get, type ScreenProps } from '@/core/route';
+import { CommentController } from './CommentController';
+import { CommentRepo } from './CommentRepo';
+import { ShortsData } from './models/ShortsData';
+import { FeedColors } from './widgets/feedColors';
+import { CommentSectionDetails } from './widgets/CommentSectionDetails';
+
+/** The argument may arrive as a plain object (a reloaded web address); it is read as a short then. */
+function asShort(arg: unknown): ShortsData {
+  if (arg instanceof ShortsData) return arg;
+  try {
+    return ShortsData.fromJson((arg ?? {}) as Record<string, unknown>);
+  } catch {
+    return new ShortsData();
+  }
+}
+
+/** "/comment-screen": the comments of the short given, with replies and likes. */
+export function CommentScreen({ arg }: ScreenProps<ShortsData>) {
+  const [shortsData] = useState(() => asShort(arg));
+  const repo = useRegistered(CommentRepo, () => new CommentRepo());
+  const controller = useController(CommentController, () => new CommentController(repo));
+  const input = useRef<TextInput>(null);
+  const [text, setText] = useState(controller.messageController.text);
+
+  useEffect(() => controller.messageController.listen(() => setText(controller.messageController.text)), [controller]);
+  useEffect(() => {
+    controller.attachInput({ focus: () => input.current?.focus(), blur: () => input.current?.blur() });
+    return () => controller.attachInput(null);
+  }, [controller]);
+  useAfterFirstFrame(() => void controller.loadCommentData(shortsData.id && shortsData.id !== '' ? shortsData.id : '-1', { forceLoad: true }));
+
+  const send = () => void controller.commentOnShorts(shortsData);
+  const count = controller.comments.length;
+
+  if (controller.isLoading) {
+    return (
+      <View style={[styles.page, styles.center]} testID="comments-loading">
+        <ActivityIndicator color="#fff" size="large" />
+      </View>
+    );
+  }
+  return (
+    <SafeAreaView style={styles.page}>
+      <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <View style={styles.header}>
+          <Text style={styles.headerText} numberOfLines={2}>
+            {controller.shortsData?.description ?? ''}
+          </Text>
+          <Pressable onPress={() => Get.back()} accessibilityRole="button" accessibilityLabel={tr('Close')} hitSlop={8} testID="comments-close">
+            <Ionicons name="close-circle-outline" size={24} color="#fff" />
+          </Pressable>
+        </View>
+        <View style={styles.divider} />
+        {count === 0 ? (
+          <View style={[styles.list, styles.center]}>
+            <Ionicons name="chatbubbles-outline" size={44} color="#555" />
+            <Text style={styles.empty}>{tr('No comments yet')}</Text>
+          </View>
+        ) : (
+          <FlatList
+            style={styles.list}
+            contentContainerStyle={styles.listContent}
+            data={controller.comments}
+            extraData={controller.version}
+            keyExtractor={(c, i) => `${c.id ?? 'c'}-${i}`}
+            ListHeaderComponent={
+              <Text style={styles.countLine} testID="comment-count">
+                {count} {tr(count <= 1 ? 'Comment' : 'Comments')}
+              </Text>
+            }
+            ItemSeparatorComponent={({ leadingItem }) => (controller.comments.indexOf(leadingItem) === 0 ? <View style={{ height: 14 }} /> : <View style={[styles.divider, styles.sep]} />)}
+            renderItem={({ item, index }) => <CommentSectionDetails comment={item} index={index} controller={controller} />}
+          />
+        )}
+        <View style={styles.inputRow}>
+          <CircleImageWidget imageUrl={controller.userImageUrl} width={40} height={40} />
+          <TextInput
+            ref={input}
+            value={text}
+            onChangeText={(t) => controller.messageController.setText(t)}
+            placeholder={tr('Add Comment....')}
+            placeholderTextColor={FeedColors.grey}
+            style={styles.input}
+            keyboardType="email-address"
+            autoCapitalize="none"
+            returnKeyType="done"
+            onSubmitEditing={send}
+            submitBehavior="submit"
+            accessibilityLabel={tr('Add Comment....')}
+            testID="comment-input"
+          />
+          {controller.isSubmitting ? (
+            <ActivityIndicator color="#fff" style={{ width: 30 }} />
+          ) : (
+            <Pressable onPress={send} accessibilityRole="button" accessibilityLabel={tr('Send')} testID="comment-send">
+              <Ionicons name="send" size={26} color="#fff" />
+            </Pressable>
+          )}
+        </View>
+      </KeyboardAvoidingView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#000' },
+  center: { alignItems: 'center', justifyContent: 'center' },
+  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12, gap: 12 },
+  headerText: { flex: 1, color: FeedColors.textSoft, fontWeight: '700', fontSize: 15 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#333' },
+  sep: { marginVertical: 12 },
+  list: { flex: 1 },
+  listContent: { padding: 16 },
+  countLine: { color: '#fff', fontWeight: '600', marginBottom: 14 },
+  empty: { color: FeedColors.grey, marginTop: 8 },
+  inputRow: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 12 },
+  input: { flex: 1, height: 42, borderRadius: 21, paddingHorizontal: 16, backgroundColor: 'rgba(157,164,175,0.2)', color: '#fff', fontSize: 14 },
+});

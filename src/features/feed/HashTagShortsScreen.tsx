@@ -1,0 +1,109 @@
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Ionicons } from '@expo/vector-icons';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { MyNetworkImageWidget } from '@/components/image/images';
+import { useAfterFirstFrame, useWatch } from '@/core/di';
+import { tr } from '@/core/i18n/i18n';
+import { Get, Routes, type ScreenProps } from '@/core/route';
+import { ImagePath } from '@/core/utils/ImagePath';
+import { countLabel } from './feedUtils';
+import { HashTagShortsController } from './HashTagShortsController';
+import { HashtagRepo } from './HashtagRepo';
+import type { ShortsData } from './models/ShortsData';
+import { playShortType } from './ReelsRepo';
+
+const COLUMNS = 3;
+const GAP = 4;
+
+function Cell({ short, width }: { short: ShortsData; width: number }) {
+  const height = width / 0.6;
+  return (
+    <Pressable
+      style={[styles.cell, { width, height }]}
+      onPress={() => void Get.toNamed(Routes.reelsFeed, playShortType(short.id ?? ''))}
+      accessibilityRole="button"
+      testID={`hashtag-cell-${short.id ?? ''}`}
+    >
+      <MyNetworkImageWidget imageUrl={ImagePath.coverImageUrl(short.coverImage ?? '')} width={width} height={height} radius={4} boxFit="cover" />
+      <View style={styles.views}>
+        <Ionicons name="play" size={18} color="#fff" />
+        <Text style={styles.viewsText}>{countLabel(short.viewsCount)}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+/** "/has-tag-shorts-screen": a grid of the covers of one hashtag's shorts. */
+export function HashTagShortsScreen({ arg: tag }: ScreenProps<string>) {
+  const [controller] = useState(() => new HashTagShortsController(new HashtagRepo()));
+  useWatch(controller);
+  useEffect(() => () => controller.dispose(), [controller]);
+  useAfterFirstFrame(() => void controller.loadData(tag));
+  const { width } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const cellWidth = (Math.min(width, 900) - 32 - GAP * (COLUMNS - 1)) / COLUMNS;
+
+  let body: React.ReactNode;
+  if (controller.isLoading) {
+    body = (
+      <View style={styles.shimmer} testID="hashtag-loading">
+        {Array.from({ length: 9 }, (_, i) => (
+          <View key={i} style={[styles.ghost, { width: cellWidth, height: cellWidth / 0.6 }]} />
+        ))}
+      </View>
+    );
+  } else if (controller.shortsList.length > 0) {
+    body = (
+      <FlatList
+        data={controller.shortsList}
+        extraData={controller.version}
+        numColumns={COLUMNS}
+        keyExtractor={(s, i) => `${s.id ?? 'none'}-${i}`}
+        columnWrapperStyle={{ gap: GAP }}
+        renderItem={({ item }) => <Cell short={item} width={cellWidth} />}
+        onEndReached={() => {
+          if (controller.hasNext()) void controller.loadData(tag, true);
+        }}
+        onEndReachedThreshold={0.1}
+        bounces={false}
+        overScrollMode="never"
+        ListFooterComponent={controller.hasNext() ? <ActivityIndicator color="#fff" style={{ height: 40 }} /> : null}
+        testID="hashtag-grid"
+      />
+    );
+  } else {
+    body = (
+      <View style={styles.empty}>
+        <Ionicons name="file-tray-outline" size={48} color="#666" />
+        <Text style={styles.emptyText}>{tr('Empty message list')}</Text>
+      </View>
+    );
+  }
+
+  return (
+    <View style={[styles.page, { paddingTop: insets.top }]}>
+      <View style={styles.titleBar}>
+        <Pressable onPress={() => Get.back()} accessibilityRole="button" accessibilityLabel={tr('Back')} hitSlop={10}>
+          <Ionicons name="arrow-back" size={24} color="#fff" />
+        </Pressable>
+        <Text style={styles.title} numberOfLines={1}>{`#${tag}`}</Text>
+      </View>
+      <View style={styles.body}>{body}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#000' },
+  titleBar: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingHorizontal: 16, height: 52 },
+  title: { color: '#fff', fontSize: 18, fontWeight: '600', flex: 1 },
+  body: { flex: 1, paddingHorizontal: 16 },
+  cell: { marginTop: 10, borderRadius: 4, overflow: 'hidden', backgroundColor: '#E0E0E0' },
+  views: { position: 'absolute', left: 8, bottom: 8, flexDirection: 'row', alignItems: 'center', gap: 4 },
+  viewsText: { color: '#fff', fontWeight: '700', fontSize: 12 },
+  shimmer: { flexDirection: 'row', flexWrap: 'wrap', gap: GAP },
+  ghost: { marginTop: 10, borderRadius: 4, backgroundColor: '#1c1c1c' },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8 },
+  emptyText: { color: '#9DA4AF', fontSize: 15 },
+});

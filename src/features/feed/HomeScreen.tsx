@@ -1,0 +1,87 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Ionicons } from '@expo/vector-icons';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { tr } from '@/core/i18n/i18n';
+import { Get, Routes } from '@/core/route';
+import { isGuestMode } from './feedUtils';
+import { ReelsFeed } from './ReelsFeedScreen';
+import { FeedTypes } from './ReelsRepo';
+import { FeedColors } from './widgets/feedColors';
+
+export function TabButton({ label, isSelected, onPress }: { label: string; isSelected: boolean; onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      style={[styles.tab, isSelected && styles.tabSelected]}
+      accessibilityRole="tab"
+      accessibilityState={{ selected: isSelected }}
+      testID={`tab-${label}`}
+    >
+      <Text style={[styles.tabText, { color: isSelected ? '#fff' : FeedColors.grey }]} numberOfLines={1} adjustsFontSizeToFit>
+        {tr(label)}
+      </Text>
+    </Pressable>
+  );
+}
+
+export function AppBarSection({ index, onSelect }: { index: number; onSelect: (index: number) => void }) {
+  return (
+    <View style={styles.bar} pointerEvents="box-none">
+      <View style={{ width: 50 }} />
+      <View style={styles.tabs} accessibilityRole="tablist">
+        <TabButton label="Explore" isSelected={index === 0} onPress={() => onSelect(0)} />
+        <TabButton label="Following" isSelected={index === 1} onPress={() => onSelect(1)} />
+      </View>
+      <View style={{ width: 10 }} />
+      <Pressable
+        onPress={() => (isGuestMode() ? void Get.offAllNamed(Routes.login) : void Get.toNamed(Routes.findFriends))}
+        accessibilityRole="button"
+        accessibilityLabel={tr('Search')}
+        hitSlop={8}
+        testID="home-search"
+      >
+        <Ionicons name="search" size={24} color="#fff" />
+      </Pressable>
+    </View>
+  );
+}
+
+/** The first tab of the shell: the Explore and Following feeds under one top bar. */
+export function HomeScreen() {
+  const [index, setIndex] = useState(0);
+  // the Following feed is built when first shown and then kept, paused while hidden
+  const [followingBuilt, setFollowingBuilt] = useState(false);
+  const insets = useSafeAreaInsets();
+  const select = (i: number) => {
+    if (i === 1) setFollowingBuilt(true);
+    setIndex(i);
+  };
+  return (
+    <View style={styles.page} testID="home-screen">
+      <View style={[styles.page, index !== 0 && styles.hidden]}>
+        <ReelsFeed type={FeedTypes.explore} active={index === 0} />
+      </View>
+      {followingBuilt && (
+        <View style={[styles.page, styles.layer, index !== 1 && styles.hidden]}>
+          <ReelsFeed type={FeedTypes.following} active={index === 1} />
+        </View>
+      )}
+      <View style={[styles.top, { paddingTop: insets.top + 6 }]} pointerEvents="box-none">
+        <AppBarSection index={index} onSelect={select} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#000' },
+  layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  hidden: { display: 'none' },
+  top: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 10 },
+  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, height: 44 },
+  tabs: { flex: 1, flexDirection: 'row', justifyContent: 'center', gap: 4 },
+  tab: { paddingHorizontal: 12, paddingVertical: 6, borderRadius: 6 },
+  tabSelected: { backgroundColor: FeedColors.pill },
+  tabText: { fontSize: 15, letterSpacing: 0 },
+});

@@ -1,0 +1,174 @@
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View, type LayoutChangeEvent, type ListRenderItem } from 'react-native';
+import { Ionicons } from '@expo/vector-icons';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { AppConfig } from '@/core/config';
+import { useAfterFirstFrame, useRegistered, useWatch } from '@/core/di';
+import { tr } from '@/core/i18n/i18n';
+import { Get, Routes, type ScreenProps } from '@/core/route';
+import { PrefKeys, SharedPreferenceService } from '@/core/session/SharedPreferenceService';
+import { WakeLock } from '@/platform/keepAwake';
+import { createNetworkPlayer } from '@/platform/videoPlayer';
+import { isGuestMode } from './feedUtils';
+import type { ShortsData } from './models/ShortsData';
+import { ReelsController } from './ReelsController';
+import { ReelsFeedController } from './ReelsFeedController';
+import { FeedTypes, ReelsRepo } from './ReelsRepo';
+import { useRouteCover } from './useRouteCover';
+import { FeedErrorBox } from './widgets/FeedErrorBox';
+import { ReelsItem } from './widgets/ReelsItem';
+
+let nextHolder = 1;
+
+export interface ReelsFeedProps {
+  /** "shorts", "friend/following-shorts" or "play-short/<id>". */
+  type: string;
+  /** False while a home tab hides this feed. */
+  active?: boolean;
+}
+
+/** The vertical feed of one list: one short per page, neighbours prepared in advance. */
+export function ReelsFeed({ type, active = true }: ReelsFeedProps) {
+  const repo = useRegistered(ReelsRepo, () => new ReelsRepo());
+  const reels = useRegistered(ReelsController, () => new ReelsController(repo));
+  const [feed] = useState(
+    () =>
+      new ReelsFeedController(type, {
+        repo,
+        createPlayer: createNetworkPlayer,
+        isGuest: isGuestMode,
+        storeFolders: async (cover, profile) => {
+          await SharedPreferenceService.setString(PrefKeys.coverImage, cover);
+          await SharedPreferenceService.setString(PrefKeys.profileImage, profile);
+        },
+        redirectToLogin: () => void Get.offAllNamed(Routes.login),
+        fallbackVideoUrl: AppConfig.fallbackVideoUrl,
+      }),
+  );
+  useWatch(feed);
+  const [holder] = useState(() => `feed-${nextHolder++}`);
+  const [size, setSize] = useState<{ width: number; height: number } | null>(null);
+  const insets = useSafeAreaInsets();
+
+  useEffect(() => {
+    feed.open();
+    void feed.loadInitialVideos();
+    return () => feed.close();
+  }, [feed]);
+
+  useAfterFirstFrame(() => {
+    WakeLock.acquire(holder);
+    if (!isGuestMode()) void reels.getUserInfo();
+  });
+  useEffect(() => () => WakeLock.release(holder), [holder]);
+  useEffect(() => feed.setActive(active), [feed, active]);
+  useRouteCover(
+    () => feed.didPushNext(),
+    () => feed.didPopNext(),
+  );
+
+  const retry = useCallback(() => void feed.loadInitialVideos(), [feed]);
+  const onLayout = (e: LayoutChangeEvent) => {
+    const { width, height } = e.nativeEvent.layout;
+    if (!size || size.width !== width || size.height !== height) setSize({ width, height });
+  };
+
+  const height = size?.height ?? 0;
+  const renderItem: ListRenderItem<ShortsData> = ({ item, index }) => (
+    <ReelsItem
+      data={item}
+      controller={feed.players.get(index) ?? null}
+      isCurrent={index === feed.currentIndex}
+      canPlay={feed.canPlay}
+      onRetry={retry}
+      width={size?.width ?? 0}
+      height={height}
+    />
+  );
+  const getItemLayout = useMemo(() => (_: unknown, index: number) => ({ length: height, offset: height * index, index }), [height]);
+  const showTitle = type !== FeedTypes.explore && type !== FeedTypes.following;
+
+  let body: React.ReactNode;
+  if (feed.isLoading) {
+    body = (
+      <View style={styles.center} testID="feed-loading">
+        <ActivityIndicator color="#fff" size="large" />
+      </View>
+    );
+  } else if (feed.videos.length === 0) {
+    body = <FeedErrorBox message={tr('No videos available')} onRetry={retry} />;
+  } else if (size) {
+    body = (
+      <>
+        <FlatList
+          data={feed.videos}
+          extraData={feed.version}
+          keyExtractor={(s, i) => `${s.id ?? 'none'}-${i}`}
+          renderItem={renderItem}
+          getItemLayout={getItemLayout}
+          pagingEnabled
+          decelerationRate="fast"
+          showsVerticalScrollIndicator={false}
+          onScroll={(e) => {
+            const i = Math.round(e.nativeEvent.contentOffset.y / Math.max(1, height));
+            if (i !== feed.currentIndex) feed.onPageChanged(i);
+          }}
+          scrollEventThrottle={16}
+          windowSize={3}
+          initialNumToRender={2}
+          maxToRenderPerBatch={2}
+          automaticallyAdjustKeyboardInsets={false}
+          testID="reels-pager"
+        />
+        {feed.isLoadingMore && (
+          <View style={styles.pill} testID="feed-loading-more">
+            <ActivityIndicator color="#fff" size="small" />
+            <Text style={styles.pillText}>Loading more...</Text>
+          </View>
+        )}
+      </>
+    );
+  }
+
+  return (
+    <View style={styles.page}>
+      <View style={styles.page} onLayout={onLayout}>
+        {body}
+      </View>
+      {showTitle && (
+        <View style={[styles.titleBar, { paddingTop: insets.top + 8 }]} pointerEvents="box-none">
+          <Pressable onPress={() => Get.back()} accessibilityRole="button" accessibilityLabel={tr('Back')} hitSlop={10}>
+            <Ionicons name="arrow-back" size={24} color="#fff" />
+          </Pressable>
+          <Text style={styles.title}>{tr('Shorts')}</Text>
+        </View>
+      )}
+    </View>
+  );
+}
+
+/** "/reels_feed_screen": the feed of the list path given as the argument. */
+export function ReelsFeedScreen({ arg }: ScreenProps<string>) {
+  return <ReelsFeed type={arg} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#000' },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  pill: {
+    position: 'absolute',
+    bottom: 50,
+    alignSelf: 'center',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    borderRadius: 20,
+    backgroundColor: 'rgba(0,0,0,0.55)',
+    zIndex: 5,
+  },
+  pillText: { color: '#fff', fontSize: 13 },
+  titleBar: { position: 'absolute', top: 0, left: 0, right: 0, flexDirection: 'row', alignItems: 'center', gap: 16, paddingHorizontal: 16, zIndex: 10 },
+  title: { color: '#fff', fontSize: 18, fontWeight: '600' },
+});

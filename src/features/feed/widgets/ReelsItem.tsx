@@ -1,0 +1,169 @@
+import { useEffect, useReducer, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Ionicons } from '@expo/vector-icons';
+import { VideoView, type VideoPlayer } from 'expo-video';
+import { MyNetworkImageWidget } from '@/components/image/images';
+import { Registry } from '@/core/di';
+import { tr } from '@/core/i18n/i18n';
+import { MyColor } from '@/core/theme';
+import { ImagePath } from '@/core/utils/ImagePath';
+import { MyUtils } from '@/core/utils/MyUtils';
+import type { NetworkPlayer } from '@/platform/videoPlayer';
+import { BottomNavController } from '../BottomNavController';
+import type { ShortsData } from '../models/ShortsData';
+import { ReelsController } from '../ReelsController';
+import { ReelsItemWatcher } from '../ReelsItemWatcher';
+import { ActionButtonWidget } from './ActionButtonWidget';
+import { FeedErrorBox } from './FeedErrorBox';
+import { VideoInfoWidget } from './VideoInfoWidget';
+import { VideoSeekBar } from './VideoSeekBar';
+
+export interface ReelsItemProps {
+  data: ShortsData;
+  controller: NetworkPlayer | null;
+  isCurrent: boolean;
+  /** False while another route or tab hides the feed. */
+  canPlay: boolean;
+  onRetry: () => void;
+  width: number;
+  height: number;
+}
+
+/** What of the player the page draws; time updates of a playing video redraw nothing. */
+function shape(p: NetworkPlayer | null): string {
+  if (!p) return 'none';
+  const v = p.value;
+  return `${v.isInitialized}|${v.isPlaying}|${v.errorDescription ?? ''}|${v.isPlaying ? '' : Math.round(v.positionMs)}`;
+}
+
+/** One page of the feed: the video (or its cover until it is ready) under its overlays. */
+export function ReelsItem({ data, controller, isCurrent, canPlay, onRetry, width, height }: ReelsItemProps) {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [watcher] = useState(
+    () =>
+      new ReelsItemWatcher(data, {
+        updateProgress: (p) => Registry.maybeFind(ReelsController)?.updateProgress(p),
+        recordView: (id) => void Registry.maybeFind(BottomNavController)?.recordView(id),
+      }),
+  );
+
+  // follows whichever player the page holds now, so a late player still counts the view
+  useEffect(() => {
+    if (!controller) return;
+    let last = shape(controller);
+    return controller.addListener(() => {
+      watcher.onPlayerChange(controller.value);
+      const now = shape(controller);
+      if (now !== last) {
+        last = now;
+        redraw();
+      }
+    });
+  }, [controller, watcher]);
+
+  const value = controller?.value ?? null;
+  const ready = value?.isInitialized === true;
+  // play() only works once the video view is mounted, so it is issued from here
+  useEffect(() => {
+    if (!controller || !ready) return;
+    if (isCurrent && canPlay) controller.play();
+    else controller.pause();
+  }, [controller, ready, isCurrent, canPlay]);
+
+  const isShort = data.type === 'short';
+  const isAd = data.type === 'ad';
+  const sourceError = value?.errorDescription?.includes('Source error') === true;
+  const playing = value?.isPlaying === true;
+
+  const onTapVideo = () => {
+    redraw();
+    if (isAd) {
+      void MyUtils.launchUrlToBrowser(data.url ?? '');
+      return;
+    }
+    if (!controller || !ready) return;
+    if (controller.value.isPlaying) controller.pause();
+    else controller.play();
+  };
+
+  return (
+    <View style={[styles.page, { width, height }]} testID={`reel-${data.id ?? ''}`}>
+      {controller && !sourceError && (
+        <View style={[styles.videoBox, { bottom: height * 0.1 }]} pointerEvents="none">
+          <VideoView
+            player={controller.native as VideoPlayer}
+            style={StyleSheet.absoluteFill}
+            contentFit="contain"
+            nativeControls={false}
+            testID="reel-video"
+          />
+        </View>
+      )}
+      {sourceError ? (
+        <View style={styles.fill}>
+          <FeedErrorBox message={tr('Video failed to load. Check your connection or link.')} onRetry={onRetry} />
+        </View>
+      ) : (
+        !ready && (
+          <View style={styles.fill} pointerEvents="none">
+            <MyNetworkImageWidget imageUrl={ImagePath.coverImageUrl(data.coverImage ?? '')} width={width} height={height} radius={0} boxFit="cover" />
+            <View style={styles.center}>
+              <ActivityIndicator color="#fff" size="large" />
+            </View>
+          </View>
+        )
+      )}
+      {ready && <Pressable style={styles.tapArea} onPress={onTapVideo} accessibilityLabel={tr(playing ? 'Pause' : 'Play')} testID="reel-tap" />}
+      {ready && !playing && isShort && (
+        <Pressable style={[styles.center, { paddingBottom: height * 0.08 }]} onPress={onTapVideo} testID="reel-play-icon">
+          <Ionicons name="play" size={80} color="rgba(255,255,255,0.7)" />
+        </Pressable>
+      )}
+      {isShort && (
+        <View style={styles.actions}>
+          <ActionButtonWidget data={data} />
+        </View>
+      )}
+      <View style={styles.info} pointerEvents="box-none">
+        {isAd ? (
+          <View style={styles.adBlock}>
+            <View style={styles.adRow}>
+              <Text style={styles.adName}>{data.name ?? ''}</Text>
+              <Pressable onPress={() => void MyUtils.launchUrlToBrowser(data.url ?? '')}>
+                <Text style={styles.visit} numberOfLines={1}>
+                  {tr('Visit')}
+                </Text>
+              </Pressable>
+            </View>
+            <Text style={styles.adDetails} numberOfLines={3}>
+              {data.details ?? ''}
+            </Text>
+          </View>
+        ) : (
+          <VideoInfoWidget data={data} />
+        )}
+      </View>
+      {controller && !playing && isShort && (
+        <View style={styles.seek}>
+          <VideoSeekBar controller={controller} onChanged={() => redraw()} />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { backgroundColor: '#000', overflow: 'hidden' },
+  videoBox: { position: 'absolute', top: 0, left: 0, right: 0 },
+  fill: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  center: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  tapArea: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 1 },
+  actions: { position: 'absolute', right: 10, bottom: 25, zIndex: 2 },
+  info: { position: 'absolute', left: 16, right: 80, bottom: 20, zIndex: 2 },
+  adBlock: { gap: 4 },
+  adRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  adName: { color: '#fff', fontWeight: '700', fontSize: 15 },
+  visit: { color: MyColor.primary, fontWeight: '600' },
+  adDetails: { color: '#fff', fontWeight: '600', fontSize: 13 },
+  seek: { position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 3 },
+});

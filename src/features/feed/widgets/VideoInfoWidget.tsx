@@ -1,0 +1,57 @@
+import { useMemo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import { Get, Routes } from '@/core/route';
+import { DateConverter } from '@/core/utils/DateConverter';
+import type { ShortsData } from '../models/ShortsData';
+import { splitCaption, tagArg } from './captions';
+import { ExpandableText } from './ExpandableText';
+import { FeedColors } from './feedColors';
+
+export function openOwnerProfile(short: ShortsData): void {
+  const name = short.user?.username;
+  // a short without an owner summary has no profile to open
+  if (name) void Get.toNamed(Routes.usersFriendsProfile, name);
+}
+
+/** Owner, age, caption and hashtags of a short. */
+export function VideoInfoWidget({ data }: { data: ShortsData }) {
+  const { hashtags, cleanDescription } = useMemo(() => splitCaption(data.description), [data.description]);
+  const age = data.postAt ? DateConverter.getFormatedSubtractTime(data.postAt) : '';
+  return (
+    <View style={styles.box} testID="video-info">
+      <View style={styles.row}>
+        <Pressable onPress={() => openOwnerProfile(data)}>
+          <Text style={styles.name}>{data.user?.username ?? ''}</Text>
+        </Pressable>
+        {data.user?.isVerified === '1' && <MaterialIcons name="verified" size={16} color="#3B82F6" style={styles.tick} />}
+        <Text style={styles.age}>
+          {'  •  '}
+          {age}
+        </Text>
+      </View>
+      <ExpandableText text={cleanDescription} />
+      {hashtags.length > 0 && (
+        <View style={styles.tags}>
+          {hashtags.map((tag, i) => (
+            <Pressable key={`${tag}-${i}`} onPress={() => void Get.toNamed(Routes.hashTagShorts, tagArg(tag))}>
+              <Text style={styles.tag} numberOfLines={2}>
+                {tag}
+              </Text>
+            </Pressable>
+          ))}
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { gap: 4 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  name: { color: '#fff', fontWeight: '700', fontSize: 15 },
+  tick: { marginLeft: 4 },
+  age: { color: FeedColors.grey, fontSize: 13 },
+  tags: { flexDirection: 'row', flexWrap: 'wrap' },
+  tag: { color: '#fff', fontWeight: '700', fontSize: 14, marginRight: 4 },
+});
