@@ -42,6 +42,11 @@ export class EmailVerificationController extends Controller {
     super();
   }
 
+  /** The code field's latest text; no redraw. */
+  setCode(text: string): void {
+    this.code = text;
+  }
+
   async loadData(): Promise<void> {
     this.isLoading = true;
     this.update();

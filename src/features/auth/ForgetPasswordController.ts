@@ -16,6 +16,11 @@ export class ForgetPasswordController extends Controller {
     super();
   }
 
+  setValue(value: string): void {
+    this.emailOrUsername = value;
+    this.update();
+  }
+
   async submitForgetPassCode(): Promise<void> {
     if (this.submitLoading) return;
     const value = this.emailOrUsername;

@@ -69,6 +69,11 @@ export class LoginController extends Controller {
     }
   }
 
+  /** Remember-me off without a redraw (the screens' first frame). */
+  resetRemember(): void {
+    this.remember = false;
+  }
+
   changeRememberMe(): void {
     this.remember = !this.remember;
     this.update();

@@ -169,6 +169,12 @@ export class RegistrationController extends Controller {
     }
   }
 
+  setField(field: 'email' | 'password' | 'cPassword' | 'mobile', value: string): void {
+    this[field] = value;
+    if (field === 'password' && this.checkPasswordStrength) updatePasswordRules(this.passwordValidationRules, value);
+    this.update();
+  }
+
   closeAllController(): void {
     this.isLoading = false;
     this.email = '';

@@ -29,6 +29,11 @@ export class ResetPasswordController extends Controller {
     this.code = typeof list[1] === 'string' ? list[1] : '';
   }
 
+  setField(field: 'password' | 'confirmPassword', value: string): void {
+    this[field] = value;
+    this.update();
+  }
+
   validatePassword(value: string): string | null {
     return value === '' ? tr('Enter your password') : null;
   }

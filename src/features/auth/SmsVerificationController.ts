@@ -14,6 +14,11 @@ export class SmsVerificationController extends Controller {
     super();
   }
 
+  /** The code field's latest text; no redraw. */
+  setCode(text: string): void {
+    this.code = text;
+  }
+
   /** The opening request; its reply is not examined. */
   async intData(): Promise<void> {
     this.isLoading = true;

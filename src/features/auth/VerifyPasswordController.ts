@@ -13,6 +13,11 @@ export class VerifyPasswordController extends Controller {
     super();
   }
 
+  /** The code field's latest text; no redraw. */
+  setCode(text: string): void {
+    this.currentText = text;
+  }
+
   async verifyForgetPasswordCode(code: string): Promise<void> {
     if (code === '' || this.verifyLoading) return;
     this.verifyLoading = true;

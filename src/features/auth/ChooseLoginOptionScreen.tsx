@@ -1,0 +1,73 @@
+import React from 'react';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useAfterFirstFrame, useRegistered } from '@/core/di';
+import { tr } from '@/core/i18n/i18n';
+import { AppConfig } from '@/core/config';
+import { Get, Routes } from '@/core/route';
+import { CustomOutlinedBtn } from '@/components/button/buttons';
+import { MyCustomScaffold } from '@/components/frame/MyCustomScaffold';
+import { WillPopWidget } from '@/components/frame/WillPopWidget';
+import { MyAssetImageWidget } from '@/components/image/images';
+import { LoginController } from './LoginController';
+import { LoginRepo } from './LoginRepo';
+import { SocialLoginController } from './SocialLoginController';
+import { SocialLoginRepo } from './SocialLoginRepo';
+import { LinkText, TopSection } from './widgets/authPieces';
+import { SocialLoginSection } from './widgets/SocialLoginSection';
+
+/** How to sign in: phone, e-mail or user name, or a social account. */
+export function ChooseLoginOptionScreen() {
+  const repo = useRegistered(LoginRepo, () => new LoginRepo());
+  const login = useRegistered(LoginController, () => new LoginController(repo));
+  const socialRepo = useRegistered(SocialLoginRepo, () => new SocialLoginRepo());
+  useRegistered(SocialLoginController, () => new SocialLoginController(socialRepo));
+  const { height } = useWindowDimensions();
+  useAfterFirstFrame(() => {
+    login.resetRemember();
+  });
+  return (
+    <WillPopWidget
+      nextRoute=""
+      child={
+        <MyCustomScaffold
+          isShowAppBar={false}
+          showScreenBg
+          padding={0}
+          body={
+            <View style={styles.fill}>
+              <ScrollView contentContainerStyle={styles.content}>
+                <View style={{ height: 40 }} />
+                <TopSection />
+                <View style={{ height: 20 }} />
+                <Text style={styles.heading} accessibilityRole="header">
+                  {tr('Log in to')} {AppConfig.appName}
+                </Text>
+                <View style={{ height: height * 0.03 }} />
+                <CustomOutlinedBtn
+                  testID="use-phone-email"
+                  text={tr('Use phone/email/username')}
+                  icon={<MyAssetImageWidget assetPath="assets/images/profile.svg" isSvg height={22} width={22} radius={0} />}
+                  onTap={() => void Get.toNamed(Routes.login)}
+                />
+                <SocialLoginSection />
+                <View style={{ height: 35 }} />
+              </ScrollView>
+              <View style={styles.band}>
+                <Text style={styles.white}>{tr("Don't have an account?")} </Text>
+                <LinkText text={tr('Sign Up')} onTap={() => void Get.offNamed(Routes.chooseRegistration)} />
+              </View>
+            </View>
+          }
+        />
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { paddingHorizontal: 15 },
+  heading: { color: '#FFFFFF', fontSize: 26, fontWeight: '700' },
+  band: { height: 100, backgroundColor: '#2E2E2E', flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  white: { color: '#FFFFFF' },
+});

@@ -1,0 +1,54 @@
+import React, { useState } from 'react';
+import { ScrollView, Text, View } from 'react-native';
+import { useController, useRegistered } from '@/core/di';
+import { tr } from '@/core/i18n/i18n';
+import { CustomElevatedBtn } from '@/components/button/buttons';
+import { MyCustomScaffold } from '@/components/frame/MyCustomScaffold';
+import { ForgetPasswordController } from './ForgetPasswordController';
+import { LoginRepo } from './LoginRepo';
+import { AuthField } from './widgets/AuthField';
+import { authText } from './widgets/authText';
+
+/** Step one of recovery: the user name or e-mail of the account. */
+export function ForgetPasswordScreen() {
+  const repo = useRegistered(LoginRepo, () => new LoginRepo());
+  const c = useController(ForgetPasswordController, () => new ForgetPasswordController(repo));
+  const [error, setError] = useState<string | null>(null);
+  const submit = () => {
+    const message = c.emailOrUsername === '' ? tr('Enter username or email') : null;
+    setError(message);
+    if (!message) void c.submitForgetPassCode();
+  };
+  return (
+    <MyCustomScaffold
+      pageTitle={tr('Forget Password')}
+      padding={15}
+      body={
+        <ScrollView keyboardShouldPersistTaps="handled">
+          <View style={{ height: 30 }} />
+          <Text style={authText.heading}>{tr('Recover Account')}</Text>
+          <View style={{ height: 15 }} />
+          <Text style={authText.lead} numberOfLines={3}>
+            {tr('Enter your email or username below to receive a password reset verification code')}
+          </Text>
+          <View style={{ height: 40 }} />
+          <AuthField
+            testID="recover-value"
+            hintText="Enter your username or email"
+            value={c.emailOrUsername}
+            onChanged={(t) => {
+              c.setValue(t);
+            }}
+            inputType="email-address"
+            inputAction="done"
+            onSubmitEditing={submit}
+            error={error}
+          />
+          <View style={{ height: 25 }} />
+          <CustomElevatedBtn testID="recover-submit" text={tr('Submit')} isLoading={c.submitLoading} onTap={submit} />
+          <View style={{ height: 40 }} />
+        </ScrollView>
+      }
+    />
+  );
+}

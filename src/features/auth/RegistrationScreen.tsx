@@ -1,0 +1,131 @@
+import React, { useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
+import { tr } from '@/core/i18n/i18n';
+import { Get, Routes } from '@/core/route';
+import type { ScreenProps } from '@/core/route';
+import { CustomElevatedBtn } from '@/components/button/buttons';
+import { MyCustomScaffold } from '@/components/frame/MyCustomScaffold';
+import { WillPopWidget } from '@/components/frame/WillPopWidget';
+import { CustomLoader, NoDataOrInternetScreen } from '@/components/loader/loaders';
+import { isProfileData, ProfileData } from './profileData';
+import { RegistrationController } from './RegistrationController';
+import { useRegistrationController } from './useRegistrationController';
+import { AuthField } from './widgets/AuthField';
+import { CheckBox, LinkText, TopTitleSection } from './widgets/authPieces';
+import { ValidationWidget } from './widgets/ValidationWidget';
+
+/** The e-mail, password, confirmation and agreement form. */
+export function RegistrationScreen({ arg }: ScreenProps<ProfileData | undefined>) {
+  const c = useRegistrationController();
+  const { height } = useWindowDimensions();
+  const profile: ProfileData = isProfileData(arg) ? arg : {};
+
+  let body: React.ReactNode;
+  if (c.noInternet) body = <NoDataOrInternetScreen isNoInternet onRetry={() => c.changeInternet()} />;
+  else if (c.isLoading) body = <View style={styles.center}><CustomLoader /></View>;
+  else
+    body = (
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={{ height: height * 0.05 }} />
+        <TopTitleSection title="Sign Up" />
+        <View style={{ height: height * 0.03 }} />
+        <RegistrationForm controller={c} profile={profile} />
+        <View style={{ height: 30 }} />
+        <View style={styles.row}>
+          <Text style={styles.white}>{tr('Already have an account?')} </Text>
+          <LinkText
+            text={tr('Sign In')}
+            onTap={() => {
+              c.closeAllController();
+              void Get.offNamed(Routes.login);
+            }}
+          />
+        </View>
+      </ScrollView>
+    );
+  return (
+    <WillPopWidget nextRoute={Routes.login} child={<MyCustomScaffold isShowAppBar={false} showScreenBg padding={0} body={body} />} />
+  );
+}
+
+interface FormErrors {
+  email: string | null;
+  password: string | null;
+  cPassword: string | null;
+}
+
+/** The form itself; a valid form goes on to `signUpUser`. */
+export function RegistrationForm({ controller: c, profile }: { controller: RegistrationController; profile: ProfileData }) {
+  const password = useRef<TextInput>(null);
+  const confirmation = useRef<TextInput>(null);
+  const [errors, setErrors] = useState<FormErrors>({ email: null, password: null, cPassword: null });
+  const submit = () => {
+    const result = c.validateForm();
+    setErrors({ email: result.email, password: result.password, cPassword: result.cPassword });
+    if (result.valid) void c.signUpUser(profile);
+  };
+  return (
+    <View>
+      <AuthField
+        testID="register-email"
+        hintText={tr('Email')}
+        value={c.email}
+        onChanged={(t) => {
+          c.setField('email', t);
+        }}
+        inputType="email-address"
+        inputAction="next"
+        onSubmitEditing={() => password.current?.focus()}
+        error={errors.email}
+      />
+      <View style={{ height: 16 }} />
+      <AuthField
+        ref={password}
+        testID="register-password"
+        hintText="Enter your password"
+        value={c.password}
+        onChanged={(t) => {
+          c.setField('password', t);
+        }}
+        onFocusChange={(f) => c.changePasswordFocus(f)}
+        isPassword
+        inputAction="next"
+        onSubmitEditing={() => confirmation.current?.focus()}
+        error={errors.password}
+      />
+      <View style={{ height: 8 }} />
+      {c.hasPasswordFocus && c.checkPasswordStrength ? <ValidationWidget errorList={c.passwordValidationRules} /> : null}
+      <View style={{ height: 10 }} />
+      <AuthField
+        ref={confirmation}
+        testID="register-confirm-password"
+        hintText={tr('Confirm your password')}
+        value={c.cPassword}
+        onChanged={(t) => {
+          c.setField('cPassword', t);
+        }}
+        isPassword
+        inputAction="done"
+        onSubmitEditing={submit}
+        error={errors.cPassword}
+      />
+      <View style={{ height: 25 }} />
+      {c.needAgree ? (
+        <View style={styles.row}>
+          <CheckBox value={c.agreeTC} onTap={() => c.toggleAgree()} label={tr('I agree with the')} />
+          <Text style={[styles.white, { marginLeft: 8 }]}>{tr('I agree with the')} </Text>
+          <LinkText text={tr('Policies').toLowerCase()} underline onTap={() => void Get.toNamed(Routes.privacy)} />
+        </View>
+      ) : null}
+      <View style={{ height: 30 }} />
+      <CustomElevatedBtn testID="sign-up" text={tr('Sign up')} isLoading={c.submitLoading} onTap={submit} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  content: { paddingHorizontal: 15, paddingVertical: 30 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', flexWrap: 'wrap' },
+  white: { color: '#FFFFFF' },
+});

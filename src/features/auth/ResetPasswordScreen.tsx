@@ -1,0 +1,86 @@
+import { Ionicons } from '@expo/vector-icons';
+import React, { useRef, useState } from 'react';
+import { ScrollView, Text, TextInput, View } from 'react-native';
+import { useAfterFirstFrame, useController, useRegistered } from '@/core/di';
+import { tr } from '@/core/i18n/i18n';
+import { Routes } from '@/core/route';
+import type { ScreenProps } from '@/core/route';
+import { CustomElevatedBtn } from '@/components/button/buttons';
+import { MyCustomScaffold } from '@/components/frame/MyCustomScaffold';
+import { WillPopWidget } from '@/components/frame/WillPopWidget';
+import { LoginRepo } from './LoginRepo';
+import { ResetPasswordController } from './ResetPasswordController';
+import { AuthField } from './widgets/AuthField';
+import { PINK } from './widgets/authPieces';
+import { authText } from './widgets/authText';
+
+const lock = (
+  <View style={{ marginRight: 8 }}>
+    <Ionicons name="lock-closed-outline" size={18} color={PINK} />
+  </View>
+);
+
+/** Step three of recovery: the new password. */
+export function ResetPasswordScreen({ arg }: ScreenProps<unknown>) {
+  const repo = useRegistered(LoginRepo, () => new LoginRepo());
+  const c = useController(ResetPasswordController, () => new ResetPasswordController(repo));
+  const confirmation = useRef<TextInput>(null);
+  const [errors, setErrors] = useState<{ password: string | null; confirm: string | null }>({ password: null, confirm: null });
+  useAfterFirstFrame(() => c.setArguments(arg));
+  const submit = () => {
+    const next = { password: c.validatePassword(c.password), confirm: c.validateConfirmation(c.confirmPassword) };
+    setErrors(next);
+    if (!next.password && !next.confirm) void c.resetPassword();
+  };
+  return (
+    <WillPopWidget
+      nextRoute={Routes.login}
+      child={
+        <MyCustomScaffold
+          pageTitle={tr('Reset Password')}
+          padding={15}
+          body={
+            <ScrollView keyboardShouldPersistTaps="handled">
+              <View style={{ height: 30 }} />
+              <Text style={authText.heading}>{tr('Reset Password')}</Text>
+              <View style={{ height: 15 }} />
+              <Text style={authText.lead}>{tr('To secure your account please provide a secure password')}</Text>
+              <View style={{ height: 15 }} />
+              <AuthField
+                testID="reset-password"
+                hintText="Enter new password"
+                value={c.password}
+                onChanged={(t) => {
+                  c.setField('password', t);
+                }}
+                onFocusChange={(f) => c.changePasswordFocus(f)}
+                isPassword
+                inputAction="next"
+                onSubmitEditing={() => confirmation.current?.focus()}
+                prefixIcon={lock}
+                error={errors.password}
+              />
+              <View style={{ height: 15 }} />
+              <AuthField
+                ref={confirmation}
+                testID="reset-confirm-password"
+                hintText="Enter confirm password"
+                value={c.confirmPassword}
+                onChanged={(t) => {
+                  c.setField('confirmPassword', t);
+                }}
+                isPassword
+                inputAction="done"
+                onSubmitEditing={submit}
+                prefixIcon={lock}
+                error={errors.confirm}
+              />
+              <View style={{ height: 35 }} />
+              <CustomElevatedBtn testID="reset-submit" text={tr('Submit')} isLoading={c.submitLoading} onTap={submit} />
+            </ScrollView>
+          }
+        />
+      }
+    />
+  );
+}

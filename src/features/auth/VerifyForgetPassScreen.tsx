@@ -1,0 +1,65 @@
+import React from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useController, useRegistered } from '@/core/di';
+import { tr } from '@/core/i18n/i18n';
+import type { ScreenProps } from '@/core/route';
+import { CustomElevatedBtn, CustomTextButton } from '@/components/button/buttons';
+import { MyCustomScaffold } from '@/components/frame/MyCustomScaffold';
+import { DemoVerificationCodeTextWidget } from '@/components/sheet/sheets';
+import { LoginRepo } from './LoginRepo';
+import { VerifyPasswordController } from './VerifyPasswordController';
+import { MessageBadge, PINK } from './widgets/authPieces';
+import { CodeInput } from './widgets/CodeInput';
+
+/** Step two of recovery: the six-digit code sent by e-mail. */
+export function VerifyForgetPassScreen({ arg }: ScreenProps<string>) {
+  const repo = useRegistered(LoginRepo, () => new LoginRepo());
+  const c = useController(VerifyPasswordController, () => {
+    const controller = new VerifyPasswordController(repo);
+    controller.email = typeof arg === 'string' ? arg : '';
+    return controller;
+  });
+  return (
+    <MyCustomScaffold
+      pageTitle={tr('Password Verification')}
+      padding={15}
+      body={
+        <ScrollView contentContainerStyle={{ alignItems: 'stretch' }} keyboardShouldPersistTaps="handled">
+          <View style={{ height: 50 }} />
+          <MessageBadge />
+          <View style={{ height: 25 }} />
+          <DemoVerificationCodeTextWidget />
+          <View style={{ height: 40 }} />
+          <CodeInput
+            onChanged={(t) => c.setCode(t)}
+          />
+          <View style={{ height: 25 }} />
+          <CustomElevatedBtn
+            testID="code-submit"
+            text={tr('Submit')}
+            isLoading={c.verifyLoading}
+            onTap={() => {
+              if (c.currentText.length === 6) void c.verifyForgetPasswordCode(c.currentText);
+            }}
+          />
+          <View style={{ height: 25 }} />
+          <View style={styles.row}>
+            <Text style={styles.white}>{tr("Didn't receive code?")}</Text>
+            {c.isResendLoading ? (
+              <View style={{ width: 17, height: 17, marginLeft: 8 }}>
+                <ActivityIndicator size="small" color={PINK} />
+              </View>
+            ) : (
+              <CustomTextButton text={` ${tr('Resend Code')}`} style={{ color: PINK, fontSize: 14 }} onTap={() => void c.resendForgetPassCode()} />
+            )}
+          </View>
+        </ScrollView>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  white: { color: '#FFFFFF' },
+});

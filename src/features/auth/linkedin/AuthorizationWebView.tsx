@@ -1,0 +1,53 @@
+import { Ionicons } from '@expo/vector-icons';
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { tr } from '@/core/i18n/i18n';
+import { WatchedWebView } from '@/platform/webView';
+import { matchRedirect } from './LinkedInConfig';
+
+export interface AuthorizationWebViewProps {
+  authorizationUrl: string;
+  redirectUrl: string;
+  title: string;
+  onBack: () => void;
+  /** Called once the page reaches the redirect address; that navigation is stopped. */
+  onRedirect: (url: string) => void;
+}
+
+/** LinkedIn's authorization page, watched until it goes to our redirect address. */
+export function AuthorizationWebView({ authorizationUrl, redirectUrl, title, onBack, onRedirect }: AuthorizationWebViewProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={styles.page}>
+      <View style={[styles.bar, { paddingTop: insets.top }]}>
+        <Pressable accessibilityRole="button" accessibilityLabel={tr('Back')} onPress={onBack} style={styles.back} testID="linkedin-back">
+          <Ionicons name="chevron-back" size={20} color="#FFFFFF" />
+        </Pressable>
+        <Text style={styles.title} numberOfLines={1}>
+          {title}
+        </Text>
+      </View>
+      <WatchedWebView
+        testID="linkedin-web-view"
+        url={authorizationUrl}
+        style={styles.web}
+        onShouldNavigate={(url) => {
+          if (matchRedirect(url, redirectUrl)) {
+            onRedirect(url);
+            return false;
+          }
+          return true;
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#000000' },
+  bar: { backgroundColor: '#1A1A1A', flexDirection: 'row', alignItems: 'center', minHeight: 60 },
+  back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
+  title: { color: '#FFFFFF', fontSize: 16, flex: 1 },
+  web: { flex: 1 },
+});

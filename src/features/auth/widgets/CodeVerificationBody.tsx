@@ -1,0 +1,99 @@
+import React from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { tr } from '@/core/i18n/i18n';
+import { Get, Routes } from '@/core/route';
+import { MyUtils } from '@/core/utils/MyUtils';
+import { CustomElevatedBtn } from '@/components/button/buttons';
+import { WillPopWidget } from '@/components/frame/WillPopWidget';
+import { MyAssetImageWidget } from '@/components/image/images';
+import { DemoVerificationCodeTextWidget } from '@/components/sheet/sheets';
+import { MessageBadge, PINK } from './authPieces';
+import { CodeInput } from './CodeInput';
+
+export interface CodeVerificationState {
+  isLoading: boolean;
+  submitLoading: boolean;
+  resendLoading: boolean;
+  code: string;
+}
+
+/** The e-mail and SMS code screens: the same page with their own title and calls. */
+export function CodeVerificationBody({
+  title,
+  state,
+  onVerify,
+  onResend,
+  onCodeChanged,
+}: {
+  title: string;
+  state: CodeVerificationState;
+  onCodeChanged: (code: string) => void;
+  onVerify: () => void;
+  onResend: () => void;
+}) {
+  const page = state.isLoading ? (
+    <View style={styles.center} testID="verification-loading">
+      <ActivityIndicator color={PINK} size="large" />
+    </View>
+  ) : (
+    <View style={styles.fill}>
+      <View style={StyleSheet.absoluteFill} pointerEvents="none">
+        <MyAssetImageWidget assetPath="assets/images/screen_bg.svg" isSvg width={400} height={900} radius={0} />
+      </View>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={styles.header}>
+          <Text style={styles.title} accessibilityRole="header">
+            {tr(title)}
+          </Text>
+          <Text
+            accessibilityRole="button"
+            accessibilityLabel={tr('Close')}
+            testID="verification-close"
+            onPress={async () => {
+              await MyUtils.clearAccessToken();
+              void Get.offNamed(Routes.bottomNavBar);
+            }}
+          >
+            <MyAssetImageWidget assetPath="assets/images/rounded_closed.svg" isSvg height={32} width={32} radius={0} />
+          </Text>
+        </View>
+        <View style={{ height: 40 }} />
+        <MessageBadge />
+        <View style={{ height: 25 }} />
+        <DemoVerificationCodeTextWidget />
+        <View style={{ height: 40 }} />
+        <CodeInput
+          onChanged={onCodeChanged}
+        />
+        <View style={{ height: 25 }} />
+        <CustomElevatedBtn testID="verify" text={tr('Verify')} radius={12} height={50} isLoading={state.submitLoading} onTap={onVerify} />
+        <View style={{ height: 25 }} />
+        <View style={styles.row}>
+          <Text style={styles.white}>{tr("Didn't receive code?")} </Text>
+          {state.resendLoading ? (
+            <View style={{ width: 20, height: 20 }}>
+              <ActivityIndicator size="small" color={PINK} />
+            </View>
+          ) : (
+            <Text accessibilityRole="link" onPress={onResend} style={styles.resend} testID="resend-code">
+              {tr('Resend Code')}
+            </Text>
+          )}
+        </View>
+      </ScrollView>
+    </View>
+  );
+  return <WillPopWidget nextRoute={Routes.login} child={<View style={styles.page}>{page}</View>} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#000000' },
+  fill: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  content: { paddingHorizontal: 15, paddingVertical: 40 },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  title: { color: '#FFFFFF', fontSize: 20, fontWeight: '600', marginLeft: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  white: { color: '#FFFFFF' },
+  resend: { color: PINK, textDecorationLine: 'underline' },
+});

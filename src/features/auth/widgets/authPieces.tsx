@@ -1,0 +1,122 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { tr } from '@/core/i18n/i18n';
+import type { Countries } from '@/core/models/CountryModel';
+import { h } from '@/core/responsive';
+import { Get, Routes } from '@/core/route';
+import { MyUtils } from '@/core/utils/MyUtils';
+import { MyAssetImageWidget } from '@/components/image/images';
+
+export const PINK = '#FF2C91';
+export const GREY = '#9DA4AF';
+
+/** The country part in front of a phone field: flag, "+" dial code and the picker arrow. */
+export function PhonePrefix({ country, onTap }: { country: Countries | null; onTap: () => void }) {
+  const flag = country?.flagUrl ?? '';
+  return (
+    <Pressable style={styles.prefix} onPress={onTap} accessibilityRole="button" accessibilityLabel={tr('Choose a country')} testID="country-prefix">
+      {flag !== '' ? <Image source={{ uri: flag }} style={styles.flag} contentFit="cover" /> : <View style={styles.flag} />}
+      <Text style={styles.dial}>+{country?.dialCode ?? ''}</Text>
+      <Ionicons name="chevron-down" size={14} color="#77AAFF" />
+      <View style={styles.bar} />
+    </Pressable>
+  );
+}
+
+/** "or" between two thin lines. */
+export function OrDivider() {
+  return (
+    <View style={styles.orRow}>
+      <View style={styles.line} />
+      <Text style={styles.or}>or</Text>
+      <View style={styles.line} />
+    </View>
+  );
+}
+
+/** A question mark at the left, a close button at the right that shows the shell over this screen. */
+export function TopSection() {
+  return (
+    <View style={styles.topRow}>
+      <MyAssetImageWidget assetPath="assets/images/question.svg" isSvg height={h(32)} width={h(32)} radius={0} />
+      <Pressable accessibilityRole="button" accessibilityLabel={tr('Close')} onPress={() => void Get.toNamed(Routes.bottomNavBar)} testID="top-close">
+        <MyAssetImageWidget assetPath="assets/images/rounded_closed.svg" isSvg height={h(32)} width={h(32)} radius={0} />
+      </Pressable>
+    </View>
+  );
+}
+
+/** A title with a close button that ends the session and continues as a guest. */
+export function TopTitleSection({ title }: { title: string }) {
+  return (
+    <View style={styles.titleRow}>
+      <View style={{ width: 10 }} />
+      <Text style={styles.title} accessibilityRole="header">
+        {tr(title)}
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={tr('Close')}
+        testID="title-close"
+        onPress={async () => {
+          await MyUtils.clearAccessToken();
+          void Get.offNamed(Routes.bottomNavBar);
+        }}
+      >
+        <MyAssetImageWidget assetPath="assets/images/rounded_closed.svg" isSvg height={h(32)} width={h(32)} radius={0} />
+      </Pressable>
+    </View>
+  );
+}
+
+/** A pink text link. */
+export function LinkText({ text, onTap, underline = false, testID }: { text: string; onTap: () => void; underline?: boolean; testID?: string }) {
+  return (
+    <Text accessibilityRole="link" onPress={onTap} testID={testID} style={[styles.link, underline ? { textDecorationLine: 'underline' } : null]}>
+      {text}
+    </Text>
+  );
+}
+
+/** A 25 by 25 check box, pink when ticked. */
+export function CheckBox({ value, onTap, label }: { value: boolean; onTap: () => void; label: string }) {
+  return (
+    <Pressable
+      onPress={onTap}
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked: value }}
+      accessibilityLabel={label}
+      style={[styles.box, value ? styles.boxOn : null]}
+    >
+      {value ? <Ionicons name="checkmark" size={16} color="#FFFFFF" /> : null}
+    </Pressable>
+  );
+}
+
+/** A round pink badge with the message artwork, above the code screens. */
+export function MessageBadge() {
+  return (
+    <View style={styles.badge}>
+      <MyAssetImageWidget assetPath="assets/images/message.svg" isSvg height={50} width={50} radius={0} color={PINK} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  prefix: { width: 100, flexDirection: 'row', alignItems: 'center', gap: 4 },
+  flag: { width: 42, height: 25, borderRadius: 5, backgroundColor: '#3a3a3a' },
+  dial: { color: '#FFFFFF', fontSize: 14 },
+  bar: { width: 2, height: 12, backgroundColor: '#2E2E2E', marginLeft: 4 },
+  orRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  line: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: '#FFFFFF' },
+  or: { color: GREY, fontSize: 14 },
+  topRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  titleRow: { flexDirection: 'row', alignItems: 'center' },
+  title: { flex: 1, color: '#FFFFFF', fontSize: 20, fontWeight: '600' },
+  link: { color: PINK, fontWeight: '600' },
+  box: { width: 25, height: 25, borderRadius: 12, borderWidth: 1, borderColor: '#2E2E2E', alignItems: 'center', justifyContent: 'center' },
+  boxOn: { backgroundColor: PINK, borderColor: PINK },
+  badge: { width: 100, height: 100, borderRadius: 50, backgroundColor: 'rgba(255,44,145,0.075)', alignItems: 'center', justifyContent: 'center', alignSelf: 'center' },
+});
