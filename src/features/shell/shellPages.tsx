@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { tr } from '@/core/i18n/i18n';
+import { HomeScreen } from '@/features/feed/HomeScreen';
 
 /** Stands in for a tab whose screen this build does not have yet. */
 function pendingPage(name: string): ComponentType {
@@ -21,7 +22,7 @@ function pendingPage(name: string): ComponentType {
  * bar), Inbox, Profile. Only the selected one is mounted.
  */
 export const SHELL_PAGES: readonly ComponentType[] = [
-  pendingPage('Home'),
+  HomeScreen,
   pendingPage('Friends'),
   pendingPage('Upload'),
   pendingPage('Inbox'),
