@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { useFonts } from 'expo-font';
 import { Cairo_400Regular } from '@expo-google-fonts/cairo/400Regular';
 import { Cairo_500Medium } from '@expo-google-fonts/cairo/500Medium';
@@ -71,8 +70,7 @@ export function useAppFonts(family: string | undefined): boolean {
     ? Object.fromEntries(Object.values(FACES[wanted]).map((f) => [f.name, f.asset]))
     : {};
   const [ok, error] = useFonts(map as Record<string, number>);
-  useEffect(() => {
-    if (wanted && ok && !error) loaded.add(wanted);
-  }, [wanted, ok, error]);
+  // marked during the render that sees the load, so the theme built in it has the faces
+  if (wanted && ok && !error) loaded.add(wanted);
   return wanted === null || ok || error !== null;
 }
