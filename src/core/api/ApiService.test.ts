@@ -3,7 +3,7 @@ import { AppConfig } from '@/core/config';
 import { Get } from '@/core/route/Get';
 import { PrefKeys, SharedPreferenceService } from '@/core/session/SharedPreferenceService';
 import { secureStore } from '@/platform/secureStore';
-import { ApiService } from './ApiService';
+import { ApiService, resolveApiUrl } from './ApiService';
 
 jest.mock('@/core/route/Get', () => ({
   Get: { offNamed: jest.fn(() => Promise.resolve()), offAllNamed: jest.fn(() => Promise.resolve()) },
@@ -248,5 +248,19 @@ describe('connect limit', () => {
     expect(settled).toBe(!reachable);
     await jest.advanceTimersByTimeAsync(15_000);
     expect(await pending).toMatchObject(expected);
+  });
+});
+
+describe('resolveApiUrl', () => {
+  it.each([
+    ['http://h/api/x', 'http://h/api/', undefined, 'http://h/api/x'],
+    ['http://h/api/x', 'http://h/api/', 'http://page', 'http://h/api/x'],
+    ['policies', 'http://h/api/', undefined, 'http://h/api/policies'],
+    ['/policies', 'http://h/api/', undefined, 'http://h/api/policies'],
+    ['/api/general-setting', '/api/', 'http://127.0.0.1:9', 'http://127.0.0.1:9/api/general-setting'],
+    ['general-setting', '/api/', 'http://127.0.0.1:9', 'http://127.0.0.1:9/api/general-setting'],
+    ['https://cdn.test/a.png', '/api/', 'http://127.0.0.1:9', 'https://cdn.test/a.png'],
+  ])('%s with base %s on %s is %s', (url, base, origin, expected) => {
+    expect(resolveApiUrl(url, base, origin)).toBe(expected);
   });
 });

@@ -30,6 +30,22 @@ function apiOrigin(): string | null {
   }
 }
 
+/**
+ * The full address of a request: absolute addresses stay; an address that starts with the
+ * configured base is complete already (also when the base is a path such as "/api/", as
+ * on a web build served by its backend); anything else is relative to the base.
+ */
+export function resolveApiUrl(url: string, base: string, origin: string | undefined): string {
+  if (/^[a-z][a-z0-9+.-]*:/i.test(url)) return url;
+  const onOrigin = (path: string) => (origin && path.startsWith('/') ? origin + path : path);
+  if (url.startsWith(base)) return onOrigin(url);
+  return onOrigin(base) + url.replace(/^\/+/, '');
+}
+
+function fullUrl(url: string): string {
+  return resolveApiUrl(url, AppConfig.apiBaseUrl, pageOrigin());
+}
+
 /** The origin a request goes to, or null when its address cannot be read. */
 function originOf(url: string): string | null {
   const base = apiOrigin();
@@ -189,7 +205,8 @@ export class ApiService {
     connectWatch = watch;
   }
 
-  static async getRequest(url: string): Promise<ResponseModel> {
+  static async getRequest(address: string): Promise<ResponseModel> {
+    const url = fullUrl(address);
     try {
       return ok(await send(url, (signal, alive) => http().get(url, { signal, onDownloadProgress: alive })));
     } catch (e) {
@@ -197,7 +214,8 @@ export class ApiService {
     }
   }
 
-  static async postRequest(url: string, body: Record<string, unknown> = {}): Promise<ResponseModel> {
+  static async postRequest(address: string, body: Record<string, unknown> = {}): Promise<ResponseModel> {
+    const url = fullUrl(address);
     try {
       return ok(
         await send(url, (signal, alive) =>
@@ -211,11 +229,12 @@ export class ApiService {
 
   /** Text parts first, then one file part per entry, named after the path's last segment. */
   static async postMultiPartRequest(
-    url: string,
+    address: string,
     fields: Record<string, string>,
     files: Record<string, string>,
     options: { onProgress?: (fraction: number) => void } = {},
   ): Promise<ResponseModel> {
+    const url = fullUrl(address);
     const form = new FormData();
     for (const [key, value] of Object.entries(fields)) form.append(key, String(value));
     for (const [key, path] of Object.entries(files)) {
@@ -251,7 +270,8 @@ export class ApiService {
     }
   }
 
-  static async downloadFile(url: string, savePath: string): Promise<ResponseModel> {
+  static async downloadFile(address: string, savePath: string): Promise<ResponseModel> {
+    const url = fullUrl(address);
     try {
       const response = await send(url, (signal, alive) =>
         http().get(url, { signal, responseType: 'arraybuffer', onDownloadProgress: alive }),
