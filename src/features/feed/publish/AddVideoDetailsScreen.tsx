@@ -1,0 +1,103 @@
+import React from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { CustomElevatedBtn } from '@/components/button/buttons';
+import { MyCustomScaffold } from '@/components/frame/MyCustomScaffold';
+import { KitColor } from '@/components/kitTheme';
+import { CustomLoader } from '@/components/loader/loaders';
+import { useAfterFirstFrame, useController, useRegistered } from '@/core/di';
+import { tr } from '@/core/i18n/i18n';
+import type { ScreenProps } from '@/core/route';
+import { DateConverter } from '@/core/utils/DateConverter';
+import { DateTimePickerHost } from '@/platform/dateTimePicker';
+import { AddVideoDetailsController } from './AddVideoDetailsController';
+import { AddVideoDetailsRepo } from './AddVideoDetailsRepo';
+import { scheduleTimeText } from './models/AddVideoDataModel';
+import { RadioButtonWidget } from './widgets/RadioButtonWidget';
+import { DescriptionCard, FormBody, formStyles, PostTimeIcon, SettingsCard } from './widgets/VideoDetailsForm';
+
+/** The last step of publishing: details, then one upload with its progress. */
+export function AddVideoDetailsScreen({ arg }: ScreenProps<string>) {
+  const repo = useRegistered(AddVideoDetailsRepo, () => new AddVideoDetailsRepo());
+  const c = useController(AddVideoDetailsController, () => {
+    const made = new AddVideoDetailsController(repo);
+    made.onInit(arg);
+    return made;
+  });
+  const { width } = useWindowDimensions();
+  useAfterFirstFrame(() => void c.loadCategoryInfo());
+
+  const body = c.isLoading ? (
+    <View style={[styles.fill, styles.center]}>
+      <CustomLoader />
+    </View>
+  ) : (
+    <FormBody>
+      <DescriptionCard form={c} coverUri={c.coverImage} />
+      <SettingsCard form={c}>
+        <View style={styles.divider} />
+        <Text style={formStyles.heading}>{tr('When to post')}</Text>
+        <View style={styles.row}>
+          {c.postTimeOptions.map((option, i) => (
+            <Pressable key={option} accessibilityRole="radio" accessibilityState={{ checked: c.postTimeIndex === i }} onPress={() => c.selectPostTime(i)} style={styles.option}>
+              <RadioButtonWidget isSelected={c.postTimeIndex === i} />
+              <Text style={styles.optionText}>{option}</Text>
+            </Pressable>
+          ))}
+          {c.postTimeIndex === 1 ? (
+            <Pressable accessibilityRole="button" testID="schedule-chip" onPress={() => void c.chooseScheduleTime()} style={[styles.chip, { width: width * 0.28 }]}>
+              <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chipInner}>
+                <PostTimeIcon />
+                <Text style={styles.chipText}>{c.scheduleTime ? DateConverter.nextReturnTime(scheduleTimeText(c.scheduleTime)) : tr('Date & Time')}</Text>
+              </ScrollView>
+            </Pressable>
+          ) : null}
+        </View>
+      </SettingsCard>
+    </FormBody>
+  );
+
+  const percent = Math.round(c.uploadProgress * 100);
+  const bottom = (
+    <View style={styles.bottom}>
+      {c.uploadProgress > 0 ? (
+        <View testID="upload-progress">
+          {c.uploadProgress < 1 ? (
+            <View style={styles.row}>
+              <View style={styles.track} accessibilityRole="progressbar" accessibilityValue={{ min: 0, max: 100, now: percent }}>
+                <View style={[styles.bar, { width: `${percent}%` }]} />
+              </View>
+              <Text style={styles.percent}>{`${percent}%`}</Text>
+            </View>
+          ) : null}
+          <Text style={styles.status}>{c.uploadProgress < 1 ? tr('Uploading video....') : 'Publishing video....'}</Text>
+        </View>
+      ) : (
+        <CustomElevatedBtn text={tr('Post')} isLoading={c.isSubmitting} onTap={() => void c.uploadVideo()} testID="post" />
+      )}
+    </View>
+  );
+
+  return (
+    <>
+      <MyCustomScaffold pageTitle="" bgColor="#000" body={body} bottomNavigationBar={bottom} />
+      <DateTimePickerHost />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  center: { alignItems: 'center', justifyContent: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: KitColor.divider, marginTop: 12 },
+  option: { flexDirection: 'row', alignItems: 'center', marginRight: 14 },
+  optionText: { color: '#fff', marginLeft: 6 },
+  chip: { backgroundColor: '#2E2E2E', borderRadius: 8, height: 32 },
+  chipInner: { alignItems: 'center', paddingHorizontal: 8 },
+  chipText: { color: '#fff', fontSize: 12 },
+  bottom: { paddingHorizontal: 16, paddingVertical: 12, backgroundColor: '#000' },
+  track: { flex: 1, height: 10, borderRadius: 5, backgroundColor: '#62748E', overflow: 'hidden' },
+  bar: { height: 10, borderRadius: 5, backgroundColor: KitColor.pink },
+  percent: { color: '#fff', marginLeft: 8, minWidth: 40 },
+  status: { color: '#fff', marginTop: 6 },
+});

@@ -1,0 +1,151 @@
+import { CustomSnackBar } from '@/components/snackbar/CustomSnackBar';
+import { Controller } from '@/core/di';
+import { tr } from '@/core/i18n/i18n';
+import { LoginResponseModel } from '@/core/models/LoginResponseModel';
+import type { ShortsData } from '@/features/feed/models/ShortsData';
+import { categoryPlaceholder, chooseCategory, NO_CATEGORY_ID } from './categoryChoice';
+import { EditVideoDetailsRepo } from './EditVideoDetailsRepo';
+import type { AddVideoDataModel } from './models/AddVideoDataModel';
+import { Category, isSuccess } from './models/CategoryModel';
+import { EditVideoInfoResponseModel } from './models/EditVideoInfoResponseModel';
+import { defaultPublishDeps, PublishDeps } from './publishDeps';
+
+/** The editor of a published short's cover, description, visibility, comments and category. */
+export class EditVideoDetailsController extends Controller {
+  isLoading = false;
+  isSubmitting = false;
+  /** Set once the short was loaded; until then "Update" could only overwrite it with blanks. */
+  isLoaded = false;
+  everyoneCanWatch = true;
+  commentsAllowed = true;
+  coverImage: string | null = null;
+  description = '';
+  descriptionCursor: number | null = null;
+  categories: Category[] = [];
+  shortsData: ShortsData | null = null;
+  selectedCategoryName: string;
+  selectedCategoryId = NO_CATEGORY_ID;
+  selectedCategoryIndex = 0;
+
+  constructor(
+    readonly repo: EditVideoDetailsRepo,
+    private readonly deps: PublishDeps = defaultPublishDeps,
+  ) {
+    super();
+    this.selectedCategoryName = categoryPlaceholder();
+  }
+
+  get canUpdate(): boolean {
+    return this.isLoaded && !this.isLoading && !this.isSubmitting;
+  }
+
+  async loadShortsInfo(id: string): Promise<void> {
+    if (this.isLoading) return;
+    this.isLoading = true;
+    this.update();
+    try {
+      const reply = await this.repo.getShortsInfoData(id);
+      if (reply.statusCode === 200) {
+        let model: EditVideoInfoResponseModel | null = null;
+        try {
+          model = EditVideoInfoResponseModel.fromJson(reply.body);
+        } catch {
+          CustomSnackBar.error([]);
+        }
+        if (model?.data && isSuccess(model.status) && model.data.short) {
+          const short = model.data.short;
+          this.categories = model.data.categories;
+          this.shortsData = short;
+          this.description = short.description ?? '';
+          this.everyoneCanWatch = short.isVisible === '1';
+          this.commentsAllowed = short.allowComments === '1';
+          for (const c of this.categories) {
+            if (c.id === short.categoryId) Object.assign(this, chooseCategory(this, this.categories, c.name));
+          }
+          this.isLoaded = true;
+        }
+      } else {
+        CustomSnackBar.error([reply.message]);
+      }
+    } finally {
+      this.isLoading = false;
+      this.update();
+    }
+  }
+
+  async updateShort(id: string): Promise<void> {
+    if (!this.canUpdate) return;
+    if (this.selectedCategoryId === NO_CATEGORY_ID) {
+      CustomSnackBar.error([tr('Select category')]);
+      return;
+    }
+    this.isSubmitting = true;
+    this.update();
+    const model: AddVideoDataModel = {
+      description: this.description.trim(),
+      visibility: this.everyoneCanWatch ? '1' : '2',
+      coverImage: this.coverImage,
+      comment: this.commentsAllowed ? '1' : '0',
+      categoryId: this.selectedCategoryId,
+    };
+    try {
+      const reply = await this.repo.updateShort(model, id);
+      if (reply.statusCode === 200) {
+        const answer = LoginResponseModel.fromJson(reply.body);
+        if (isSuccess(answer.status)) {
+          this.deps.back();
+          CustomSnackBar.success([tr('Video uploaded successfully')]);
+        } else {
+          CustomSnackBar.error(answer.message ?? []);
+        }
+      } else {
+        CustomSnackBar.error([reply.message]);
+      }
+    } catch (e) {
+      CustomSnackBar.error([e instanceof Error ? e.message : '']);
+    } finally {
+      this.isSubmitting = false;
+      this.update();
+    }
+  }
+
+  async pickImage(): Promise<void> {
+    let file: string | null = null;
+    try {
+      file = await this.deps.pickImage();
+    } catch {
+      file = null;
+    }
+    if (file) {
+      this.coverImage = file;
+      this.update();
+    }
+  }
+
+  setPriority(name: string | null | undefined): void {
+    Object.assign(this, chooseCategory(this, this.categories, name));
+    this.update();
+  }
+
+  everyOneCanSeePost(): void {
+    this.everyoneCanWatch = !this.everyoneCanWatch;
+    this.update();
+  }
+
+  allowTheComments(): void {
+    this.commentsAllowed = !this.commentsAllowed;
+    this.update();
+  }
+
+  setDescription(text: string): void {
+    this.description = text;
+    this.descriptionCursor = null;
+    this.update();
+  }
+
+  addHashtag(): void {
+    this.description += '#';
+    this.descriptionCursor = this.description.length;
+    this.update();
+  }
+}

@@ -1,0 +1,212 @@
+import { Ionicons, MaterialIcons } from '@expo/vector-icons';
+import React, { useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import Svg, { Circle } from 'react-native-svg';
+import { CustomLoader } from '@/components/loader/loaders';
+import { MyCustomScaffold } from '@/components/frame/MyCustomScaffold';
+import { useWatch } from '@/core/di';
+import { tr } from '@/core/i18n/i18n';
+import { Get, Routes } from '@/core/route';
+import { CameraPreview, cameraFacility } from '@/platform/camera';
+import { localFileExists } from '@/platform/localVideoFile';
+import { pickVideoFromGallery } from '@/platform/mediaPicker';
+import { useRouteCover } from '../useRouteCover';
+import { UploadScreenState } from './UploadScreenState';
+
+const RED = '#EF5350';
+
+function RecordRing({ progress }: { progress: number }) {
+  const r = (65 - 6) / 2;
+  const c = 2 * Math.PI * r;
+  return (
+    <Svg width={65} height={65} style={StyleSheet.absoluteFill} pointerEvents="none">
+      <Circle cx={32.5} cy={32.5} r={r} stroke="rgba(255,255,255,0.3)" strokeWidth={6} fill="none" />
+      <Circle
+        cx={32.5}
+        cy={32.5}
+        r={r}
+        stroke={RED}
+        strokeWidth={6}
+        fill="none"
+        strokeDasharray={`${c} ${c}`}
+        strokeDashoffset={c * (1 - progress)}
+        transform="rotate(-90 32.5 32.5)"
+      />
+    </Svg>
+  );
+}
+
+/** Records a clip of up to 15 seconds, or picks one from the gallery. */
+export function UploadScreen() {
+  const [snack, setSnack] = useState<string | null>(null);
+  const [state] = useState(
+    () =>
+      new UploadScreenState({
+        camera: cameraFacility,
+        fileExists: localFileExists,
+        openPreview: (path) => Get.toNamed(Routes.videoPreview, path),
+        pickVideo: pickVideoFromGallery,
+        showSnack: (text) => setSnack(text),
+        log: (text) => {
+          if (__DEV__) console.debug(text);
+        },
+      }),
+  );
+  useWatch(state);
+  useEffect(() => {
+    state.attach();
+    return () => state.dispose();
+  }, [state]);
+  useEffect(() => {
+    if (!snack) return;
+    const t = setTimeout(() => setSnack(null), 4000);
+    return () => clearTimeout(t);
+  }, [snack]);
+  useRouteCover(
+    () => void state.didPushNext(),
+    () => void state.didPopNext(),
+  );
+
+  const controller = state.cameraController;
+  const busy = state.isRecording || state.isProcessing;
+  const preview = controller ? <CameraPreview handle={controller} style={StyleSheet.absoluteFill} /> : null;
+
+  if (!state.isReady) {
+    return (
+      <View style={styles.black} testID="upload-screen-opening">
+        {preview}
+        <View style={[StyleSheet.absoluteFill, styles.center, styles.blackFill]}>
+          <ActivityIndicator color="#fff" size="large" />
+        </View>
+      </View>
+    );
+  }
+
+  const torchGrey = !state.usesBackLens || state.isRecording;
+  const body = state.isReinitializing ? (
+    <View style={[styles.fill, styles.center]}>
+      <CustomLoader />
+    </View>
+  ) : (
+    <View style={styles.fill}>
+      <View style={styles.fill}>
+        {preview}
+        <View style={styles.sideButtons}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={tr('Switch camera')}
+            testID="switch-camera"
+            disabled={busy}
+            onPress={() => void state.switchCamera()}
+            style={styles.sideBox}
+          >
+            <MaterialIcons name="flip-camera-ios" size={30} color="#fff" />
+          </Pressable>
+          {controller?.hasTorch ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={tr('Torch')}
+              testID="torch"
+              disabled={busy}
+              onPress={() => void state.toggleFlash()}
+              style={[styles.sideBox, { marginTop: 16 }]}
+            >
+              <MaterialIcons name={state.isFlashOn ? 'flash-on' : 'flash-off'} size={28} color={torchGrey ? '#9E9E9E' : '#fff'} />
+            </Pressable>
+          ) : null}
+        </View>
+        {state.isRecording ? (
+          <View style={styles.chip} testID="record-clock">
+            {state.isPaused ? <Ionicons name="pause-circle" size={20} color="#fff" style={{ marginRight: 6 }} /> : null}
+            <Text style={styles.chipText}>{`${state.recordedSeconds} s`}</Text>
+          </View>
+        ) : null}
+        {state.isProcessing ? (
+          <View style={[StyleSheet.absoluteFill, styles.center, { backgroundColor: 'rgba(0,0,0,0.54)' }]}>
+            <ActivityIndicator color="#fff" />
+            <Text style={{ color: '#fff', fontSize: 16, marginTop: 12 }}>Processing video...</Text>
+          </View>
+        ) : null}
+      </View>
+      <View style={styles.controls}>
+        {busy ? (
+          <View style={styles.slot} />
+        ) : (
+          <Pressable accessibilityRole="button" accessibilityLabel={tr('Gallery')} testID="gallery" onPress={() => void state.pickFromGallery()} style={styles.slot}>
+            <MaterialIcons name="photo" size={50} color="#fff" />
+          </Pressable>
+        )}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={state.isRecording ? tr('Stop recording') : tr('Start recording')}
+          testID="record-button"
+          onPress={() => {
+            if (state.isProcessing) return;
+            void (state.isRecording ? state.stopRecording() : state.startRecording());
+          }}
+          style={styles.record}
+        >
+          {state.isRecording ? <View style={styles.recordSquare} /> : <View style={styles.recordDisc} />}
+          {state.isRecording ? <RecordRing progress={state.progress} /> : null}
+        </Pressable>
+        {state.isRecording && !state.isProcessing ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={state.isPaused ? tr('Resume recording') : tr('Pause recording')}
+            testID="pause-resume"
+            onPress={() => void state.togglePauseResume()}
+            style={styles.pause}
+          >
+            <Ionicons name={state.isPaused ? 'play' : 'pause'} size={30} color="#fff" />
+          </Pressable>
+        ) : (
+          <View style={styles.slot} />
+        )}
+      </View>
+      {snack ? (
+        <View style={styles.snack}>
+          <Text style={{ color: '#fff' }}>{snack}</Text>
+        </View>
+      ) : null}
+    </View>
+  );
+  return <MyCustomScaffold pageTitle={tr('Create Shorts')} bgColor="#000" appBarColor="#000" padding={0} body={body} />;
+}
+
+const styles = StyleSheet.create({
+  black: { flex: 1, backgroundColor: '#000' },
+  blackFill: { backgroundColor: '#000' },
+  fill: { flex: 1 },
+  center: { alignItems: 'center', justifyContent: 'center' },
+  sideButtons: { position: 'absolute', top: 20, right: 20, zIndex: 1 },
+  sideBox: { backgroundColor: 'rgba(0,0,0,0.4)', borderRadius: 10, padding: 8 },
+  chip: {
+    position: 'absolute',
+    top: 25,
+    alignSelf: 'center',
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: 'rgba(0,0,0,0.54)',
+    borderRadius: 16,
+    paddingHorizontal: 12,
+    paddingVertical: 4,
+    zIndex: 1,
+  },
+  chipText: { color: '#fff', fontSize: 20 },
+  controls: { flexDirection: 'row', justifyContent: 'space-around', alignItems: 'center', paddingVertical: 20 },
+  slot: { width: 50, height: 50, alignItems: 'center', justifyContent: 'center' },
+  record: { width: 65, height: 65, borderRadius: 32.5, borderWidth: 4, borderColor: '#fff', alignItems: 'center', justifyContent: 'center' },
+  recordDisc: { width: 45, height: 45, borderRadius: 22.5, backgroundColor: '#fff' },
+  recordSquare: { width: 20, height: 20, backgroundColor: RED, borderRadius: 3 },
+  pause: {
+    width: 50,
+    height: 50,
+    borderRadius: 25,
+    backgroundColor: 'rgba(0,0,0,0.54)',
+    borderWidth: 2,
+    borderColor: '#fff',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  snack: { position: 'absolute', left: 16, right: 16, bottom: 100, backgroundColor: '#323232', padding: 14, borderRadius: 4 },
+});

@@ -1,0 +1,146 @@
+import { CustomSnackBar } from '@/components/snackbar/CustomSnackBar';
+import { Controller } from '@/core/di';
+import { tr } from '@/core/i18n/i18n';
+import { Get, Routes } from '@/core/route';
+import { localFileSize, readVideoDurationMs } from '@/platform/localVideoFile';
+import { createNetworkPlayer, type NetworkPlayer } from '@/platform/videoPlayer';
+
+export const MAX_VIDEO_SECONDS = 120;
+export const MAX_VIDEO_MB = 200;
+const BYTES_PER_MB = 1048576;
+
+export interface VideoPreviewDeps {
+  createPlayer(path: string): NetworkPlayer;
+  fileSize(path: string): Promise<number | null>;
+  /** Fallback when the player knows no duration (browser recordings). */
+  readDurationMs(path: string): Promise<number | null>;
+  toNamed(name: string, arg: unknown): void;
+}
+
+export const defaultPreviewDeps: VideoPreviewDeps = {
+  createPlayer: (path) => createNetworkPlayer(path),
+  fileSize: localFileSize,
+  readDurationMs: (path) => readVideoDurationMs(path),
+  toNamed: (name, arg) => void Get.toNamed(name as never, arg),
+};
+
+/** Why a video may not be uploaded, or null when it may. Duration is checked first. */
+export function uploadLimitError(durationMs: number | null, sizeMB: number | null): string | null {
+  if (durationMs !== null && Math.floor(durationMs / 1000) > MAX_VIDEO_SECONDS) return 'You cannot upload videos longer than 2 minutes.';
+  if (sizeMB !== null && sizeMB > MAX_VIDEO_MB) return 'You cannot upload videos larger than 200 MB.';
+  return null;
+}
+
+/** Plays the recorded or picked video and enforces the upload limits. */
+export class VideoPreviewController extends Controller {
+  readonly videoController: NetworkPlayer;
+  progress = 0;
+  selectedFilter = 'Normal';
+  progressTimer: ReturnType<typeof setInterval> | null = null;
+  isChecking = false;
+  isInitialized = false;
+  /** Known length when the player reports none. */
+  private fallbackDurationMs: number | null = null;
+  private stopListening: (() => void) | null = null;
+
+  constructor(
+    readonly videoPath: string,
+    private readonly deps: VideoPreviewDeps = defaultPreviewDeps,
+  ) {
+    super();
+    this.videoController = deps.createPlayer(videoPath);
+    void this.initVideo();
+  }
+
+  private async initVideo(): Promise<void> {
+    const player = this.videoController;
+    this.stopListening = player.addListener(() => this.update());
+    try {
+      await player.initialize();
+    } catch {
+      return; // stays on the spinner; back leaves
+    }
+    if (this.isClosed) return;
+    this.isInitialized = true;
+    player.play();
+    player.setLooping(true);
+    this.startProgress();
+    this.update();
+    if (!(player.value.durationMs > 0)) {
+      this.fallbackDurationMs = await this.deps.readDurationMs(this.videoPath).catch(() => null);
+    }
+  }
+
+  get durationMs(): number | null {
+    const d = this.videoController.value.durationMs;
+    if (d > 0 && Number.isFinite(d)) return d;
+    return this.fallbackDurationMs;
+  }
+
+  private startProgress(): void {
+    this.progressTimer = setInterval(() => {
+      const v = this.videoController.value;
+      if (!v.isInitialized) return;
+      const duration = this.durationMs ?? 0;
+      if (duration > 0) {
+        const next = Math.min(1, Math.max(0, Math.floor(v.positionMs) / Math.floor(duration)));
+        if (next !== this.progress) {
+          this.progress = next;
+          this.update();
+        }
+      }
+    }, 100);
+  }
+
+  async getVideoSizeMB(path: string): Promise<number | null> {
+    try {
+      const bytes = await this.deps.fileSize(path.replace('file://', ''));
+      return bytes === null ? null : bytes / BYTES_PER_MB;
+    } catch {
+      return null;
+    }
+  }
+
+  async onContinueTap(): Promise<void> {
+    if (this.isChecking) return;
+    this.isChecking = true;
+    this.update();
+    let size: number | null = null;
+    let duration: number | null = null;
+    try {
+      size = await this.getVideoSizeMB(this.videoPath);
+      duration = this.durationMs ?? (await this.deps.readDurationMs(this.videoPath).catch(() => null));
+    } finally {
+      this.isChecking = false;
+      this.update();
+    }
+    const refusal = uploadLimitError(duration, size);
+    if (refusal) {
+      CustomSnackBar.error([tr(refusal)]);
+      return;
+    }
+    this.deps.toNamed(Routes.addVideoDetails, this.videoPath);
+  }
+
+  togglePlay(): void {
+    const player = this.videoController;
+    if (player.value.isPlaying) player.pause();
+    else player.play();
+    this.update();
+  }
+
+  didPushNext(): void {
+    this.videoController.pause();
+  }
+
+  didPopNext(): void {
+    this.videoController.play();
+  }
+
+  onClose(): void {
+    if (this.progressTimer !== null) clearInterval(this.progressTimer);
+    this.progressTimer = null;
+    this.stopListening?.();
+    this.videoController.release();
+  }
+}

@@ -1,0 +1,26 @@
+import { Get } from '@/core/route';
+import { pickDate, pickTime } from '@/platform/dateTimePicker';
+import { pickImageFromGallery } from '@/platform/mediaPicker';
+import { makeVideoThumbnail } from '@/platform/videoThumbnail';
+import type { DatePickOptions, TimeOfDay } from '@/platform/pickerRequests';
+
+/** Device and navigation services the publishing controllers call; faked in tests. */
+export interface PublishDeps {
+  makeThumbnail(videoPath: string): Promise<string | null>;
+  pickImage(): Promise<string | null>;
+  pickDate(options: DatePickOptions): Promise<Date | null>;
+  pickTime(options: { initial: Date }): Promise<TimeOfDay | null>;
+  offAllNamed(name: string, arg?: unknown): void;
+  back(): void;
+  now(): Date;
+}
+
+export const defaultPublishDeps: PublishDeps = {
+  makeThumbnail: (path) => makeVideoThumbnail(path),
+  pickImage: () => pickImageFromGallery(),
+  pickDate,
+  pickTime,
+  offAllNamed: (name, arg) => void Get.offAllNamed(name as never, arg),
+  back: () => Get.back(),
+  now: () => new Date(),
+};

@@ -1,0 +1,42 @@
+export type LensDirection = 'front' | 'back' | 'external';
+
+export interface CameraDescription {
+  id: string;
+  name: string;
+  lensDirection: LensDirection;
+}
+
+export interface CameraSettings {
+  resolution: 'high';
+  enableAudio: boolean;
+  imageFormat: 'jpeg';
+}
+
+export type FlashMode = 'off' | 'torch';
+
+/** One opened camera. Every call may reject; the caller logs and carries on. */
+export interface CameraHandle {
+  readonly description: CameraDescription;
+  readonly isInitialized: boolean;
+  /** A recording runs, paused or not. */
+  readonly isRecordingVideo: boolean;
+  /** Whether this camera can light a torch (laptop cameras cannot). */
+  readonly hasTorch: boolean;
+  initialize(): Promise<void>;
+  startVideoRecording(): Promise<void>;
+  pauseVideoRecording(): Promise<void>;
+  resumeVideoRecording(): Promise<void>;
+  /** Ends the recording and yields the file's local address. */
+  stopVideoRecording(): Promise<string>;
+  setFlashMode(mode: FlashMode): Promise<void>;
+  pausePreview(): Promise<void>;
+  resumePreview(): Promise<void>;
+  dispose(): Promise<void>;
+  /** Told when what the preview shows changes. */
+  addListener(listener: () => void): () => void;
+}
+
+export interface CameraFacility {
+  availableCameras(): Promise<CameraDescription[]>;
+  open(camera: CameraDescription, settings: CameraSettings): CameraHandle;
+}
