@@ -1,3 +1,4 @@
+import { TextEditingController } from '@/components/field/controllers';
 import { CustomSnackBar } from '@/components/snackbar/CustomSnackBar';
 import { Controller } from '@/core/di/Controller';
 import { tr } from '@/core/i18n/i18n';
@@ -5,7 +6,6 @@ import { AuthorizationResponseModel } from '@/core/models/AuthorizationResponseM
 import { ErrorModel } from '@/core/models/ErrorModel';
 import { SharedPreferenceService } from '@/core/session/SharedPreferenceService';
 import { updatePasswordRules, validateNewPassword } from '@/features/auth/widgets/passwordRules';
-import { FieldText } from '../kyc/KycFormModel';
 import { ChangePasswordRepo } from './ChangePasswordRepo';
 
 export const PASSWORD_MISMATCH = 'The new passwords do not match';
@@ -17,9 +17,9 @@ export interface ChangePasswordErrors {
 }
 
 export class ChangePasswordController extends Controller {
-  passController = new FieldText();
-  currentPassController = new FieldText();
-  confirmPassController = new FieldText();
+  passController = new TextEditingController();
+  currentPassController = new TextEditingController();
+  confirmPassController = new TextEditingController();
   submitLoading = false;
   checkPasswordStrength = false;
   readonly specialCharacterPattern = /[!@#$%^&*(),.?":{}|<>]/;
@@ -76,15 +76,20 @@ export class ChangePasswordController extends Controller {
     return validateNewPassword(value, this.checkPasswordStrength);
   }
 
+  validateCurrent = (value: string): string | null => (value === '' ? tr('Enter your current password') : null);
+
+  validateNew = (value: string): string | null => this.validatePassword(value);
+
+  /** The repeat must be the new password itself, or the user would not know what they set. */
+  validateConfirm = (value: string): string | null =>
+    value === '' ? tr('Enter new password') : value !== this.passController.text ? tr(PASSWORD_MISMATCH) : null;
+
   /** The form's checks, run only on confirm. */
   validateForm(): boolean {
-    const password = this.passController.text;
-    const confirm = this.confirmPassController.text;
     this.errors = {
-      current: this.currentPassController.text === '' ? tr('Enter your current password') : null,
-      password: this.validatePassword(password),
-      // the repeat must be the new password itself, or the user would not know what they set
-      confirm: confirm === '' ? tr('Enter new password') : confirm !== password ? tr(PASSWORD_MISMATCH) : null,
+      current: this.validateCurrent(this.currentPassController.text),
+      password: this.validateNew(this.passController.text),
+      confirm: this.validateConfirm(this.confirmPassController.text),
     };
     this.update();
     return !this.errors.current && !this.errors.password && !this.errors.confirm;

@@ -1,10 +1,6 @@
+import { TextEditingController } from '@/components/field/controllers';
 import { JsonMessageToStringList } from '@/core/utils/JsonMessageToStringList';
 import { isJsonMap, JsonMap, mapOrNone, stringOrNone, textOf } from '@/core/utils/json';
-
-/** The shown text of a date or time row. */
-export class FieldText {
-  constructor(public text = '') {}
-}
 
 /** The choice a select field shows until the user picks one. */
 export const SELECT_ONE = 'Select One';
@@ -14,7 +10,7 @@ export class KycFormModel {
   /** The value entered or chosen; for a file field the picked file's name. */
   selectedValue = '';
   /** Holds the shown text of date and time fields. */
-  readonly textController = new FieldText();
+  readonly textController = new TextEditingController();
   /** Local address of the picked file of a file field. */
   file: string | null = null;
   /** Ticked options of a checkbox field, in the order of ticking. */

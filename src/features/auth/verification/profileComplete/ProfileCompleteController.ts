@@ -1,3 +1,4 @@
+import { TextEditingController } from '@/components/field/controllers';
 import { CustomSnackBar } from '@/components/snackbar/CustomSnackBar';
 import { Controller } from '@/core/di/Controller';
 import { tr } from '@/core/i18n/i18n';
@@ -8,7 +9,6 @@ import { SharedPreferenceService } from '@/core/session/SharedPreferenceService'
 import { DateConverter } from '@/core/utils/DateConverter';
 import { ProfileRepo } from '@/features/profile/ProfileRepo';
 import { pickDate } from '@/platform/dateTimePicker';
-import { FieldText } from '../kyc/KycFormModel';
 import { ProfileCompletePostModel, ProfileCompleteResponseModel, ProfileDataModel } from './ProfileCompleteModels';
 
 export interface ProfileFieldErrors {
@@ -23,17 +23,17 @@ const NO_ERRORS: ProfileFieldErrors = { username: null, firstName: null, lastNam
 const DAY_MS = 86_400_000;
 
 export class ProfileCompleteController extends Controller {
-  usernameController = new FieldText();
-  firstNameController = new FieldText();
-  lastNameController = new FieldText();
-  mobileController = new FieldText();
+  usernameController = new TextEditingController();
+  firstNameController = new TextEditingController();
+  lastNameController = new TextEditingController();
+  mobileController = new TextEditingController();
   /** "dd MMM yyyy". */
-  dobController = new FieldText();
-  addressController = new FieldText();
-  stateController = new FieldText();
-  cityController = new FieldText();
-  zipController = new FieldText();
-  countryNameController = new FieldText();
+  dobController = new TextEditingController();
+  addressController = new TextEditingController();
+  stateController = new TextEditingController();
+  cityController = new TextEditingController();
+  zipController = new TextEditingController();
+  countryNameController = new TextEditingController();
   selectedCountry: Countries | null = null;
   isSubmitting = false;
   readonly genderList = ['Male', 'Female', 'Other'];
@@ -70,7 +70,7 @@ export class ProfileCompleteController extends Controller {
     this.update();
   }
 
-  setText(field: FieldText, text: string): void {
+  setText(field: TextEditingController, text: string): void {
     field.text = text;
     this.update();
   }
@@ -89,16 +89,21 @@ export class ProfileCompleteController extends Controller {
     this.update();
   }
 
+  validateUsername = (v: string): string | null =>
+    v.trim() === '' ? tr('Username is required.') : v.length < 6 ? tr('Username must be 6 character') : null;
+  validateFirstName = (v: string): string | null => (v === '' ? tr('First name is required.') : null);
+  validateLastName = (v: string): string | null => (v === '' ? tr('Last name is required.') : null);
+  validateMobile = (v: string): string | null => (v.trim() === '' ? tr('Phone Number is required.') : null);
+  validateDob = (v: string): string | null => (v === '' ? tr('Date of birth is required.') : null);
+
   /** The checks under the fields; all at once. */
   validateFields(): boolean {
-    const username = this.usernameController.text;
     this.fieldErrors = {
-      username:
-        username.trim() === '' ? tr('Username is required.') : username.length < 6 ? tr('Username must be 6 character') : null,
-      firstName: this.firstNameController.text === '' ? tr('First name is required.') : null,
-      lastName: this.lastNameController.text === '' ? tr('Last name is required.') : null,
-      mobile: this.mobileController.text.trim() === '' ? tr('Phone Number is required.') : null,
-      dob: this.dobController.text === '' ? tr('Date of birth is required.') : null,
+      username: this.validateUsername(this.usernameController.text),
+      firstName: this.validateFirstName(this.firstNameController.text),
+      lastName: this.validateLastName(this.lastNameController.text),
+      mobile: this.validateMobile(this.mobileController.text),
+      dob: this.validateDob(this.dobController.text),
     };
     this.update();
     return Object.values(this.fieldErrors).every((e) => e === null);

@@ -1,0 +1,105 @@
+import * as Clipboard from 'expo-clipboard';
+import React, { useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import QRCode from 'react-native-qrcode-svg';
+import { Ionicons } from '@expo/vector-icons';
+import { CustomSnackBar, KitColor, MyAssetImageWidget, textStyle } from '@/components';
+import { tr } from '@/core/i18n/i18n';
+import { openAuthenticatorStore } from '../authenticatorStore';
+
+const SIZE = 220;
+
+/** An address an image can load from; an "otpauth:" account text is drawn here instead. */
+function isImageAddress(url: string): boolean {
+  return /^(https?:|data:image\/|blob:|file:)/i.test(url);
+}
+
+export async function copySetupKey(key: string): Promise<void> {
+  await Clipboard.setStringAsync(key);
+  CustomSnackBar.success([tr('Copied to your clipboard!')], { duration: 2 });
+}
+
+function QrImage({ url }: { url: string }) {
+  const [failed, setFailed] = useState<string | null>(null);
+  if (/^otpauth:/i.test(url)) {
+    return (
+      <View style={[styles.qr, styles.qrDrawn]} testID="two-factor-qr">
+        <QRCode value={url} size={SIZE - 20} />
+      </View>
+    );
+  }
+  if (!isImageAddress(url) || failed === url) {
+    return <MyAssetImageWidget assetPath="assets/images/place_holder.png" width={SIZE} height={SIZE} radius={12} />;
+  }
+  return (
+    <Image
+      testID="two-factor-qr"
+      accessibilityLabel={tr('QR code')}
+      source={{ uri: url }}
+      style={styles.qr}
+      resizeMode="contain"
+      onError={() => setFailed(url)}
+    />
+  );
+}
+
+/** The QR code of the authenticator account, its setup key to copy and where to get the app. */
+export function EnableQRCodeWidget({ qrCodeUrl, secret }: { qrCodeUrl: string; secret: string }) {
+  return (
+    <View style={styles.column}>
+      <View style={{ height: 15 }} />
+      <QrImage url={qrCodeUrl} />
+      <View style={{ height: 15 }} />
+      <Text style={textStyle('titleSmall', { color: KitColor.white })}>{tr('Setup Key')}</Text>
+      <View style={{ height: 8 }} />
+      <Pressable
+        testID="setup-key"
+        accessibilityRole="button"
+        accessibilityLabel={tr('Copy setup key')}
+        onPress={() => void copySetupKey(secret).catch(() => undefined)}
+        style={styles.keyBox}
+      >
+        <Text style={styles.key} selectable>
+          {secret}
+        </Text>
+        <Ionicons name="copy-outline" size={20} color="#000000" />
+      </Pressable>
+      <View style={{ height: 15 }} />
+      <Text style={[textStyle('bodySmall', { color: KitColor.grey }), styles.center]}>
+        {tr(
+          'Google Authenticator is a multifactor app for mobile devices. It generates timed codes used during the 2-step verification process. To use Google Authenticator, install the Google Authenticator application on your mobile device.',
+        )}
+        <Text
+          accessibilityRole="link"
+          style={styles.link}
+          onPress={() => void openAuthenticatorStore().catch(() => undefined)}
+        >
+          {' Download'}
+        </Text>
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'center', alignSelf: 'stretch' },
+  qr: { width: SIZE, height: SIZE, borderRadius: 12 },
+  qrDrawn: { backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  keyBox: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: '#FFFFFF',
+    borderColor: '#000000',
+    borderWidth: 1,
+    borderStyle: 'dotted',
+    borderRadius: 11,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    gap: 8,
+  },
+  key: { color: '#000000', fontSize: 19, flexShrink: 1 },
+  center: { textAlign: 'center' },
+  link: { color: '#EB4E3D' },
+});
