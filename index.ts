@@ -1,5 +1,9 @@
 import { registerRootComponent } from 'expo';
-import { main } from './src/main';
+import { handleBackgroundMessage } from './src/core/push/PushNotificationService';
+import { registerBackgroundHandler } from './src/platform/push';
+import { Root } from './src/main';
 
-// main() runs the start-up steps, then registers the root component
-void main(registerRootComponent);
+// Before the root component: a process started for a background message needs only this.
+registerBackgroundHandler(handleBackgroundMessage);
+
+registerRootComponent(Root);

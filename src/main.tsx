@@ -1,15 +1,124 @@
-import { ComponentType } from 'react';
+import { DefaultTheme, Theme } from '@react-navigation/native';
+import { ComponentType, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import * as NativeSplash from 'expo-splash-screen';
+import { KitRoot } from '@/components';
 import { ApiService } from '@/core/api/ApiService';
+import { Registry, useWatch } from '@/core/di';
+import { onTranslationsChanged, setTranslationLocale, translationsVersion, TranslationMap, localeKey } from '@/core/i18n/i18n';
+import { canonicalCountryCode, canonicalLanguageCode, LocalizationController } from '@/core/i18n/LocalizationController';
+import { Messages } from '@/core/i18n/Messages';
+import { PushNotificationService } from '@/core/push/PushNotificationService';
+import { ResponsiveProvider } from '@/core/responsive';
 import { AppNavigator } from '@/core/route/AppNavigator';
+import { Get } from '@/core/route/Get';
+import { Routes } from '@/core/route/routes';
 import { SharedPreferenceService } from '@/core/session/SharedPreferenceService';
+import { useAppFonts } from '@/core/theme/fonts';
+import { MyTheme, ThemeData } from '@/core/theme/MyTheme';
+import { ThemeProvider } from '@/core/theme/ThemeContext';
+import { MyUtils } from '@/core/utils/MyUtils';
+import { GeneralSettingRepo } from '@/features/start/GeneralSettingRepo';
+import { SplashController } from '@/features/start/SplashController';
+import { SplashRepo } from '@/features/start/SplashRepo';
+import { fixTextScale } from '@/platform/fixedTextScale';
+import { applySystemBars } from '@/platform/systemUi';
 
-export function ZindleApp() {
-  return <AppNavigator />;
+const TRANSPARENT = 0x00000000;
+
+/** The three start-up registrations; each is built at its first lookup. */
+export async function initDependency(): Promise<void> {
+  Registry.lazyPut(SplashRepo, () => new SplashRepo());
+  Registry.lazyPut(SplashController, () => new SplashController(Registry.find(GeneralSettingRepo)));
+  Registry.lazyPut(GeneralSettingRepo, () => new GeneralSettingRepo());
 }
 
-/** Start-up: stores open and the client ready before the first frame. */
-export async function main(register: (component: ComponentType) => void): Promise<void> {
+/**
+ * Start-up, in order: portrait only and transparent bars with dark icons (not waited
+ * for), the preference store, push (which never fails start-up: it is off for the run
+ * instead), the API client's hooks, the first registrations.
+ */
+export async function main(): Promise<void> {
+  fixTextScale();
+  void new MyUtils().stopLandscape();
+  applySystemBars({ statusBarColor: TRANSPARENT, statusBarLightIcons: false, navigationBarColor: TRANSPARENT, navigationBarLightIcons: false });
   await SharedPreferenceService.init();
+  await new PushNotificationService().setupInteractedMessage();
   ApiService.init();
-  register(ZindleApp);
+  await initDependency();
 }
+
+function navigationTheme(theme: ThemeData): Theme {
+  return {
+    ...DefaultTheme,
+    dark: theme.brightness === 'dark',
+    colors: { ...DefaultTheme.colors, primary: theme.primaryColor, background: theme.scaffoldBackgroundColor, card: theme.cardColor },
+  };
+}
+
+/**
+ * A web address may open any route directly, past the splash; the splash's loading
+ * (texts, countries, settings) then runs without its hand-over to the shell.
+ */
+export function loadStartupDataIfSplashSkipped(): void {
+  const first = Get.currentRoute;
+  if (first === undefined || first === Routes.splash) return;
+  const controller = new SplashController(Registry.find(GeneralSettingRepo), { goToShell: () => undefined });
+  void controller.gotoNextPage().finally(() => controller.dispose());
+}
+
+/** The root: sizing, theme, translations, the kit's overlays and the navigator. */
+export function ZindleApp({ languages }: { languages: TranslationMap }) {
+  // installed once: the splash adds the downloaded texts to this table later
+  useState(() => new Messages(languages).install());
+  const localization = useWatch(LocalizationController.instance);
+  useSyncExternalStore(onTranslationsChanged, translationsVersion, translationsVersion);
+  const { languageCode, countryCode } = localization.locale;
+  useEffect(() => {
+    // deprecated ISO codes fall back to their current forms
+    setTranslationLocale(localeKey(languageCode, countryCode), localeKey(canonicalLanguageCode(languageCode), canonicalCountryCode(countryCode)));
+  }, [languageCode, countryCode]);
+  // the language's faces load in the background; texts use the platform font until then
+  useAppFonts(LocalizationController.supportedLanguagesFontsFamilies[languageCode]?.fontFamily);
+  // read on every build, so a changed "theme" flag applies at the next redraw
+  const theme = MyTheme.getThemeData(SharedPreferenceService.getThemeIsLight());
+  const navTheme = useMemo(() => navigationTheme(theme), [theme]);
+  return (
+    <ResponsiveProvider>
+      <ThemeProvider theme={theme}>
+        <KitRoot>
+          <AppNavigator theme={navTheme} onReady={loadStartupDataIfSplashSkipped} />
+        </KitRoot>
+      </ThemeProvider>
+    </ResponsiveProvider>
+  );
+}
+
+let startup: Promise<void> | null = null;
+
+/** Runs start-up once; the first frame waits for it behind the native splash. */
+function useStartup(enabled: boolean): boolean {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    if (!enabled) return;
+    startup ??= main();
+    startup
+      .catch(() => undefined)
+      .finally(() => {
+        setReady(true);
+        NativeSplash.hide();
+      });
+  }, [enabled]);
+  return ready;
+}
+
+/**
+ * Registered at load. Start-up runs when the app is first drawn, so a process started
+ * only for a background push message never asks for permissions or opens screens.
+ */
+export const Root: ComponentType<{ isHeadless?: boolean }> = ({ isHeadless }) => {
+  const ready = useStartup(!isHeadless);
+  if (isHeadless || !ready) return null;
+  return <ZindleApp languages={{}} />;
+};
+
+void NativeSplash.preventAutoHideAsync().catch(() => undefined);

@@ -1,0 +1,72 @@
+import { render, screen } from '@testing-library/react-native';
+import { Text, TextInput } from 'react-native';
+import { ApiService } from '@/core/api/ApiService';
+import { Registry } from '@/core/di';
+import { PushNotificationService } from '@/core/push/PushNotificationService';
+import { Get } from '@/core/route/Get';
+import { SharedPreferenceService } from '@/core/session/SharedPreferenceService';
+import { GeneralSettingRepo } from '@/features/start/GeneralSettingRepo';
+import { SplashController } from '@/features/start/SplashController';
+import { SplashRepo } from '@/features/start/SplashRepo';
+import { fixTextScale } from '@/platform/fixedTextScale';
+import { initDependency, loadStartupDataIfSplashSkipped, main } from './main';
+
+jest.mock('@/core/route/AppNavigator', () => ({ AppNavigator: () => null }));
+jest.mock('@/components', () => ({ KitRoot: ({ children }: { children: unknown }) => children }));
+jest.mock('@/core/route/Get', () => ({ Get: { currentRoute: undefined } }));
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  Registry.reset();
+});
+
+describe('main', () => {
+  it('opens the store, sets up push, then installs the client hooks and the registrations', async () => {
+    const order: string[] = [];
+    jest.spyOn(SharedPreferenceService, 'init').mockImplementation(async () => void order.push('store'));
+    jest.spyOn(PushNotificationService.prototype, 'setupInteractedMessage').mockImplementation(async () => void order.push('push'));
+    jest.spyOn(ApiService, 'init').mockImplementation(() => void order.push('client'));
+    await main();
+    expect(order).toEqual(['store', 'push', 'client']);
+    expect(Registry.isRegistered(SplashRepo)).toBe(true);
+    expect(Registry.isRegistered(SplashController)).toBe(true);
+  });
+
+  it('registers lazily: the splash controller gets the settings repository at its first lookup', async () => {
+    await initDependency();
+    const controller = Registry.find(SplashController);
+    expect(controller.repo).toBe(Registry.find(GeneralSettingRepo));
+  });
+});
+
+describe('a start past the splash', () => {
+  it.each([
+    ['a deep link', '/bottom_nav_bar', 1],
+    ['the splash itself', '/splash_screen', 0],
+  ])('on %s runs the splash loading (without its hand-over) %i time(s)', async (_label, route, runs) => {
+    (Get as { currentRoute?: string }).currentRoute = route;
+    await initDependency();
+    const run = jest.spyOn(SplashController.prototype, 'gotoNextPage').mockResolvedValue();
+    loadStartupDataIfSplashSkipped();
+    expect(run).toHaveBeenCalledTimes(runs);
+  });
+});
+
+describe('text scale', () => {
+  it('texts and fields ignore the system font size unless they opt in', async () => {
+    fixTextScale();
+    fixTextScale(); // wrapping twice changes nothing
+    await render(
+      <>
+        <Text testID="t">a</Text>
+        <Text testID="opt" allowFontScaling>
+          b
+        </Text>
+        <TextInput testID="i" />
+      </>,
+    );
+    expect(screen.getByTestId('t').props.allowFontScaling).toBe(false);
+    expect(screen.getByTestId('opt').props.allowFontScaling).toBe(true);
+    expect(screen.getByTestId('i').props.allowFontScaling).toBe(false);
+  });
+});
