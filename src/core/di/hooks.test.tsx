@@ -1,0 +1,44 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { Controller } from './Controller';
+import { useController } from './hooks';
+import { Registry } from './Registry';
+
+class CounterController extends Controller {
+  count = 0;
+  closed = 0;
+  bump() {
+    this.count++;
+    this.update();
+  }
+  onClose() {
+    this.closed++;
+  }
+}
+
+function Counter() {
+  const c = useController(CounterController, () => new CounterController());
+  return <Text testID="count">{c.count}</Text>;
+}
+
+afterEach(() => Registry.reset());
+
+describe('useController', () => {
+  it('redraws on update and removes what the screen registered when it goes away', async () => {
+    await render(<Counter />);
+    const c = Registry.find(CounterController);
+    await act(async () => c.bump());
+    expect(screen.getByTestId('count').props.children).toBe(1);
+    await screen.unmount();
+    expect(Registry.isRegistered(CounterController)).toBe(false);
+    expect(c.isClosed).toBe(true);
+    expect(c.closed).toBeGreaterThan(0);
+  });
+
+  it('keeps a controller that was registered before the screen opened', async () => {
+    Registry.lazyPut(CounterController, () => new CounterController());
+    await render(<Counter />);
+    await screen.unmount();
+    expect(Registry.isRegistered(CounterController)).toBe(true);
+  });
+});
