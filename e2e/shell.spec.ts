@@ -1,8 +1,14 @@
+import type { Page } from '@playwright/test';
 import { expect, seedSession, test } from './fixtures';
 
 const SLOTS = ['nav-home', 'nav-friends', 'nav-add', 'nav-inbox', 'nav-profile'];
 
+async function asGuest(page: Page) {
+  await page.addInitScript(() => localStorage.setItem('guest_mode', 'true'));
+}
+
 test('the shell shows its five slots after the splash', async ({ page }) => {
+  await asGuest(page);
   await page.goto('/');
   await expect(page).toHaveURL(/\/bottom_nav_bar/, { timeout: 15_000 });
   for (const id of SLOTS) await expect(page.getByTestId(id)).toBeVisible();
@@ -24,7 +30,7 @@ test('a signed-in user switches tabs, and the add button opens the camera above 
 
 for (const slot of ['nav-profile', 'nav-add', 'nav-home']) {
   test(`a guest tapping ${slot} lands on sign-in with nothing below it`, async ({ page }) => {
-    await page.addInitScript(() => localStorage.setItem('guest_mode', 'true'));
+    await asGuest(page);
     await page.goto('/');
     await expect(page).toHaveURL(/\/bottom_nav_bar/, { timeout: 15_000 });
     await page.getByTestId(slot).click();
@@ -35,12 +41,14 @@ for (const slot of ['nav-profile', 'nav-add', 'nav-home']) {
 }
 
 test('opening the app at a short link opens that short in the feed', async ({ page }) => {
+  await asGuest(page);
   await page.goto('/zindle/view/short/abc-123/x');
   await expect(page).toHaveURL(/\/reels_feed_screen/, { timeout: 15_000 });
   expect(decodeURIComponent(page.url())).toContain('"play-short/abc-123"');
 });
 
 test('a link with an unsafe code is ignored and the app stays on the shell', async ({ page }) => {
+  await asGuest(page);
   await page.goto('/zindle/view/short/a%3Fb/x');
   await expect(page).toHaveURL(/\/bottom_nav_bar/, { timeout: 15_000 });
   await page.waitForTimeout(500);

@@ -13,6 +13,11 @@ jest.mock('@/components', () => {
   // back handling needs a navigator; the shell's own rules are what is tested here
   return { ...actual, WillPopWidget: ({ child }: { child: unknown }) => child };
 });
+// the feed has tests of its own; here Home only has to be the page shown
+jest.mock('@/features/feed/HomeScreen', () => {
+  const { View } = jest.requireActual('react-native');
+  return { HomeScreen: () => <View testID="shell-page-Home" /> };
+});
 const mockUnsubscribe = jest.fn();
 jest.mock('@/platform/incomingLinks', () => ({
   incomingLinks: { initialUrl: async () => null, subscribe: () => mockUnsubscribe },
@@ -37,12 +42,13 @@ it('opens on Home without an argument and on Profile with 4', async () => {
   await start(false);
   const first = await render(<BottomNavBar arg={undefined} />);
   expect(screen.getByTestId('shell-page-Home')).toBeTruthy();
-  expect(screen.getByTestId('nav-home').props.accessibilityState).toMatchObject({ selected: true });
+  expect(screen.getByTestId('nav-home')).toBeSelected();
+  expect(screen.getByTestId('nav-profile')).not.toBeSelected();
   await first.unmount();
   await render(<BottomNavBar arg={4} />);
   expect(screen.getByTestId('shell-page-Profile')).toBeTruthy();
   expect(screen.queryByTestId('shell-page-Home')).toBeNull();
-  expect(screen.getByTestId('nav-profile').props.accessibilityState).toMatchObject({ selected: true });
+  expect(screen.getByTestId('nav-profile')).toBeSelected();
 });
 
 it('mounts only the selected page and registers the tab controller', async () => {

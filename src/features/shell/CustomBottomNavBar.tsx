@@ -25,9 +25,9 @@ function PageSlot({ slot, selected, onTap }: { slot: (typeof NAV_SLOTS)[number];
   const label = tr(slot.label);
   return (
     <Pressable
-      accessibilityRole="tab"
-      accessibilityLabel={label}
-      accessibilityState={{ selected }}
+      role="tab"
+      aria-label={label}
+      aria-selected={selected}
       testID={slot.testID}
       onPress={() => onTap(slot.index)}
       style={styles.slot}
@@ -43,7 +43,7 @@ export function CustomBottomNavBar({ currentIndex, onTap }: Props) {
   const insets = useSafeAreaInsets();
   const [home, friends, inbox, profile] = NAV_SLOTS;
   return (
-    <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
+    <View style={[styles.bar, { paddingBottom: insets.bottom }]} role="tablist">
       {[home, friends].map((s) => (
         <PageSlot key={s.index} slot={s} selected={currentIndex === s.index} onTap={onTap} />
       ))}
