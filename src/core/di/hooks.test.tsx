@@ -6,13 +6,13 @@ import { Registry } from './Registry';
 
 class CounterController extends Controller {
   count = 0;
-  closed = 0;
+  closes = 0;
   bump() {
     this.count++;
     this.update();
   }
   onClose() {
-    this.closed++;
+    this.closes++;
   }
 }
 
@@ -32,7 +32,7 @@ describe('useController', () => {
     await screen.unmount();
     expect(Registry.isRegistered(CounterController)).toBe(false);
     expect(c.isClosed).toBe(true);
-    expect(c.closed).toBeGreaterThan(0);
+    expect(c.closes).toBeGreaterThan(0);
   });
 
   it('keeps a controller that was registered before the screen opened', async () => {
