@@ -11,7 +11,7 @@ import { WillPopWidget } from '@/components/frame/WillPopWidget';
 import { MyAssetImageWidget } from '@/components/image/images';
 import { CustomLoader, NoDataOrInternetScreen } from '@/components/loader/loaders';
 import { CustomSnackBar } from '@/components/snackbar/CustomSnackBar';
-import type { ProfileData } from './profileData';
+import { ProfileDataModel } from './profileData';
 import { useRegistrationController } from './useRegistrationController';
 import { SocialLoginController } from './SocialLoginController';
 import { SocialLoginRepo } from './SocialLoginRepo';
@@ -41,7 +41,7 @@ export function ChooseRegistrationOptionScreen() {
       return;
     }
     c.setField('mobile', trimmed);
-    void Get.offNamed(Routes.registration, { country: c.selectedCountry, phone: trimmed } satisfies ProfileData);
+    void Get.offNamed(Routes.registration, new ProfileDataModel(null, c.selectedCountry, trimmed));
   };
 
   let body: React.ReactNode;

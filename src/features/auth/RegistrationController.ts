@@ -8,7 +8,7 @@ import { MyStrings } from '@/core/utils/MyStrings';
 import { CustomSnackBar } from '@/components/snackbar/CustomSnackBar';
 import { isSuccessIgnoreCase } from './authStatus';
 import type { GeneralSettingSource } from './authSettings';
-import type { ProfileData } from './profileData';
+import { ProfileData, ProfileDataModel } from './profileData';
 import { RegistrationRepo } from './RegistrationRepo';
 import { RegistrationResponseModel, SignUpModel } from './SignUpModel';
 import { makePasswordRules, PasswordRule, updatePasswordRules, validateNewPassword } from './widgets/passwordRules';
@@ -153,7 +153,7 @@ export class RegistrationController extends Controller {
           void goThroughGate(user, {
             accessToken: model.data?.accessToken ?? '',
             tokenType: model.data?.tokenType ?? '',
-            profileDataModel: { user, country: profile.country ?? null, phone: profile.phone ?? null } satisfies ProfileData,
+            profileDataModel: new ProfileDataModel(user, profile.country ?? null, profile.phone ?? null),
           });
         } else {
           CustomSnackBar.error(model.message);

@@ -7,7 +7,7 @@ import { CustomElevatedBtn } from '@/components/button/buttons';
 import { MyCustomScaffold } from '@/components/frame/MyCustomScaffold';
 import { WillPopWidget } from '@/components/frame/WillPopWidget';
 import { CustomLoader, NoDataOrInternetScreen } from '@/components/loader/loaders';
-import { isProfileData, ProfileData } from './profileData';
+import { ProfileData, profileDataOf } from './profileData';
 import { RegistrationController } from './RegistrationController';
 import { useRegistrationController } from './useRegistrationController';
 import { AuthField } from './widgets/AuthField';
@@ -15,10 +15,10 @@ import { CheckBox, LinkText, TopTitleSection } from './widgets/authPieces';
 import { ValidationWidget } from './widgets/ValidationWidget';
 
 /** The e-mail, password, confirmation and agreement form. */
-export function RegistrationScreen({ arg }: ScreenProps<ProfileData | undefined>) {
+export function RegistrationScreen({ arg }: ScreenProps<unknown>) {
   const c = useRegistrationController();
   const { height } = useWindowDimensions();
-  const profile: ProfileData = isProfileData(arg) ? arg : {};
+  const [profile] = useState(() => profileDataOf(arg));
 
   let body: React.ReactNode;
   if (c.noInternet) body = <NoDataOrInternetScreen isNoInternet onRetry={() => c.changeInternet()} />;

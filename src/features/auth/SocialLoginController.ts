@@ -14,7 +14,7 @@ import { goThroughGate } from './gate';
 import { LinkedInApiClient } from './linkedin/LinkedInApiClient';
 import { LinkedInConfig } from './linkedin/LinkedInConfig';
 import { AuthorizationPageOpener, SignInWithLinkedIn } from './linkedin/SignInWithLinkedIn';
-import type { ProfileData } from './profileData';
+import { ProfileDataModel } from './profileData';
 import { SocialLoginRepo } from './SocialLoginRepo';
 
 export const LINKEDIN_SCOPES = ['openid', 'profile', 'email'] as const;
@@ -166,7 +166,7 @@ export class SocialLoginController extends Controller {
             accessToken: model.data?.accessToken ?? '',
             tokenType: model.data?.tokenType ?? '',
             isRemember: true,
-            profileDataModel: { user, country: defaultCountry(), phone: null } satisfies ProfileData,
+            profileDataModel: new ProfileDataModel(user, defaultCountry(), null),
           });
         } else {
           CustomSnackBar.error(model.message ?? []);

@@ -1,13 +1,11 @@
-import type { Countries } from '@/core/models/CountryModel';
-import type { User } from '@/core/models/User';
+import { ProfileDataModel } from './verification/profileComplete/ProfileCompleteModels';
+
+export { ProfileDataModel };
 
 /** What registration and social sign-in hand on to profile completion. */
-export interface ProfileData {
-  user?: User | null;
-  country?: Countries | null;
-  phone?: string | null;
-}
+export type ProfileData = Pick<ProfileDataModel, 'user' | 'country' | 'phone'>;
 
-export function isProfileData(value: unknown): value is ProfileData {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+/** The form's argument: a record handed on by the choice screen, or an empty one. */
+export function profileDataOf(arg: unknown): ProfileDataModel {
+  return ProfileDataModel.of(arg) ?? new ProfileDataModel();
 }

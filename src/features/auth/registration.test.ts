@@ -2,6 +2,7 @@ import { CustomSnackBar } from '@/components/snackbar/CustomSnackBar';
 import { Countries } from '@/core/models/CountryModel';
 import { RouteHelper } from '@/core/route/RouteHelper';
 import { RegistrationController, validateConfirmation, validateEmail } from './RegistrationController';
+import { ProfileDataModel } from './profileData';
 import { RegistrationRepo } from './RegistrationRepo';
 import { failedReply, reply, sessionReply } from './testing';
 
@@ -119,7 +120,7 @@ describe('signUpUser', () => {
 
   it('refuses without the agreement when it is required, sending nothing', async () => {
     const { c, register } = await ready();
-    await c.signUpUser({});
+    await c.signUpUser(new ProfileDataModel());
     expect(error).toHaveBeenCalledWith(['You must agree with our privacy & policies']);
     expect(register).not.toHaveBeenCalled();
   });
@@ -128,7 +129,7 @@ describe('signUpUser', () => {
     const { c, register } = await ready();
     c.toggleAgree();
     const country = new Countries('Germany', '49', 'DE');
-    await c.signUpUser({ country, phone: '15123' });
+    await c.signUpUser(new ProfileDataModel(null, country, '15123'));
     expect(register.mock.calls[0][0].toMap()).toEqual({
       email: 'ann@zindle.test',
       password: 'Secret1!',
@@ -139,13 +140,13 @@ describe('signUpUser', () => {
     expect(user).toMatchObject({ id: 7 });
     expect(options).toMatchObject({ accessToken: 'tok-1', tokenType: 'Bearer' });
     expect(options.isRemember).toBeUndefined();
-    expect(options.profileDataModel).toEqual({ user, country, phone: '15123' });
+    expect(options.profileDataModel).toEqual(new ProfileDataModel(user, country, '15123'));
     expect(c.submitLoading).toBe(false);
   });
 
   it('sends "agree" as the empty text when no agreement is asked', async () => {
     const { c, register } = await ready({ agree: '0' });
-    await c.signUpUser({});
+    await c.signUpUser(new ProfileDataModel());
     expect(register.mock.calls[0][0].toMap().agree).toBe('');
   });
 
@@ -155,7 +156,7 @@ describe('signUpUser', () => {
   ])('shows %s and keeps the form', async (_label, response, messages) => {
     const { c, register } = await ready({ agree: '0' });
     register.mockResolvedValue(response);
-    await c.signUpUser({});
+    await c.signUpUser(new ProfileDataModel());
     expect(error).toHaveBeenCalledWith(messages);
     expect(gate).not.toHaveBeenCalled();
     expect([c.email, c.submitLoading]).toEqual(['ann@zindle.test', false]);
