@@ -5,7 +5,7 @@ import { fail, ok, page, readBody, str, unauthenticated } from '../lib.ts';
 
 // ---------------------------------------------------------------- state
 
-interface Short {
+export interface Short {
   id: number;
   user_id: number;
   name: string;
@@ -21,6 +21,11 @@ interface Short {
   stars: number;
   /** Share code used by public links. */
   code: string;
+  /** Set for uploaded shorts: their own video and cover files, category and visibility. */
+  file?: string;
+  cover?: string;
+  category_id?: number;
+  is_visible?: string;
 }
 
 interface Reply {
@@ -174,22 +179,22 @@ function origin(c: Context): string {
   return new URL(c.req.url).origin;
 }
 
-function shortJson(c: Context, s: Short, viewer: DevUser | null) {
+export function shortJson(c: Context, s: Short, viewer: DevUser | null) {
   const key = viewer ? `${viewer.id}:${s.id}` : '';
   return {
     id: s.id,
     user_id: s.user_id,
     storage_id: 1,
-    category_id: 1 + (s.id % 3),
+    category_id: s.category_id ?? 1 + (s.id % 3),
     upload_id: s.id,
     name: s.name,
     description: s.description,
     details: s.details,
-    cover_image: `clip-${s.clip}.jpg`,
+    cover_image: s.cover ?? `clip-${s.clip}.jpg`,
     temp_path: null,
     storage_driver: 'local',
     allow_comments: s.allow_comments,
-    is_visible: '1',
+    is_visible: s.is_visible ?? '1',
     is_approved: '1',
     is_pinned: '0',
     post_at: s.post_at,
@@ -200,7 +205,7 @@ function shortJson(c: Context, s: Short, viewer: DevUser | null) {
     status: '1',
     created_at: s.post_at,
     updated_at: s.post_at,
-    file_url: `${origin(c)}/media/shorts/clip-${s.clip}.mp4`,
+    file_url: s.file ? `${origin(c)}/media/shorts/${s.file}` : `${origin(c)}/media/shorts/clip-${s.clip}.mp4`,
     url: s.url,
     likes_count: likesOf(s.id),
     comments_count: commentCount(s.id),
@@ -218,7 +223,7 @@ function shortsReply(c: Context, list: Short[], viewer: DevUser | null, remark: 
   return ok(c, { shorts: { ...p, data: (p.data as Short[]).map((s) => shortJson(c, s, viewer)) }, coverImage: COVER_FOLDER, imagePath: PROFILE_FOLDER }, [], remark);
 }
 
-function findShort(idText: string): Short | undefined {
+export function findShort(idText: string): Short | undefined {
   const list = state().shorts;
   return list.find((s) => String(s.id) === idText) ?? list.find((s) => s.code === idText);
 }
