@@ -57,6 +57,7 @@ export function MyNetworkImageWidget({ imageUrl, height, width, radius = 5, boxF
     <View style={box} testID="network-image">
       {usable && (
         <Image
+          testID="network-image-img"
           source={{ uri: imageUrl.trim() }}
           style={{ width, height }}
           contentFit={contentFit(boxFit)}
@@ -74,7 +75,7 @@ export function MyNetworkImageWidget({ imageUrl, height, width, radius = 5, boxF
       {phase === 'failed' && (
         <View testID="network-image-fallback" style={[box, { position: 'absolute', alignItems: 'center', justifyContent: 'center' }]}>
           {isProfile ? (
-            <Asset name="assets/images/default_avatar.png" width={width} height={height} />
+            <MyAssetImageWidget assetPath="assets/images/default_avatar.png" width={width} height={height} radius={radius} />
           ) : (
             <Ionicons name="image" size={Math.max(12, Math.min(width, height) * 0.5)} color={KitColor.white} />
           )}
@@ -185,6 +186,7 @@ export function CircleImageWidget({ imageUrl, height = 40, width = 40 }: { image
           <Asset name="assets/images/profile.png" width={width} height={height} />
           {isHttpAddress(imageUrl) && failed !== imageUrl && (
             <Image
+              testID="circle-image-img"
               source={{ uri: imageUrl.trim() }}
               style={{ position: 'absolute', width, height }}
               contentFit="cover"
