@@ -89,7 +89,8 @@ export function CommentScreen({ arg }: ScreenProps<ShortsData>) {
             placeholder={tr('Add Comment....')}
             placeholderTextColor={FeedColors.grey}
             style={styles.input}
-            keyboardType="email-address"
+            // a browser's e-mail input strips the space after an "@name " mention
+            keyboardType={Platform.OS === 'web' ? 'default' : 'email-address'}
             autoCapitalize="none"
             returnKeyType="done"
             onSubmitEditing={send}

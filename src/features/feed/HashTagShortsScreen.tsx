@@ -87,7 +87,7 @@ export function HashTagShortsScreen({ arg: tag }: ScreenProps<string>) {
         <Pressable onPress={() => Get.back()} accessibilityRole="button" accessibilityLabel={tr('Back')} hitSlop={10}>
           <Ionicons name="arrow-back" size={24} color="#fff" />
         </Pressable>
-        <Text style={styles.title} numberOfLines={1}>{`#${tag}`}</Text>
+        <Text style={styles.title} numberOfLines={1} testID="hashtag-title">{`#${tag}`}</Text>
       </View>
       <View style={styles.body}>{body}</View>
     </View>

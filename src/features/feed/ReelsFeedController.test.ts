@@ -136,13 +136,17 @@ describe('moving through the feed', () => {
   it('never holds more than three players over many swipes, fast ones included', async () => {
     const pages: Pages = {};
     for (let p = 1; p <= 30; p++) pages[p] = reply(feedPage(ids(10, (p - 1) * 10 + 1)));
-    const { c } = setup(pages);
-    await c.loadInitialVideos();
+    const { c, deps } = setup(pages);
     let peak = 0;
+    deps.createPlayer = (url) => {
+      const p = new FakePlayer(url);
+      peak = Math.max(peak, FakePlayer.created.filter((x) => !x.isReleased).length);
+      return p;
+    };
+    await c.loadInitialVideos();
     for (let i = 1; i < 200; i += i % 7 === 0 ? 3 : 1) {
       c.onPageChanged(Math.min(i, c.videos.length - 1));
       await flush();
-      peak = Math.max(peak, FakePlayer.created.filter((p) => !p.isReleased).length);
     }
     expect(peak).toBeLessThanOrEqual(3);
     c.close();

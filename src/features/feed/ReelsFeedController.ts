@@ -160,11 +160,12 @@ export class ReelsFeedController extends Controller {
     for (const [i, p] of this.players) if (i !== index && p.value.isInitialized) p.pause();
     const current = this.players.get(index);
     if (current?.value.isInitialized && this.canPlay) current.play();
+    // release first, so a fourth player never exists even for a moment
+    this.disposeDistantControllers(index);
     // a fast fling can skip the page that would have prepared this one
     this.initializeController(index);
     if (index + 1 < this.videos.length) this.initializeController(index + 1);
     if (index - 1 >= 0) this.initializeController(index - 1);
-    this.disposeDistantControllers(index);
     if (index >= this.videos.length - PAGE_AHEAD && this.hasNext && !this.isLoadingMore) void this.loadMoreVideos();
   }
 

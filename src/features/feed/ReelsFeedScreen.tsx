@@ -20,6 +20,13 @@ import { ReelsItem } from './widgets/ReelsItem';
 
 let nextHolder = 1;
 
+/** Only a signed-in viewer is asked for; a first run without a session is a guest too. */
+async function loadViewer(reels: ReelsController): Promise<void> {
+  if (isGuestMode()) return;
+  if (!(await SharedPreferenceService.getAccessToken())) return;
+  await reels.getUserInfo();
+}
+
 export interface ReelsFeedProps {
   /** "shorts", "friend/following-shorts" or "play-short/<id>". */
   type: string;
@@ -58,7 +65,7 @@ export function ReelsFeed({ type, active = true }: ReelsFeedProps) {
 
   useAfterFirstFrame(() => {
     WakeLock.acquire(holder);
-    if (!isGuestMode()) void reels.getUserInfo();
+    void loadViewer(reels);
   });
   useEffect(() => () => WakeLock.release(holder), [holder]);
   useEffect(() => feed.setActive(active), [feed, active]);

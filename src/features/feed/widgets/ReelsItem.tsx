@@ -92,7 +92,7 @@ export function ReelsItem({ data, controller, isCurrent, canPlay, onRetry, width
         <View style={[styles.videoBox, { bottom: height * 0.1 }]} pointerEvents="none">
           <VideoView
             player={controller.native as VideoPlayer}
-            style={StyleSheet.absoluteFill}
+            style={styles.video}
             contentFit="contain"
             nativeControls={false}
             testID="reel-video"
@@ -155,6 +155,8 @@ export function ReelsItem({ data, controller, isCurrent, canPlay, onRetry, width
 const styles = StyleSheet.create({
   page: { backgroundColor: '#000', overflow: 'hidden' },
   videoBox: { position: 'absolute', top: 0, left: 0, right: 0 },
+  // a replaced element does not stretch between its offsets on the web
+  video: { width: '100%', height: '100%' },
   fill: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   center: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
   tapArea: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 1 },
