@@ -106,6 +106,7 @@ describe('fixed patterns', () => {
     expect(DateConverter.estimatedDate(d)).toBe('02 Jan 2024');
     expect(DateConverter.estimatedTime(d)).toBe('03:04:05 PM');
     expect(DateConverter.estimatedDate(new Date(NaN))).toBe('');
+    expect(DateConverter.estimatedTime(undefined as unknown as Date)).toBe('');
   });
 
   it('isoToLocalDateAndTime joins date and time', () => {

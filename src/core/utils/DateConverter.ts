@@ -135,7 +135,7 @@ export function formatParts(p: DateParts, pattern: string): string {
 }
 
 function formatDate(d: Date, pattern: string): string {
-  return Number.isNaN(d.getTime()) ? '' : formatParts(localParts(d), pattern);
+  return d instanceof Date && !Number.isNaN(d.getTime()) ? formatParts(localParts(d), pattern) : '';
 }
 
 /**

@@ -1,12 +1,13 @@
 export const StringCasingExtension = {
   toCapitalized(text: string): string {
-    if (text.length === 0) return '';
-    const [first, ...rest] = Array.from(text);
+    const value = typeof text === 'string' ? text : String(text ?? '');
+    if (value.length === 0) return '';
+    const [first, ...rest] = Array.from(value);
     return first.toUpperCase() + rest.join('').toLowerCase();
   },
 
   toTitleCase(text: string): string {
-    return text
+    return String(text ?? '')
       .replace(/ +/g, ' ')
       .split(' ')
       .map((w) => StringCasingExtension.toCapitalized(w))
