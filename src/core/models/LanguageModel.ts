@@ -51,7 +51,9 @@ export function readLanguageFile(file: unknown): Record<string, string> {
   if (!isJsonMap(file)) throw new TypeError('The language file is not a JSON object');
   const texts: Record<string, string> = {};
   for (const [key, value] of Object.entries(file)) {
-    texts[key] = value === null || value === undefined ? String(value) : textOf(value);
+    // an entry without a value would show the word "null"; the English text shows instead
+    if (value === null || value === undefined) continue;
+    texts[key] = textOf(value);
   }
   return texts;
 }

@@ -234,6 +234,7 @@ describe('language file', () => {
   it.each([
     ['an empty list', [], {}],
     ['numbers as their decimal text', { Stars: 5, Price: 2.5 }, { Stars: '5', Price: '2.5' }],
+    ['an entry without a value as its English text', { Home: null }, { Home: 'Home' }],
   ])('%s', async (_name, file, expected) => {
     repo.language = ok(LANGUAGE(file));
     await run();
