@@ -1,5 +1,6 @@
 import { defineConfig } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
+import path from 'node:path';
 
 function chromiumOnPath(): string | undefined {
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
@@ -15,6 +16,10 @@ function chromiumOnPath(): string | undefined {
 export default defineConfig({
   testDir: './e2e',
   testMatch: /.*\.spec\.ts/,
+  // a run cleans its output folder first: runs against different builds keep apart
+  outputDir:
+    process.env.E2E_OUTPUT_DIR ??
+    path.join('test-results', process.env.E2E_WEB_ROOT ? path.basename(process.env.E2E_WEB_ROOT) : 'dist'),
   workers: process.env.CI ? 4 : 2,
   fullyParallel: false,
   retries: process.env.CI ? 1 : 0,
