@@ -1,5 +1,5 @@
 import type { Context, Hono } from 'hono';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { currentUser } from '../auth.ts';
@@ -32,7 +32,21 @@ const IMAGE_TYPES = new Set(['png', 'jpg', 'jpeg', 'webp', 'gif']);
 const MAX_VIDEO_BYTES = 200 * 1048576;
 let fileCounter = 0;
 
+/** Files this server wrote before a reset are dropped with the data that named them. */
+function removeOwnUploads(): void {
+  for (const dir of [VIDEO_DIR, COVER_DIR]) {
+    let names: string[] = [];
+    try {
+      names = readdirSync(dir);
+    } catch {
+      continue;
+    }
+    for (const n of names) if (n.startsWith(`upload-${process.pid}-`)) rmSync(path.join(dir, n), { force: true });
+  }
+}
+
 addSeeder((d) => {
+  removeOwnUploads();
   const at = '2025-01-01 00:00:00';
   const names = ['Music', 'Travel', 'Food', 'Comedy', 'Sports', 'Education'];
   d.ext.publish = {

@@ -1,4 +1,6 @@
-import { Get } from '@/core/route';
+import { Registry } from '@/core/di';
+import { Get, Routes } from '@/core/route';
+import { BottomNavController } from '@/features/feed/BottomNavController';
 import { pickDate, pickTime } from '@/platform/dateTimePicker';
 import { pickImageFromGallery } from '@/platform/mediaPicker';
 import { makeVideoThumbnail } from '@/platform/videoThumbnail';
@@ -20,7 +22,12 @@ export const defaultPublishDeps: PublishDeps = {
   pickImage: () => pickImageFromGallery(),
   pickDate,
   pickTime,
-  offAllNamed: (name, arg) => void Get.offAllNamed(name as never, arg),
+  offAllNamed: (name, arg) => {
+    // the shell being replaced still holds its controller while the new one is built,
+    // and would hand it its old tab; let the new shell start on the tab it is given
+    if (name === Routes.bottomNavBar) Registry.delete(BottomNavController);
+    void Get.offAllNamed(name as never, arg);
+  },
   back: () => Get.back(),
   now: () => new Date(),
 };
