@@ -63,6 +63,8 @@ function CountryPicker({ controller, onSelected }: { controller: CountryControll
         keyExtractor={(c, i) => `${c.countryCode}-${i}`}
         renderItem={({ item }) => <CountryRow country={item} onTap={onSelected} />}
         keyboardShouldPersistTaps="handled"
+        // the sheet's own frame scrolls too; the list scrolls inside its fixed height
+        nestedScrollEnabled
         initialNumToRender={20}
         windowSize={7}
         style={styles.list}
