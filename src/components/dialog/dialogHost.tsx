@@ -31,16 +31,15 @@ export function showKitDialog<T = unknown>(
     (close) => (
       <View style={StyleSheet.absoluteFill} testID="dialog">
         <Appear value={shown} duration={duration} />
-        <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: barrierColor, opacity: shown }]}>
-          <Pressable
-            testID="dialog-barrier"
-            accessibilityLabel="Dismiss"
-            style={StyleSheet.absoluteFill}
-            onPress={() => {
-              if (barrierDismissible) close();
-            }}
-          />
-        </Animated.View>
+        <Animated.View pointerEvents="none" style={[StyleSheet.absoluteFill, { backgroundColor: barrierColor, opacity: shown }]} />
+        <Pressable
+          testID="dialog-barrier"
+          accessibilityLabel="Dismiss"
+          style={StyleSheet.absoluteFill}
+          onPress={() => {
+            if (barrierDismissible) close();
+          }}
+        />
         <View style={styles.center} pointerEvents="box-none">
           <Animated.View
             accessibilityViewIsModal

@@ -181,21 +181,6 @@ function DownloadingBody({ url, name, onDone, deps }: DownloadingDialogProps & {
  */
 export const DownloadingDialog = {
   show({ url, name = '', isImage = true }: DownloadingDialogProps, deps?: DownloadDeps): OpenedOverlay<unknown> {
-    let opened: OpenedOverlay<unknown> | null = null;
-    let done = false;
-    opened = showKitDialog((close) => (
-      <DownloadingBody
-        url={url}
-        name={name}
-        isImage={isImage}
-        deps={deps}
-        onDone={() => {
-          done = true;
-          close();
-        }}
-      />
-    ));
-    void done;
-    return opened;
+    return showKitDialog((close) => <DownloadingBody url={url} name={name} isImage={isImage} deps={deps} onDone={() => close()} />);
   },
 };

@@ -214,6 +214,7 @@ export function LabelTextField({
           cursorColor={KitColor.white}
           selectionColor={KitColor.white}
           autoCapitalize={inputType === 'emailAddress' || isPassword ? 'none' : 'sentences'}
+          pointerEvents={readOnly && onTap ? 'none' : 'auto'}
           style={[
             textStyle('labelMedium', { color: KitColor.white }),
             { flex: 1, minHeight: 40, paddingVertical: 6, textAlignVertical: multiline ? 'top' : 'center' },

@@ -62,16 +62,15 @@ function Sheet({
   );
   return (
     <View style={StyleSheet.absoluteFill} testID="bottom-sheet">
-      <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: barrierColor, opacity: shown }]}>
-        <Pressable
-          testID="sheet-barrier"
-          accessibilityLabel="Dismiss"
-          style={StyleSheet.absoluteFill}
-          onPress={() => {
-            if (isDismissible) close();
-          }}
-        />
-      </Animated.View>
+      <Animated.View pointerEvents="none" style={[StyleSheet.absoluteFill, { backgroundColor: barrierColor, opacity: shown }]} />
+      <Pressable
+        testID="sheet-barrier"
+        accessibilityLabel="Dismiss"
+        style={StyleSheet.absoluteFill}
+        onPress={() => {
+          if (isDismissible) close();
+        }}
+      />
       <Animated.View
         accessibilityViewIsModal
         {...pan.panHandlers}

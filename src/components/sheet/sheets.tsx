@@ -190,13 +190,18 @@ export function ExpandedSection({ child, expand, durationMs = 500 }: ExpandedSec
   );
 }
 
+export const DEMO_CODE = '580417';
+
 /** The notice that a demo code was sent (not translated). */
 export function DemoVerificationCodeTextWidget() {
   const base = textStyle('bodyMedium', { fontSize: 16, color: KitColor.white });
   return (
-    <Text style={[base, { textAlign: 'center' }]}>
-      The verification code <Text style={{ fontWeight: '700' }}>580417</Text> has been sent successfully. (Note: This is a demo code for quick
-      verification. In a real application, a random 6-digit code will be generated.)
+    <Text style={[base, { textAlign: 'center' }]} testID="demo-code-notice">
+      {'The verification code '}
+      <Text style={{ fontWeight: '700' }}>{DEMO_CODE}</Text>
+      {
+        ' has been sent successfully. (Note: This is a demo code for quick verification. In a real application, a random 6-digit code will be generated.)'
+      }
     </Text>
   );
 }

@@ -1,0 +1,68 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { Get, Overlays } from '@/core/route';
+import { KitRoot } from '../overlay/KitRoot';
+import { clearOverlaysForTests } from '../overlay/OverlayHost';
+import { showKitDialog } from '../dialog/dialogHost';
+import { BottomSheetHeaderRow, CustomBottomSheet, CustomBottomSheetPlus, DemoVerificationCodeTextWidget, ExpandedSection } from './sheets';
+
+afterEach(() => clearOverlaysForTests());
+
+describe('CustomBottomSheetPlus', () => {
+  it.each([
+    [true, false],
+    [false, true],
+  ])('isDismissible %s: a barrier tap leaves it open: %s', async (isDismissible, staysOpen) => {
+    await render(<KitRoot>{null}</KitRoot>);
+    await act(async () => {
+      new CustomBottomSheetPlus({ child: <Text>Methods</Text>, isDismissible, enableDrag: false, bgColor: '#000000' }).show();
+    });
+    await fireEvent.press(screen.getByTestId('sheet-barrier', { includeHiddenElements: true }));
+    if (staysOpen) expect(screen.getByText('Methods')).toBeTruthy();
+    else await waitFor(() => expect(screen.queryByText('Methods')).toBeNull());
+  });
+
+  it('the back key closes it; the page beneath stays', async () => {
+    const page = jest.spyOn(Get, 'backPage');
+    await render(<KitRoot>{null}</KitRoot>);
+    await act(async () => {
+      new CustomBottomSheetPlus({ child: <Text>Countries</Text> }).show();
+    });
+    await act(async () => Get.back());
+    await waitFor(() => expect(screen.queryByText('Countries')).toBeNull());
+    expect(page).not.toHaveBeenCalled();
+  });
+});
+
+describe('sheet pieces', () => {
+  it('the header close button closes the sheet and nothing below it', async () => {
+    await render(<KitRoot>{null}</KitRoot>);
+    await act(async () => {
+      showKitDialog(() => <Text>Below</Text>);
+      new CustomBottomSheet({ child: <BottomSheetHeaderRow title="Confirm QR Code Login" /> }).customBottomSheet();
+    });
+    await fireEvent.press(screen.getByTestId('sheet-close'));
+    await waitFor(() => expect(screen.queryByText('Confirm QR Code Login')).toBeNull());
+    expect(screen.getByText('Below')).toBeTruthy();
+    expect(Overlays.count).toBe(1);
+  });
+
+  it('the demo notice reads exactly', async () => {
+    await render(<DemoVerificationCodeTextWidget />);
+    const text = (node: unknown): string => {
+      const n = node as { children?: unknown[] } | string;
+      return typeof n === 'string' ? n : (n?.children ?? []).map(text).join('');
+    };
+    expect(text(screen.getByTestId('demo-code-notice'))).toBe(
+      'The verification code 580417 has been sent successfully. (Note: This is a demo code for quick verification. In a real application, a random 6-digit code will be generated.)',
+    );
+  });
+});
+
+describe('ExpandedSection', () => {
+  it('takes no space when created closed, and always holds its child', async () => {
+    await render(<ExpandedSection expand={false} child={<Text>replies</Text>} />);
+    expect(screen.getByTestId('expanded-section')).toHaveStyle({ height: 0 });
+    expect(screen.getByText('replies')).toBeTruthy();
+  });
+});
