@@ -98,7 +98,9 @@ addSeeder((d) => {
     if (!d.users.some((u) => u.id === id)) d.users.push(baseUser(id, { email: `${o.username}@zindle.test`, ...o }));
   });
   const shorts: Short[] = [];
-  for (let i = 1; i <= 34; i++) {
+  // the benchmark asks for a longer feed
+  const count = Math.max(34, Number.parseInt(process.env.FEED_SEED_SHORTS ?? '', 10) || 0);
+  for (let i = 1; i <= count; i++) {
     const isAd = i === 6 || i === 19;
     shorts.push({
       id: i,
