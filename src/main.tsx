@@ -1,6 +1,7 @@
 import { DefaultTheme, Theme } from '@react-navigation/native';
 import { ComponentType, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import * as NativeSplash from 'expo-splash-screen';
+import { Platform } from 'react-native';
 import { KitRoot } from '@/components';
 import { ApiService } from '@/core/api/ApiService';
 import { Registry, useWatch } from '@/core/di';
@@ -35,14 +36,17 @@ export async function initDependency(): Promise<void> {
 /**
  * Start-up, in order: portrait only and transparent bars with dark icons (not waited
  * for), the preference store, push (which never fails start-up: it is off for the run
- * instead), the API client's hooks, the first registrations.
+ * instead; on the web it is not waited for), the API client's hooks, the first
+ * registrations.
  */
 export async function main(): Promise<void> {
   fixTextScale();
   void new MyUtils().stopLandscape();
   applySystemBars({ statusBarColor: TRANSPARENT, statusBarLightIcons: false, navigationBarColor: TRANSPARENT, navigationBarLightIcons: false });
   await SharedPreferenceService.init();
-  await new PushNotificationService().setupInteractedMessage();
+  const push = new PushNotificationService().setupInteractedMessage();
+  // a browser's permission prompt waits for the user, who should see the page meanwhile
+  if (Platform.OS !== 'web') await push;
   ApiService.init();
   await initDependency();
 }

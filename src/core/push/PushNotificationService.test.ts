@@ -219,3 +219,30 @@ describe('token upload', () => {
     expect(new PushNotificationService().deviceTokenMap('t')).toEqual({ token: 't' });
   });
 });
+
+describe('a token asked for during the set-up', () => {
+  it('is uploaded once the user allows notifications', async () => {
+    let answer!: (granted: boolean) => void;
+    fakes({ local: { requestPermission: () => new Promise<boolean>((r) => (answer = r)) } });
+    const setup = new PushNotificationService().setupInteractedMessage();
+    await flush();
+    await new PushNotificationService().sendUserToken();
+    expect(post).not.toHaveBeenCalled();
+    answer(true);
+    await setup;
+    await flush();
+    expect(post).toHaveBeenCalledTimes(1);
+  });
+
+  it('is dropped when the user refuses', async () => {
+    let answer!: (granted: boolean) => void;
+    fakes({ local: { requestPermission: () => new Promise<boolean>((r) => (answer = r)) } });
+    const setup = new PushNotificationService().setupInteractedMessage();
+    await flush();
+    await new PushNotificationService().sendUserToken();
+    answer(false);
+    await setup;
+    await flush();
+    expect(post).not.toHaveBeenCalled();
+  });
+});

@@ -21,6 +21,9 @@ let facilities: Facilities = { push: platformPush, local: platformLocal };
 let enabled = false;
 let refreshSubscribed = false;
 let pictureCount = 0;
+/** A token upload asked for while the set-up was still running (waiting for the user). */
+let setupRunning = false;
+let tokenWanted = false;
 
 /**
  * Push messages: set-up at start, foreground display as local notifications, and the
@@ -33,6 +36,8 @@ export class PushNotificationService {
     enabled = false;
     refreshSubscribed = false;
     pictureCount = 0;
+    setupRunning = false;
+    tokenWanted = false;
   }
 
   static get isEnabled(): boolean {
@@ -47,6 +52,7 @@ export class PushNotificationService {
     enabled = false;
     const { push } = facilities;
     if (!push.available) return;
+    setupRunning = true;
     try {
       await push.initialize();
       const mayNotify = await this.requestPermissions();
@@ -57,6 +63,10 @@ export class PushNotificationService {
       enabled = true;
     } catch {
       enabled = false;
+    } finally {
+      setupRunning = false;
+      if (enabled && tokenWanted) void this.uploadToken().catch(() => undefined);
+      tokenWanted = false;
     }
   }
 
@@ -121,7 +131,11 @@ export class PushNotificationService {
 
   /** Starts the token upload and completes at once. */
   async sendUserToken(): Promise<void> {
-    if (!enabled) return;
+    if (!enabled) {
+      // the browser may still be waiting for the user's answer: upload once push is on
+      if (setupRunning) tokenWanted = true;
+      return;
+    }
     void this.uploadToken().catch(() => undefined);
   }
 
