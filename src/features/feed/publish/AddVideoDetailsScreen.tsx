@@ -1,6 +1,5 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { CustomElevatedBtn } from '@/components/button/buttons';
 import { MyCustomScaffold } from '@/components/frame/MyCustomScaffold';
 import { KitColor } from '@/components/kitTheme';
 import { CustomLoader } from '@/components/loader/loaders';
@@ -13,6 +12,7 @@ import { AddVideoDetailsController } from './AddVideoDetailsController';
 import { AddVideoDetailsRepo } from './AddVideoDetailsRepo';
 import { scheduleTimeText } from './models/AddVideoDataModel';
 import { RadioButtonWidget } from './widgets/RadioButtonWidget';
+import { UploadProgressSection } from './widgets/UploadProgressSection';
 import { DescriptionCard, FormBody, formStyles, PostTimeIcon, SettingsCard } from './widgets/VideoDetailsForm';
 
 /** The last step of publishing: details, then one upload with its progress. */
@@ -56,24 +56,9 @@ export function AddVideoDetailsScreen({ arg }: ScreenProps<string>) {
     </FormBody>
   );
 
-  const percent = Math.round(c.uploadProgress * 100);
   const bottom = (
     <View style={styles.bottom}>
-      {c.uploadProgress > 0 ? (
-        <View testID="upload-progress">
-          {c.uploadProgress < 1 ? (
-            <View style={styles.row}>
-              <View style={styles.track} accessibilityRole="progressbar" accessibilityValue={{ min: 0, max: 100, now: percent }}>
-                <View style={[styles.bar, { width: `${percent}%` }]} />
-              </View>
-              <Text style={styles.percent}>{`${percent}%`}</Text>
-            </View>
-          ) : null}
-          <Text style={styles.status}>{c.uploadProgress < 1 ? tr('Uploading video....') : 'Publishing video....'}</Text>
-        </View>
-      ) : (
-        <CustomElevatedBtn text={tr('Post')} isLoading={c.isSubmitting} onTap={() => void c.uploadVideo()} testID="post" />
-      )}
+      <UploadProgressSection progress={c.uploadProgress} isSubmitting={c.isSubmitting} onPost={() => void c.uploadVideo()} />
     </View>
   );
 
@@ -96,8 +81,4 @@ const styles = StyleSheet.create({
   chipInner: { alignItems: 'center', paddingHorizontal: 8 },
   chipText: { color: '#fff', fontSize: 12 },
   bottom: { paddingHorizontal: 16, paddingVertical: 12, backgroundColor: '#000' },
-  track: { flex: 1, height: 10, borderRadius: 5, backgroundColor: '#62748E', overflow: 'hidden' },
-  bar: { height: 10, borderRadius: 5, backgroundColor: KitColor.pink },
-  percent: { color: '#fff', marginLeft: 8, minWidth: 40 },
-  status: { color: '#fff', marginTop: 6 },
 });

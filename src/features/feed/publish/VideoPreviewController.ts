@@ -31,6 +31,29 @@ export function uploadLimitError(durationMs: number | null, sizeMB: number | nul
   return null;
 }
 
+export type ColorFilter = { kind: 'matrix'; matrix: number[] } | { kind: 'modulate'; color: string };
+
+const GRAYSCALE = [0.33, 0.33, 0.33, 0, 0, 0.33, 0.33, 0.33, 0, 0, 0.33, 0.33, 0.33, 0, 0, 0, 0, 0, 1, 0];
+const SEPIA = [0.393, 0.769, 0.189, 0, 0, 0.349, 0.686, 0.168, 0, 0, 0.272, 0.534, 0.131, 0, 0, 0, 0, 0, 1, 0];
+
+/** The colour filter drawn over the video for a filter name; none for "Normal" and unknown names. */
+export function colorFilterFor(name: string): ColorFilter | null {
+  switch (name) {
+    case 'Grayscale':
+      return { kind: 'matrix', matrix: GRAYSCALE };
+    case 'Sepia':
+      return { kind: 'matrix', matrix: SEPIA };
+    case 'Vintage':
+      return { kind: 'modulate', color: '#795548' };
+    case 'Cool':
+      return { kind: 'modulate', color: '#448AFF' };
+    case 'Warm':
+      return { kind: 'modulate', color: '#FFAB40' };
+    default:
+      return null;
+  }
+}
+
 /** Plays the recorded or picked video and enforces the upload limits. */
 export class VideoPreviewController extends Controller {
   readonly videoController: NetworkPlayer;
@@ -69,6 +92,11 @@ export class VideoPreviewController extends Controller {
     if (!(player.value.durationMs > 0)) {
       this.fallbackDurationMs = await this.deps.readDurationMs(this.videoPath).catch(() => null);
     }
+  }
+
+  /** No control changes the filter yet, so the video is shown as it is. */
+  get selectedColorFilter(): ColorFilter | null {
+    return colorFilterFor(this.selectedFilter);
   }
 
   get durationMs(): number | null {

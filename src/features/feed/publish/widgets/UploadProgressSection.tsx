@@ -1,0 +1,32 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { CustomElevatedBtn } from '@/components/button/buttons';
+import { KitColor } from '@/components/kitTheme';
+import { tr } from '@/core/i18n/i18n';
+
+/** "Post" until the upload starts; then the bar with its percentage, then the wait for the reply. */
+export function UploadProgressSection({ progress, isSubmitting, onPost }: { progress: number; isSubmitting: boolean; onPost: () => void }) {
+  if (!(progress > 0)) return <CustomElevatedBtn text={tr('Post')} isLoading={isSubmitting} onTap={onPost} testID="post" />;
+  const percent = Math.round(progress * 100);
+  return (
+    <View testID="upload-progress">
+      {progress < 1 ? (
+        <View style={styles.row}>
+          <View style={styles.track} accessibilityRole="progressbar" accessibilityValue={{ min: 0, max: 100, now: percent }}>
+            <View testID="upload-bar" style={[styles.bar, { width: `${percent}%` }]} />
+          </View>
+          <Text style={styles.percent}>{`${percent}%`}</Text>
+        </View>
+      ) : null}
+      <Text style={styles.status}>{progress < 1 ? tr('Uploading video....') : 'Publishing video....'}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  track: { flex: 1, height: 10, borderRadius: 5, backgroundColor: '#62748E', overflow: 'hidden' },
+  bar: { height: 10, borderRadius: 5, backgroundColor: KitColor.pink },
+  percent: { color: '#fff', marginLeft: 8, minWidth: 40 },
+  status: { color: '#fff', marginTop: 6 },
+});
