@@ -45,4 +45,5 @@ jest.mock('@/platform/localNotifications', () => ({
     show: jest.fn(async () => undefined),
     fetchPicture: jest.fn(async () => null),
   },
+  registerBackgroundTapHandler: jest.fn(),
 }));

@@ -65,3 +65,12 @@ export const localNotifications: LocalNotifications = {
     return file.uri;
   },
 };
+
+/** Taps while the app is in the background open it where it was; nothing more to do. */
+export function registerBackgroundTapHandler(): void {
+  try {
+    notifee.onBackgroundEvent(async () => undefined);
+  } catch {
+    // no native notification module in this build
+  }
+}

@@ -42,3 +42,6 @@ export const localNotifications: LocalNotifications = {
     return url;
   },
 };
+
+/** The service worker handles taps while no page is open. */
+export function registerBackgroundTapHandler(): void {}
