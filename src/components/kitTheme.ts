@@ -36,12 +36,22 @@ function weightNumber(weight: TextStyle['fontWeight']): number {
   return Number.isFinite(n) ? n : 400;
 }
 
+let cache: { key: string; theme: ReturnType<typeof MyStyles.getTextTheme> } | null = null;
+
+// The text theme changes only with the variant, the screen size and the loaded font.
+function textTheme() {
+  const isLight = SharedPreferenceService.getThemeIsLight();
+  const key = `${isLight}|${MyFonts.bodyLargeSize}|${MyFonts.getAppFontType(400).fontFamily ?? ''}`;
+  if (cache?.key !== key) cache = { key, theme: MyStyles.getTextTheme(isLight) };
+  return cache.theme;
+}
+
 /**
  * A style of the current theme's text theme, optionally changed. A changed weight
  * takes the language font's face of that weight.
  */
 export function textStyle(name: TextStyleName, change: TextStyle = {}): TextStyle {
-  const base = MyStyles.getTextTheme(SharedPreferenceService.getThemeIsLight())[name];
+  const base = textTheme()[name];
   const out: TextStyle = { ...base, ...change };
   if (change.fontWeight !== undefined && base.fontFamily !== undefined && change.fontFamily === undefined) {
     const face = MyFonts.getAppFontType(weightNumber(change.fontWeight)).fontFamily;

@@ -135,7 +135,8 @@ export interface NoDataOrInternetScreenProps {
 export async function hasConnection(): Promise<boolean> {
   try {
     const state = await NetInfo.fetch();
-    return state.type !== 'none' && state.type !== 'unknown' && state.isConnected !== false;
+    // any kind of connection but "none" counts
+    return state.type !== 'none' && state.isConnected !== false;
   } catch {
     return false;
   }

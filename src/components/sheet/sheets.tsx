@@ -67,13 +67,13 @@ export class CustomBottomSheetPlus {
   }
 }
 
-function LowerBody({ child, bgColor }: { child: ReactNode; bgColor: string }) {
+function LowerBody({ child, bgColor, close }: { child: ReactNode; bgColor: string; close: () => void }) {
   const { height } = useWindowDimensions();
   return (
     <ScrollView bounces={false} keyboardShouldPersistTaps="handled">
-      <View style={{ marginTop: height * 0.2, paddingHorizontal: 15, paddingVertical: 12, backgroundColor: bgColor, borderTopLeftRadius: 15, borderTopRightRadius: 15 }}>
-        {child}
-      </View>
+      {/* the space above the box is outside the sheet: a tap there closes it */}
+      <Pressable accessibilityLabel="Dismiss" onPress={close} style={{ height: height * 0.2 }} />
+      <View style={{ paddingHorizontal: 15, paddingVertical: 12, backgroundColor: bgColor, borderTopLeftRadius: 15, borderTopRightRadius: 15 }}>{child}</View>
     </ScrollView>
   );
 }
@@ -90,7 +90,7 @@ export class CustomBottomSheet {
 
   customBottomSheet(): OpenedOverlay<unknown> {
     const { child, bgColor } = this;
-    return showKitSheet(() => <LowerBody child={child} bgColor={bgColor} />, { keyboardMs: 50, sheetStyle: { backgroundColor: 'transparent', top: 0 } });
+    return showKitSheet((close) => <LowerBody child={child} bgColor={bgColor} close={() => close()} />, { keyboardMs: 50, sheetStyle: { backgroundColor: 'transparent' } });
   }
 }
 
