@@ -51,7 +51,8 @@ class NativeCameraHandle implements CameraHandle {
   }
 
   get hasTorch(): boolean {
-    return this.device?.hasTorch ?? false;
+    // shown on every phone lens; it works only on the back lens, where the screen allows it
+    return true;
   }
 
   private emit(): void {

@@ -20,7 +20,7 @@ export interface CameraHandle {
   readonly isInitialized: boolean;
   /** A recording runs, paused or not. */
   readonly isRecordingVideo: boolean;
-  /** Whether this camera can light a torch (laptop cameras cannot). */
+  /** Whether to offer the torch: always on a phone; in a browser only for a camera that reports one. */
   readonly hasTorch: boolean;
   initialize(): Promise<void>;
   startVideoRecording(): Promise<void>;

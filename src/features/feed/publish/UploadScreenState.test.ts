@@ -9,8 +9,10 @@ class FakeCamera implements CameraHandle {
   calls: string[] = [];
   stopResult: Promise<string> | null = null;
   failResume = false;
+  gate: Promise<void> | null = null;
   constructor(readonly description: CameraDescription) {}
   async initialize() {
+    if (this.gate) await this.gate;
     this.isInitialized = true;
   }
   async startVideoRecording() {
@@ -53,12 +55,13 @@ const LENSES: CameraDescription[] = [
   { id: 'f', name: 'front', lensDirection: 'front' },
 ];
 
-function setUp(options: { cameras?: CameraDescription[]; fileExists?: boolean; picked?: string | null } = {}) {
+function setUp(options: { cameras?: CameraDescription[]; fileExists?: boolean; picked?: string | null; firstOpensAt?: Promise<void> } = {}) {
   const opened: FakeCamera[] = [];
   const facility: CameraFacility = {
     availableCameras: async () => options.cameras ?? LENSES,
     open: (d) => {
       const cam = new FakeCamera(d);
+      if (opened.length === 0 && options.firstOpensAt) cam.gate = options.firstOpensAt;
       opened.push(cam);
       return cam;
     },
@@ -95,6 +98,22 @@ describe('opening', () => {
     const b = setUp({ cameras: [{ id: 'x', name: 'laptop', lensDirection: 'external' }] });
     await b.state.initCameras();
     expect(b.cam().description.id).toBe('x');
+  });
+
+  it('a camera still opening when the screen leaves and comes back is released, and one camera stays open', async () => {
+    let open!: () => void;
+    const { state, opened } = setUp({ firstOpensAt: new Promise<void>((r) => (open = r)) });
+    state.attach();
+    await flush();
+    state.dispose();
+    state.attach();
+    await flush();
+    open();
+    await flush();
+    expect(opened).toHaveLength(2);
+    expect(opened[0].calls).toContain('dispose');
+    expect(opened[1].calls).not.toContain('dispose');
+    expect(state.cameraController).toBe(opened[1]);
   });
 
   it('stays opening with no camera', async () => {

@@ -39,6 +39,8 @@ export class UploadScreenState extends Controller {
   isProcessing = false;
   mounted = true;
   private stopCamera: (() => void) | null = null;
+  /** Bumped when the screen leaves or comes back, so a camera still opening for an old visit is released. */
+  private generation = 0;
 
   constructor(private readonly deps: UploadScreenDeps) {
     super();
@@ -62,8 +64,11 @@ export class UploadScreenState extends Controller {
   }
 
   async initCameras(): Promise<void> {
+    const gen = this.generation;
     try {
-      this.cameras = await this.deps.camera.availableCameras();
+      const cameras = await this.deps.camera.availableCameras();
+      if (gen !== this.generation) return;
+      this.cameras = cameras;
       await this.initCameraController();
     } catch (e) {
       this.deps.log(`Camera init error: ${errorText(e)}`);
@@ -75,6 +80,7 @@ export class UploadScreenState extends Controller {
     if (!cameras || cameras.length === 0) return;
     const wanted = this.isFrontCamera ? 'front' : 'back';
     const camera = cameras.find((c) => c.lensDirection === wanted) ?? cameras[0];
+    const gen = this.generation;
     const controller = this.deps.camera.open(camera, SETTINGS);
     this.cameraController = controller;
     this.stopCamera?.();
@@ -82,6 +88,11 @@ export class UploadScreenState extends Controller {
     this.redraw();
     try {
       await controller.initialize();
+      if (gen !== this.generation || this.cameraController !== controller) {
+        // the screen left (or switched lens) while this camera was opening
+        if (this.cameraController !== controller) await controller.dispose();
+        return;
+      }
       if (controller.description.lensDirection === 'back' && this.isFlashOn) await controller.setFlashMode('torch');
       this.redraw();
     } catch (e) {
@@ -274,6 +285,7 @@ export class UploadScreenState extends Controller {
 
   /** The screen is shown: list and open the cameras (again after a strict-mode remount). */
   attach(): void {
+    this.generation++;
     this.revive();
     this.mounted = true;
     void this.initCameras();
@@ -309,6 +321,7 @@ export class UploadScreenState extends Controller {
 
   /** Leaving the screen discards a running recording and releases the camera. */
   onClose(): void {
+    this.generation++;
     this.mounted = false;
     void this.disposeCamera();
   }
