@@ -10,6 +10,7 @@ test('the language screen switches the interface to the second language and back
   expect(translatedTile, 'the dev backend translates "App language"').toBeTruthy();
 
   // the splash stores the offered languages
+  await page.addInitScript(() => localStorage.setItem('guest_mode', 'true'));
   await page.goto('/');
   await expect(page).toHaveURL(/\/bottom_nav_bar/, { timeout: 15_000 });
 

@@ -1,5 +1,5 @@
 import { ScrollView, StyleSheet, Text } from 'react-native';
-import { AccountCardWidget, ButtonsTile, MyCustomScaffold } from '@/components';
+import { AccountCardWidget, ButtonsTile, CustomDivider, MyCustomScaffold } from '@/components';
 import { tr } from '@/core/i18n/i18n';
 import { Get, Routes } from '@/core/route';
 import { useLanguageController } from './languageScreenSetup';
@@ -34,6 +34,7 @@ export function LanguageSettingsScreen() {
         onSwitchChanged={() => controller.toggle()}
         onTap={noop}
       />
+      <CustomDivider space={20} />
       <ButtonsTile
         title="Translated into"
         subtitle="For features that support translation, we will translate text into this language when translations are turned on."
@@ -43,6 +44,7 @@ export function LanguageSettingsScreen() {
         switchValue={false}
         onTap={noop}
       />
+      <CustomDivider space={20} />
       <ButtonsTile
         title="Do not translate from"
         subtitle="Select languages you don’t want to translate automatically."

@@ -75,6 +75,7 @@ export function OnboardScreen() {
       <StatusBar style="light" />
       <FlatList
         ref={list}
+        testID="onboard-pager"
         data={controller.onboardList}
         keyExtractor={(p) => p.image}
         horizontal

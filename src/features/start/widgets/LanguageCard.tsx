@@ -19,9 +19,9 @@ export function LanguageCard({ index, selectedIndex, languageName, flagUrl, onPr
   return (
     <Pressable
       onPress={onPress}
-      accessibilityRole="radio"
-      accessibilityLabel={name}
-      accessibilityState={{ checked: selected }}
+      role="radio"
+      aria-label={name}
+      aria-checked={selected}
       testID={`language-card-${index}`}
       style={[styles.card, MyUtils.getCardShadow()]}
     >
