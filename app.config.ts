@@ -3,6 +3,9 @@ import type { ExpoConfig } from 'expo/config';
 // Build-time settings only; secrets never go in here. Push files are given per build
 // through GOOGLE_SERVICES_JSON / GOOGLE_SERVICE_INFO_PLIST (paths), never committed.
 const hasPushFiles = Boolean(process.env.GOOGLE_SERVICES_JSON || process.env.GOOGLE_SERVICE_INFO_PLIST);
+// Web links to shorts (https://<host>/zindle/view/short/...) open the app when the site's host is given;
+// the "zindle://" scheme works either way.
+const appLinkHost = (process.env.APP_LINK_HOST ?? '').trim();
 
 const config: ExpoConfig = {
   name: 'Zindle',
@@ -15,6 +18,7 @@ const config: ExpoConfig = {
   ios: {
     supportsTablet: false,
     bundleIdentifier: 'app.zindle.client',
+    ...(appLinkHost ? { associatedDomains: [`applinks:${appLinkHost}`] } : {}),
     ...(process.env.GOOGLE_SERVICE_INFO_PLIST ? { googleServicesFile: process.env.GOOGLE_SERVICE_INFO_PLIST } : {}),
     infoPlist: {
       NSCameraUsageDescription: 'Zindle uses the camera to record shorts and scan QR codes.',
@@ -34,6 +38,18 @@ const config: ExpoConfig = {
       monochromeImage: './assets/android-icon-monochrome.png',
     },
     predictiveBackGestureEnabled: false,
+    ...(appLinkHost
+      ? {
+          intentFilters: [
+            {
+              action: 'VIEW',
+              autoVerify: true,
+              data: [{ scheme: 'https', host: appLinkHost, pathPrefix: '/zindle/view/short' }],
+              category: ['BROWSABLE', 'DEFAULT'],
+            },
+          ],
+        }
+      : {}),
     permissions: ['CAMERA', 'RECORD_AUDIO', 'POST_NOTIFICATIONS', 'VIBRATE'],
     ...(process.env.GOOGLE_SERVICES_JSON ? { googleServicesFile: process.env.GOOGLE_SERVICES_JSON } : {}),
   },
