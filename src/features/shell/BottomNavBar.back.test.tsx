@@ -1,0 +1,36 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { BackHandler } from 'react-native';
+import { showExitDialog } from '@/components/dialog/dialogs';
+import { Registry } from '@/core/di';
+import { SharedPreferenceService } from '@/core/session/SharedPreferenceService';
+import { BottomNavBar } from './BottomNavBar';
+
+jest.mock('@/core/api/ApiService', () => ({ ApiService: {} }));
+jest.mock('@/components/dialog/dialogs', () => ({ ...jest.requireActual('@/components/dialog/dialogs'), showExitDialog: jest.fn() }));
+jest.mock('@/features/feed/HomeScreen', () => {
+  const { View } = jest.requireActual('react-native');
+  return { HomeScreen: () => <View testID="shell-page-Home" /> };
+});
+jest.mock('@/platform/incomingLinks', () => ({ incomingLinks: { initialUrl: async () => null, subscribe: () => () => {} } }));
+
+afterEach(() => {
+  Registry.reset();
+  jest.restoreAllMocks();
+});
+
+it('asks the exit question on back and keeps the tab shown', async () => {
+  await AsyncStorage.clear();
+  await SharedPreferenceService.init();
+  const handlers: (() => boolean | null | undefined)[] = [];
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
+    handlers.push(handler);
+    return { remove: () => {} };
+  });
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  await render(<BottomNavBar arg={3} />);
+  await fireEvent.press(screen.getByTestId('nav-friends'));
+  expect(handlers.map((h) => h())).toContain(true);
+  expect(showExitDialog).toHaveBeenCalledTimes(1);
+  expect(screen.getByTestId('shell-page-Friends')).toBeTruthy();
+});
