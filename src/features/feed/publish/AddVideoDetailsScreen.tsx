@@ -1,8 +1,6 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { MyCustomScaffold } from '@/components/frame/MyCustomScaffold';
-import { KitColor } from '@/components/kitTheme';
-import { CustomLoader } from '@/components/loader/loaders';
+import { CustomLoader, KitColor, MyCustomScaffold } from '@/components';
 import { useAfterFirstFrame, useController, useRegistered } from '@/core/di';
 import { tr } from '@/core/i18n/i18n';
 import type { ScreenProps } from '@/core/route';

@@ -1,8 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { CustomElevatedBtn } from '@/components/button/buttons';
-import { MyCustomScaffold } from '@/components/frame/MyCustomScaffold';
-import { CustomLoader } from '@/components/loader/loaders';
+import { CustomElevatedBtn, CustomLoader, MyCustomScaffold } from '@/components';
 import { useAfterFirstFrame, useController, useRegistered } from '@/core/di';
 import { tr } from '@/core/i18n/i18n';
 import type { ScreenProps } from '@/core/route';

@@ -1,6 +1,6 @@
 import React from 'react';
 import { View } from 'react-native';
-import { KitColor } from '@/components/kitTheme';
+import { KitColor } from '@/components';
 
 /** A 20 by 20 ring: thick in the primary colour when selected, thin white when not. */
 export function RadioButtonWidget({ isSelected }: { isSelected: boolean }) {

@@ -1,7 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { CustomElevatedBtn } from '@/components/button/buttons';
-import { KitColor } from '@/components/kitTheme';
+import { CustomElevatedBtn, KitColor } from '@/components';
 import { tr } from '@/core/i18n/i18n';
 
 /** "Post" until the upload starts; then the bar with its percentage, then the wait for the reply. */
