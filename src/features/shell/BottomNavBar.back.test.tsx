@@ -22,9 +22,9 @@ afterEach(() => {
 it('asks the exit question on back and keeps the tab shown', async () => {
   await AsyncStorage.clear();
   await SharedPreferenceService.init();
-  const handlers: (() => boolean | null | undefined)[] = [];
+  const handlers: ((...args: never[]) => boolean | null | undefined)[] = [];
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
-    handlers.push(handler);
+    handlers.push(handler as never);
     return { remove: () => {} };
   });
   jest.spyOn(console, 'log').mockImplementation(() => {});

@@ -1,12 +1,12 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { MyAssetImageWidget } from '@/components';
+import { KitColor, MyAssetImageWidget, textStyle } from '@/components';
 import { tr } from '@/core/i18n/i18n';
 import { h } from '@/core/responsive';
 import { ADD_SLOT } from './shellActions';
 
-const SELECTED = '#6F56FC';
-const UNSELECTED = '#9DA4AF';
+const SELECTED = KitColor.purple;
+const UNSELECTED = KitColor.grey;
 
 export const NAV_SLOTS = [
   { index: 0, label: 'Home', icon: 'assets/images/home.svg', testID: 'nav-home' },
@@ -33,7 +33,7 @@ function PageSlot({ slot, selected, onTap }: { slot: (typeof NAV_SLOTS)[number];
       style={styles.slot}
     >
       <MyAssetImageWidget assetPath={slot.icon} isSvg={slot.icon.includes('svg')} height={h(24)} width={h(24)} color={color} />
-      <Text style={[styles.label, { color, fontWeight: selected ? '600' : '400' }]}>{label}</Text>
+      <Text style={[textStyle('bodySmall', { fontSize: 12, color, fontWeight: selected ? '600' : '400' }), styles.label]}>{label}</Text>
     </Pressable>
   );
 }
@@ -60,6 +60,6 @@ export function CustomBottomNavBar({ currentIndex, onTap }: Props) {
 const styles = StyleSheet.create({
   bar: { backgroundColor: '#000', flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
   slot: { paddingVertical: 8, alignItems: 'center' },
-  label: { marginTop: 4, fontSize: 12 },
+  label: { marginTop: 4 },
   add: { alignItems: 'center', justifyContent: 'center' },
 });

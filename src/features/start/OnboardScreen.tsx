@@ -13,7 +13,7 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { CustomSvgPicture } from '@/components';
+import { CustomSvgPicture, textStyle } from '@/components';
 import { useController } from '@/core/di';
 import { tr } from '@/core/i18n/i18n';
 import { MyUtils } from '@/core/utils/MyUtils';
@@ -39,9 +39,9 @@ function OnBoardRippleBody({ page, controller }: { page: OnBoardModel; controlle
         </RippleAnimation>
         <View style={{ height: height * 0.1 }} />
         <View style={styles.texts}>
-          <Text style={styles.title}>{tr(page.title)}</Text>
+          <Text style={[textStyle('titleLarge', { fontSize: 24, fontWeight: '400', color: '#fff' }), styles.centred]}>{tr(page.title)}</Text>
           <View style={{ height: 24 }} />
-          <Text style={styles.subtitle}>{tr(page.subtitle)}</Text>
+          <Text style={[textStyle('labelMedium', { fontSize: 14, color: '#fff' }), styles.centred]}>{tr(page.subtitle)}</Text>
         </View>
         <View style={{ height: 20 }} />
       </ScrollView>
@@ -110,8 +110,7 @@ const styles = StyleSheet.create({
   outerCircle: { padding: 50, borderRadius: 9999 },
   innerCircle: { padding: 20, borderRadius: 9999, backgroundColor: 'rgba(255,255,255,0.1)' },
   texts: { marginHorizontal: 40, alignItems: 'center' },
-  title: { fontSize: 24, fontWeight: '400', color: '#fff', textAlign: 'center' },
-  subtitle: { fontSize: 14, fontWeight: '500', color: '#fff', textAlign: 'center' },
+  centred: { textAlign: 'center' },
   controls: { position: 'absolute', left: 15, right: 15, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   dots: { flexDirection: 'row', gap: 6 },
   dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: '#fff' },

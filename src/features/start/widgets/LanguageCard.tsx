@@ -1,6 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { MyNetworkImageWidget } from '@/components';
+import { KitColor, MyNetworkImageWidget, textStyle } from '@/components';
 import { tr } from '@/core/i18n/i18n';
 import { MyUtils } from '@/core/utils/MyUtils';
 
@@ -27,7 +27,7 @@ export function LanguageCard({ index, selectedIndex, languageName, flagUrl, onPr
     >
       <MyNetworkImageWidget imageUrl={flagUrl} height={50} width={50} radius={5} boxFit="contain" />
       <View style={{ height: 10 }} />
-      <Text style={styles.name} numberOfLines={1}>
+      <Text style={textStyle('labelMedium', { fontWeight: '600', color: KitColor.white })} numberOfLines={1}>
         {name}
       </Text>
       {selected && (
@@ -40,8 +40,7 @@ export function LanguageCard({ index, selectedIndex, languageName, flagUrl, onPr
 }
 
 const styles = StyleSheet.create({
-  card: { flex: 1, height: 150, borderRadius: 12, backgroundColor: '#1A1A1A', paddingVertical: 25, alignItems: 'center', justifyContent: 'center' },
-  name: { color: '#fff', fontSize: 14, fontWeight: '600' },
+  card: { flex: 1, height: 150, borderRadius: 12, backgroundColor: KitColor.card, paddingVertical: 25, alignItems: 'center', justifyContent: 'center' },
   tick: {
     position: 'absolute',
     top: 10,
@@ -49,7 +48,7 @@ const styles = StyleSheet.create({
     width: 20,
     height: 20,
     borderRadius: 10,
-    backgroundColor: '#FF2C91',
+    backgroundColor: KitColor.pink,
     alignItems: 'center',
     justifyContent: 'center',
   },
