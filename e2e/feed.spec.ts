@@ -148,3 +148,38 @@ test.describe('feed as a signed-in user', () => {
     await playingVideo(page, 1);
   });
 });
+
+test.describe('send stars', () => {
+  test.beforeEach(async ({ page }) => {
+    await seedSession(page);
+  });
+
+  test('a wrong amount is refused; a good one moves stars to the short and closes the dialog', async ({ page, backend }) => {
+    await openHome(page);
+    const reel = page.getByTestId('reel-4');
+    await swipeUp(page);
+    await page.waitForTimeout(300);
+    await swipeUp(page);
+    await page.waitForTimeout(300);
+    await swipeUp(page);
+    const stars = reel.getByTestId('stars-button');
+    await expect(stars).toContainText('10');
+    await stars.click();
+    const amount = page.getByTestId('stars-amount');
+    // the kit field sits in a disabled pressable (aria-disabled), so it is typed into by focus
+    const type = async (text: string) => {
+      await amount.focus();
+      await page.keyboard.press('ControlOrMeta+A');
+      await page.keyboard.type(text);
+    };
+    await type('0');
+    await page.getByTestId('send-stars-button').click();
+    await expect(page.getByText('Please enter a valid number of stars')).toBeVisible();
+    await type('5');
+    await page.getByTestId('send-stars-button').click();
+    await expect(page.getByTestId('send-stars-dialog')).toBeHidden();
+    await expect(stars).toContainText('15');
+    const me = await backend.api('user-info', { token: 'demo-token' });
+    expect(me.body.data.user.stars).toBe('115');
+  });
+});

@@ -9,7 +9,7 @@ import { type Comment, CommentDataResponseModel, type Reply } from './models/Com
 import { ReactResponseModel } from './models/ReactResponseModel';
 import type { ShortsData } from './models/ShortsData';
 import { ReelsController } from './ReelsController';
-import { TextValue } from './TextValue';
+import { TextEditingController } from '@/components/field/controllers';
 
 const SOMETHING_WRONG = 'Something went wrong';
 
@@ -21,7 +21,7 @@ interface ReplyTarget {
 
 /** The comments of one short with their replies; writing, answering and liking them. */
 export class CommentController extends Controller {
-  readonly messageController = new TextValue();
+  readonly messageController = new TextEditingController();
   isLoading = false;
   shortsId = '-1';
   page = 0;

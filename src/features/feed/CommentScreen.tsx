@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Ionicons } from '@expo/vector-icons';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { CircleImageWidget } from '@/components/image/images';
+import { CircleImageWidget, CommentShimmer, CustomLoader, NoDataWidget } from '@/components';
 import { useAfterFirstFrame, useController, useRegistered } from '@/core/di';
 import { tr } from '@/core/i18n/i18n';
 import { Get, type ScreenProps } from '@/core/route';
@@ -30,7 +30,7 @@ export function CommentScreen({ arg }: ScreenProps<ShortsData>) {
   const input = useRef<TextInput>(null);
   const [text, setText] = useState(controller.messageController.text);
 
-  useEffect(() => controller.messageController.listen(() => setText(controller.messageController.text)), [controller]);
+  useEffect(() => controller.messageController.addListener(() => setText(controller.messageController.text)), [controller]);
   useEffect(() => {
     controller.attachInput({ focus: () => input.current?.focus(), blur: () => input.current?.blur() });
     return () => controller.attachInput(null);
@@ -42,8 +42,8 @@ export function CommentScreen({ arg }: ScreenProps<ShortsData>) {
 
   if (controller.isLoading) {
     return (
-      <View style={[styles.page, styles.center]} testID="comments-loading">
-        <ActivityIndicator color="#fff" size="large" />
+      <View style={styles.page} testID="comments-loading">
+        <CommentShimmer />
       </View>
     );
   }
@@ -61,8 +61,7 @@ export function CommentScreen({ arg }: ScreenProps<ShortsData>) {
         <View style={styles.divider} />
         {count === 0 ? (
           <View style={[styles.list, styles.center]}>
-            <Ionicons name="chatbubbles-outline" size={44} color="#555" />
-            <Text style={styles.empty}>{tr('No comments yet')}</Text>
+            <NoDataWidget message={tr('No comments yet')} />
           </View>
         ) : (
           <FlatList
@@ -99,7 +98,9 @@ export function CommentScreen({ arg }: ScreenProps<ShortsData>) {
             testID="comment-input"
           />
           {controller.isSubmitting ? (
-            <ActivityIndicator color="#fff" style={{ width: 30 }} />
+            <View style={{ width: 30, alignItems: 'center' }}>
+              <CustomLoader />
+            </View>
           ) : (
             <Pressable onPress={send} accessibilityRole="button" accessibilityLabel={tr('Send')} testID="comment-send">
               <Ionicons name="send" size={26} color="#fff" />
@@ -121,7 +122,6 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   listContent: { padding: 16 },
   countLine: { color: '#fff', fontWeight: '600', marginBottom: 14 },
-  empty: { color: FeedColors.grey, marginTop: 8 },
   inputRow: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 12 },
   input: { flex: 1, height: 42, borderRadius: 21, paddingHorizontal: 16, backgroundColor: 'rgba(157,164,175,0.2)', color: '#fff', fontSize: 14 },
 });

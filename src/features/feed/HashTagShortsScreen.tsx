@@ -1,8 +1,7 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Ionicons } from '@expo/vector-icons';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { MyNetworkImageWidget } from '@/components/image/images';
+import { CustomLoader, GridShimmer, MyCustomScaffold, MyNetworkImageWidget, NoDataWidget } from '@/components';
 import { useAfterFirstFrame, useWatch } from '@/core/di';
 import { tr } from '@/core/i18n/i18n';
 import { Get, Routes, type ScreenProps } from '@/core/route';
@@ -41,18 +40,11 @@ export function HashTagShortsScreen({ arg: tag }: ScreenProps<string>) {
   useEffect(() => () => controller.dispose(), [controller]);
   useAfterFirstFrame(() => void controller.loadData(tag));
   const { width } = useWindowDimensions();
-  const insets = useSafeAreaInsets();
   const cellWidth = (Math.min(width, 900) - 32 - GAP * (COLUMNS - 1)) / COLUMNS;
 
   let body: React.ReactNode;
   if (controller.isLoading) {
-    body = (
-      <View style={styles.shimmer} testID="hashtag-loading">
-        {Array.from({ length: 9 }, (_, i) => (
-          <View key={i} style={[styles.ghost, { width: cellWidth, height: cellWidth / 0.6 }]} />
-        ))}
-      </View>
-    );
+    body = <GridShimmer />;
   } else if (controller.shortsList.length > 0) {
     body = (
       <FlatList
@@ -68,36 +60,35 @@ export function HashTagShortsScreen({ arg: tag }: ScreenProps<string>) {
         onEndReachedThreshold={0.1}
         bounces={false}
         overScrollMode="never"
-        ListFooterComponent={controller.hasNext() ? <ActivityIndicator color="#fff" style={{ height: 40 }} /> : null}
+        ListFooterComponent={controller.hasNext() ? <View style={styles.footer}><CustomLoader /></View> : null}
         testID="hashtag-grid"
       />
     );
   } else {
     body = (
       <View style={styles.empty}>
-        <Ionicons name="file-tray-outline" size={48} color="#666" />
-        <Text style={styles.emptyText}>{tr('Empty message list')}</Text>
+        <NoDataWidget message={tr('Empty message list')} />
       </View>
     );
   }
 
   return (
-    <View style={[styles.page, { paddingTop: insets.top }]}>
-      <View style={styles.titleBar}>
-        <Pressable onPress={() => Get.back()} accessibilityRole="button" accessibilityLabel={tr('Back')} hitSlop={10}>
-          <Ionicons name="arrow-back" size={24} color="#fff" />
-        </Pressable>
+    <MyCustomScaffold
+      titleWidget={
         <Text style={styles.title} numberOfLines={1} testID="hashtag-title">{`#${tag}`}</Text>
-      </View>
-      <View style={styles.body}>{body}</View>
-    </View>
+      }
+      bgColor="#000"
+      appBarColor="#000"
+      body={body}
+    />
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#000' },
   titleBar: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingHorizontal: 16, height: 52 },
-  title: { color: '#fff', fontSize: 18, fontWeight: '600', flex: 1 },
+  title: { color: '#fff', fontSize: 18, fontWeight: '600' },
+  footer: { height: 40, alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1, paddingHorizontal: 16 },
   cell: { marginTop: 10, borderRadius: 4, overflow: 'hidden', backgroundColor: '#E0E0E0' },
   views: { position: 'absolute', left: 8, bottom: 8, flexDirection: 'row', alignItems: 'center', gap: 4 },

@@ -8,7 +8,7 @@ import { isSuccess, toInt } from './feedUtils';
 import { ReactResponseModel } from './models/ReactResponseModel';
 import type { ShortsData } from './models/ShortsData';
 import { ReelsRepo } from './ReelsRepo';
-import { TextValue } from './TextValue';
+import { TextEditingController } from '@/components/field/controllers';
 
 const SOMETHING_WRONG = 'Something went wrong';
 
@@ -30,7 +30,7 @@ export class ReelsController extends Controller {
   /** The signed-in viewer; none for guests and until loaded. */
   user: User | null = null;
   totalStars = 0;
-  readonly starsController = new TextValue();
+  readonly starsController = new TextEditingController();
   isReacting = false;
   isSaving = false;
   isSharing = false;

@@ -15,7 +15,7 @@ import { ReelsController } from './ReelsController';
 import { ReelsFeedController } from './ReelsFeedController';
 import { FeedTypes, ReelsRepo } from './ReelsRepo';
 import { useRouteCover } from './useRouteCover';
-import { FeedErrorBox } from './widgets/FeedErrorBox';
+import { CustomErrorWidget } from '@/components';
 import { ReelsItem } from './widgets/ReelsItem';
 
 let nextHolder = 1;
@@ -103,7 +103,11 @@ export function ReelsFeed({ type, active = true }: ReelsFeedProps) {
       </View>
     );
   } else if (feed.videos.length === 0) {
-    body = <FeedErrorBox message={tr('No videos available')} onRetry={retry} />;
+    body = (
+      <View style={styles.center}>
+        <CustomErrorWidget message={tr('No videos available')} onRetry={retry} />
+      </View>
+    );
   } else if (size) {
     body = (
       <>

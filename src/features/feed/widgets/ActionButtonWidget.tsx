@@ -1,7 +1,6 @@
-import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Ionicons } from '@expo/vector-icons';
-import { CircleImageWidget } from '@/components/image/images';
+import { CircleImageWidget } from '@/components';
 import { Registry, useWatch } from '@/core/di';
 import { tr } from '@/core/i18n/i18n';
 import { Get, Routes } from '@/core/route';
@@ -10,7 +9,7 @@ import { countLabel, isGuestMode } from '../feedUtils';
 import type { ShortsData } from '../models/ShortsData';
 import { ReelsController } from '../ReelsController';
 import { FeedColors } from './feedColors';
-import { SendStarsDialog } from './SendStarsDialog';
+import { showSendStarsDialog } from './SendStarsDialog';
 import { shareLink } from './shareLink';
 import { openOwnerProfile } from './VideoInfoWidget';
 
@@ -38,8 +37,6 @@ function Action({ icon, color, count, label, onPress, testID }: { icon: keyof ty
 /** Avatar, like, comments, save, stars and share of one short. */
 export function ActionButtonWidget({ data }: { data: ShortsData }) {
   const controller = useWatch(Registry.find(ReelsController));
-  const [starsOpen, setStarsOpen] = useState(false);
-  const closeStars = useCallback(() => setStarsOpen(false), []);
   const liked = isOn(data.liked);
   const saved = isOn(data.saved);
 
@@ -89,11 +86,10 @@ export function ActionButtonWidget({ data }: { data: ShortsData }) {
         testID="stars-button"
         onPress={() => {
           if (isGuestMode()) return toLogin();
-          setStarsOpen(true);
+          showSendStarsDialog(data, controller);
         }}
       />
       <Action icon="paper-plane-outline" color="#fff" label={tr('Share')} testID="share-button" onPress={() => void tapShare(controller, data)} />
-      {starsOpen && <SendStarsDialog short={data} controller={controller} onClose={closeStars} />}
     </View>
   );
 }

@@ -14,7 +14,7 @@ import type { ShortsData } from '../models/ShortsData';
 import { ReelsController } from '../ReelsController';
 import { ReelsItemWatcher } from '../ReelsItemWatcher';
 import { ActionButtonWidget } from './ActionButtonWidget';
-import { FeedErrorBox } from './FeedErrorBox';
+import { CustomErrorWidget } from '@/components';
 import { VideoInfoWidget } from './VideoInfoWidget';
 import { VideoSeekBar } from './VideoSeekBar';
 
@@ -100,8 +100,8 @@ export function ReelsItem({ data, controller, isCurrent, canPlay, onRetry, width
         </View>
       )}
       {sourceError ? (
-        <View style={styles.fill}>
-          <FeedErrorBox message={tr('Video failed to load. Check your connection or link.')} onRetry={onRetry} />
+        <View style={[styles.fill, styles.center]}>
+          <CustomErrorWidget message={tr('Video failed to load. Check your connection or link.')} onRetry={onRetry} />
         </View>
       ) : (
         !ready && (
