@@ -75,3 +75,19 @@ describe('SharedPreferenceService', () => {
     expect(SharedPreferenceService.getGuestMode()).toBe(true);
   });
 });
+
+describe('token presence', () => {
+  it('is known synchronously after init and follows set and delete', async () => {
+    await SharedPreferenceService.init();
+    await SharedPreferenceService.setAccessToken('t0k');
+    SharedPreferenceService.resetForTests();
+    expect(SharedPreferenceService.hasAccessToken()).toBe(false);
+    await SharedPreferenceService.init();
+    expect(SharedPreferenceService.hasAccessToken()).toBe(true);
+    await SharedPreferenceService.setAccessToken('');
+    expect(SharedPreferenceService.hasAccessToken()).toBe(false);
+    await SharedPreferenceService.setAccessToken('t1');
+    await SharedPreferenceService.deleteAccessToken();
+    expect(SharedPreferenceService.hasAccessToken()).toBe(false);
+  });
+});

@@ -35,6 +35,8 @@ type Stored = string | boolean;
  */
 export class SharedPreferenceService {
   private static cache: Map<string, Stored> | null = null;
+  /** Whether a non-empty token is stored; mirrored so guest checks stay synchronous. */
+  private static tokenPresent = false;
 
   static async init(): Promise<void> {
     const keys = await AsyncStorage.getAllKeys();
@@ -45,6 +47,7 @@ export class SharedPreferenceService {
       cache.set(key, decode(raw));
     }
     SharedPreferenceService.cache = cache;
+    SharedPreferenceService.tokenPresent = !!(await SharedPreferenceService.getAccessToken());
   }
 
   static get isReady(): boolean {
@@ -54,6 +57,7 @@ export class SharedPreferenceService {
   /** Tests only: forget the opened store. */
   static resetForTests(): void {
     SharedPreferenceService.cache = null;
+    SharedPreferenceService.tokenPresent = false;
   }
 
   static getString(key: string, defaultValue = ''): string {
@@ -132,7 +136,13 @@ export class SharedPreferenceService {
 
   static async setAccessToken(token: string): Promise<void> {
     await secureStore.setItem(SecureKeys.accessToken, token);
+    SharedPreferenceService.tokenPresent = token !== '';
     if (token !== '') await SharedPreferenceService.setGuestMode(false);
+  }
+
+  /** A non-empty access token is stored (known since `init`). */
+  static hasAccessToken(): boolean {
+    return SharedPreferenceService.tokenPresent;
   }
 
   static async getAccessToken(): Promise<string | null> {
@@ -145,6 +155,7 @@ export class SharedPreferenceService {
 
   static async deleteAccessToken(): Promise<void> {
     await secureStore.deleteItem(SecureKeys.accessToken);
+    SharedPreferenceService.tokenPresent = false;
     await SharedPreferenceService.setGuestMode(true);
   }
 

@@ -74,7 +74,9 @@ describe('guest mode and image folders', () => {
     ImagePath.resetForTests();
   });
 
-  it('guest mode is false when absent and follows the stored flag', async () => {
+  it('a first start without a token is a guest; a stored token ends it, the stored flag starts it', async () => {
+    expect(MyUtils.isGuestMode()).toBe(true);
+    await SharedPreferenceService.setAccessToken('t0k');
     expect(MyUtils.isGuestMode()).toBe(false);
     await SharedPreferenceService.setBool(PrefKeys.guestMode, true);
     expect(MyUtils.isGuestMode()).toBe(true);

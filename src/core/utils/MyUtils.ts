@@ -36,8 +36,13 @@ export class MyUtils {
     applySystemBars({ statusBarColor: PINK, statusBarLightIcons: true, navigationBarColor: WHITE, navigationBarLightIcons: false });
   }
 
+  /**
+   * A guest is anyone without a stored token, a first start included (the stored flag alone
+   * reads false until the first sign-out, which would send a new user's first requests out
+   * as signed in and bounce them to sign-in on the 401).
+   */
   static isGuestMode(): boolean {
-    return SharedPreferenceService.getBool(PrefKeys.guestMode, false);
+    return SharedPreferenceService.getBool(PrefKeys.guestMode, false) || !SharedPreferenceService.hasAccessToken();
   }
 
   static async clearAccessToken(): Promise<void> {
