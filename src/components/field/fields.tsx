@@ -183,7 +183,8 @@ export function LabelTextField({
   );
   return (
     <View style={{ alignItems: 'stretch' }}>
-      <Pressable disabled={!onTap} onPress={onTap} style={box}>
+      {/* a disabled wrapper would mark the input inside it disabled for assistive tech */}
+      <Pressable onPress={onTap} focusable={!!onTap} accessible={!!onTap} style={box}>
         {prefixIcon}
         <TextInput
           ref={ref}
@@ -317,8 +318,9 @@ export function CustomTextField({
       <LabelTextInstruction label={label} isRequired={isRequired} instructions={instructions} />
       <View style={{ height: 8 }} />
       <Pressable
-        disabled={!onTap}
         onPress={onTap}
+        focusable={!!onTap}
+        accessible={!!onTap}
         style={{ borderRadius: 12, borderWidth: 0.5, borderColor: KitColor.divider, paddingHorizontal: 15, paddingVertical: 5, backgroundColor: 'transparent' }}
       >
         <TextInput
