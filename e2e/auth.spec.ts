@@ -19,7 +19,7 @@ async function signInWith(page: Page, login: string, password: string) {
 }
 
 async function typeCode(page: Page, code: string) {
-  await page.getByTestId('code-input').fill(code);
+  await page.getByTestId('code-field-input').fill(code);
 }
 
 test.describe('password sign-in', () => {
@@ -81,7 +81,7 @@ test('a user with an unverified e-mail enters the code and moves on through the 
   await typeCode(page, '111111');
   await page.getByTestId('verify').click();
   await expect(page.getByText("Verification code doesn't match")).toBeVisible();
-  await page.getByTestId('code-input').fill('');
+  await page.getByTestId('code-field-input').fill('');
   await typeCode(page, CODE);
   await page.getByTestId('verify').click();
   await expect(page).toHaveURL(/\/bottom_nav_bar/, { timeout: 15_000 });

@@ -5,6 +5,7 @@ import { tr } from '@/core/i18n/i18n';
 import { AppConfig } from '@/core/config';
 import { Get, Routes } from '@/core/route';
 import { CustomOutlinedBtn } from '@/components/button/buttons';
+import { TopSection } from '@/components/card/cards';
 import { MyCustomScaffold } from '@/components/frame/MyCustomScaffold';
 import { WillPopWidget } from '@/components/frame/WillPopWidget';
 import { MyAssetImageWidget } from '@/components/image/images';
@@ -12,7 +13,7 @@ import { LoginController } from './LoginController';
 import { LoginRepo } from './LoginRepo';
 import { SocialLoginController } from './SocialLoginController';
 import { SocialLoginRepo } from './SocialLoginRepo';
-import { LinkText, TopSection } from './widgets/authPieces';
+import { LinkText } from './widgets/authPieces';
 import { SocialLoginSection } from './widgets/SocialLoginSection';
 
 /** How to sign in: phone, e-mail or user name, or a social account. */

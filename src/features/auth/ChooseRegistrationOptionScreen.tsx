@@ -6,6 +6,7 @@ import { tr } from '@/core/i18n/i18n';
 import { defaultCountry } from '@/core/models/CountryModel';
 import { Get, Routes } from '@/core/route';
 import { CustomElevatedBtn, CustomOutlinedBtn } from '@/components/button/buttons';
+import { TopSection } from '@/components/card/cards';
 import { MyCustomScaffold } from '@/components/frame/MyCustomScaffold';
 import { WillPopWidget } from '@/components/frame/WillPopWidget';
 import { MyAssetImageWidget } from '@/components/image/images';
@@ -16,8 +17,8 @@ import { useRegistrationController } from './useRegistrationController';
 import { SocialLoginController } from './SocialLoginController';
 import { SocialLoginRepo } from './SocialLoginRepo';
 import { AuthField } from './widgets/AuthField';
-import { LinkText, OrDivider, PhonePrefix, TopSection } from './widgets/authPieces';
-import { openCountryPicker } from './widgets/countryPicker';
+import { LinkText, OrDivider, PhonePrefix } from './widgets/authPieces';
+import { CountryBottomSheet } from '@/features/start/country/CountryBottomSheet';
 import { SocialLoginSection } from './widgets/SocialLoginSection';
 import { TermsAndServiceWidget } from './widgets/TermsAndServiceWidget';
 
@@ -62,9 +63,9 @@ export function ChooseRegistrationOptionScreen() {
           hintText="Enter your phone number"
           value={phone}
           onChanged={setPhone}
-          inputType="phone-pad"
+          inputType="phone"
           inputAction="next"
-          prefixIcon={<PhonePrefix country={c.selectedCountry} onTap={() => openCountryPicker((country) => c.selectACountry(country))} />}
+          prefixIcon={<PhonePrefix country={c.selectedCountry} onTap={() => CountryBottomSheet.countryBottomSheet((country) => c.selectACountry(country))} />}
         />
         <View style={{ height: 16 }} />
         <CustomElevatedBtn testID="register-continue" text={tr('Continue')} height={55} onTap={proceed} />

@@ -6,6 +6,8 @@ import { CustomElevatedBtn } from '@/components/button/buttons';
 import { MyCustomScaffold } from '@/components/frame/MyCustomScaffold';
 import { ForgetPasswordController } from './ForgetPasswordController';
 import { LoginRepo } from './LoginRepo';
+import { FormKey } from '@/components/field/controllers';
+import { KitForm } from '@/components/field/fields';
 import { AuthField } from './widgets/AuthField';
 import { authText } from './widgets/authText';
 
@@ -13,11 +15,9 @@ import { authText } from './widgets/authText';
 export function ForgetPasswordScreen() {
   const repo = useRegistered(LoginRepo, () => new LoginRepo());
   const c = useController(ForgetPasswordController, () => new ForgetPasswordController(repo));
-  const [error, setError] = useState<string | null>(null);
+  const [formKey] = useState(() => new FormKey());
   const submit = () => {
-    const message = c.emailOrUsername === '' ? tr('Enter username or email') : null;
-    setError(message);
-    if (!message) void c.submitForgetPassCode();
+    if (formKey.validate()) void c.submitForgetPassCode();
   };
   return (
     <MyCustomScaffold
@@ -32,18 +32,18 @@ export function ForgetPasswordScreen() {
             {tr('Enter your email or username below to receive a password reset verification code')}
           </Text>
           <View style={{ height: 40 }} />
-          <AuthField
-            testID="recover-value"
-            hintText="Enter your username or email"
-            value={c.emailOrUsername}
-            onChanged={(t) => {
-              c.setValue(t);
-            }}
-            inputType="email-address"
-            inputAction="done"
-            onSubmitEditing={submit}
-            error={error}
-          />
+          <KitForm formKey={formKey}>
+            <AuthField
+              testID="recover-value"
+              hintText="Enter your username or email"
+              value={c.emailOrUsername}
+              onChanged={(t) => c.setValue(t)}
+              validator={(t) => (t === '' ? tr('Enter username or email') : null)}
+              inputType="emailAddress"
+              inputAction="done"
+              onEditingComplete={submit}
+            />
+          </KitForm>
           <View style={{ height: 25 }} />
           <CustomElevatedBtn testID="recover-submit" text={tr('Submit')} isLoading={c.submitLoading} onTap={submit} />
           <View style={{ height: 40 }} />

@@ -101,5 +101,6 @@ export class LoginController extends Controller {
 
   setField(field: 'usernameOrEmail' | 'emailPassword' | 'phonePassword' | 'phone', value: string): void {
     this[field] = value;
+    this.update();
   }
 }

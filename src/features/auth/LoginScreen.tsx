@@ -1,27 +1,25 @@
-import React, { useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
+import React, { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useAfterFirstFrame, useController, useRegistered } from '@/core/di';
 import { tr } from '@/core/i18n/i18n';
 import { defaultCountry } from '@/core/models/CountryModel';
 import { Get, Routes } from '@/core/route';
 import { CustomElevatedBtn } from '@/components/button/buttons';
+import { TopTitleSection } from '@/components/card/cards';
 import { MyCustomScaffold } from '@/components/frame/MyCustomScaffold';
 import { WillPopWidget } from '@/components/frame/WillPopWidget';
 import { LOGIN_TABS, LoginController, LoginTab } from './LoginController';
 import { LoginRepo } from './LoginRepo';
 import { SocialLoginController } from './SocialLoginController';
 import { SocialLoginRepo } from './SocialLoginRepo';
-import { AuthField } from './widgets/AuthField';
-import { CheckBox, GREY, LinkText, OrDivider, PhonePrefix, PINK, TopTitleSection } from './widgets/authPieces';
-import { openCountryPicker } from './widgets/countryPicker';
+import { FormKey } from '@/components/field/controllers';
+import { KitForm } from '@/components/field/fields';
+import { AuthField, useFocusNode } from './widgets/AuthField';
+import { CheckBox, GREY, LinkText, OrDivider, PhonePrefix, PINK } from './widgets/authPieces';
+import { CountryBottomSheet } from '@/features/start/country/CountryBottomSheet';
 import { SocialLoginSection } from './widgets/SocialLoginSection';
 
 const TAB_LABELS: Record<LoginTab, string> = { phone: 'Phone', email: 'Email/Username' };
-
-interface TabErrors {
-  first: string | null;
-  password: string | null;
-}
 
 /** The sign-in screen: a phone tab and a user name or e-mail tab, each with its password. */
 export function LoginScreen() {
@@ -79,106 +77,90 @@ function useLogin() {
   return useController(LoginController, () => new LoginController(new LoginRepo()));
 }
 
+const required = (message: string) => (t: string) => (t === '' ? tr(message) : null);
+
 /** The phone tab. */
 export function PhoneLoginFormSection() {
   const c = useLogin();
-  const password = useRef<TextInput>(null);
-  const [errors, setErrors] = useState<TabErrors>({ first: null, password: null });
+  const [formKey] = useState(() => new FormKey());
+  const password = useFocusNode();
   const submit = () => {
-    const next: TabErrors = {
-      first: c.phone.trim() === '' ? tr('Phone Number is required.') : null,
-      password: c.phonePassword === '' ? tr('Please fill out this field') : null,
-    };
-    setErrors(next);
-    if (!next.first && !next.password) void c.loginUser('phone');
+    if (formKey.validate()) void c.loginUser('phone');
   };
   return (
-    <LoginForm
-      first={
-        <AuthField
-          testID="login-phone"
-          hintText="Enter your phone number"
-          value={c.phone}
-          onChanged={(t) => {
-            c.setField('phone', t);
-            c.update();
-          }}
-          inputType="phone-pad"
-          inputAction="next"
-          onSubmitEditing={() => password.current?.focus()}
-          error={errors.first}
-          prefixIcon={<PhonePrefix country={c.selectedCountry} onTap={() => openCountryPicker((country) => c.selectACountry(country))} />}
-        />
-      }
-      password={
-        <AuthField
-          ref={password}
-          testID="login-phone-password"
-          hintText="Enter your password"
-          value={c.phonePassword}
-          onChanged={(t) => {
-            c.setField('phonePassword', t);
-            c.update();
-          }}
-          isPassword
-          inputAction="done"
-          onSubmitEditing={submit}
-          error={errors.password}
-        />
-      }
-      onSubmit={submit}
-    />
+    <KitForm formKey={formKey}>
+      <LoginForm
+        first={
+          <AuthField
+            testID="login-phone"
+            hintText="Enter your phone number"
+            value={c.phone}
+            onChanged={(t) => c.setField('phone', t)}
+            validator={(t) => (t.trim() === '' ? tr('Phone Number is required.') : null)}
+            inputType="phone"
+            inputAction="next"
+            nextFocus={password}
+            prefixIcon={<PhonePrefix country={c.selectedCountry} onTap={() => CountryBottomSheet.countryBottomSheet((country) => c.selectACountry(country))} />}
+          />
+        }
+        password={
+          <AuthField
+            testID="login-phone-password"
+            hintText="Enter your password"
+            value={c.phonePassword}
+            onChanged={(t) => c.setField('phonePassword', t)}
+            validator={required('Please fill out this field')}
+            focusNode={password}
+            isPassword
+            inputAction="done"
+            onEditingComplete={submit}
+          />
+        }
+        onSubmit={submit}
+      />
+    </KitForm>
   );
 }
 
 /** The user name or e-mail tab. */
 export function EmailOrUsernameLoginFormSection() {
   const c = useLogin();
-  const password = useRef<TextInput>(null);
-  const [errors, setErrors] = useState<TabErrors>({ first: null, password: null });
+  const [formKey] = useState(() => new FormKey());
+  const password = useFocusNode();
   const submit = () => {
-    const next: TabErrors = {
-      first: c.usernameOrEmail === '' ? tr('Please fill out this field') : null,
-      password: c.emailPassword === '' ? tr('Please fill out this field') : null,
-    };
-    setErrors(next);
-    if (!next.first && !next.password) void c.loginUser('email');
+    if (formKey.validate()) void c.loginUser('email');
   };
   return (
-    <LoginForm
-      first={
-        <AuthField
-          testID="login-username"
-          hintText="Enter username or email"
-          value={c.usernameOrEmail}
-          onChanged={(t) => {
-            c.setField('usernameOrEmail', t);
-            c.update();
-          }}
-          inputType="email-address"
-          inputAction="next"
-          onSubmitEditing={() => password.current?.focus()}
-          error={errors.first}
-        />
-      }
-      password={
-        <AuthField
-          ref={password}
-          testID="login-email-password"
-          hintText="Enter your password"
-          value={c.emailPassword}
-          onChanged={(t) => {
-            c.setField('emailPassword', t);
-            c.update();
-          }}
-          isPassword
-          inputAction="done"
-          onSubmitEditing={submit}
-          error={errors.password}
-        />
-      }
-      onSubmit={submit}
-    />
+    <KitForm formKey={formKey}>
+      <LoginForm
+        first={
+          <AuthField
+            testID="login-username"
+            hintText="Enter username or email"
+            value={c.usernameOrEmail}
+            onChanged={(t) => c.setField('usernameOrEmail', t)}
+            validator={required('Please fill out this field')}
+            inputType="emailAddress"
+            inputAction="next"
+            nextFocus={password}
+          />
+        }
+        password={
+          <AuthField
+            testID="login-email-password"
+            hintText="Enter your password"
+            value={c.emailPassword}
+            onChanged={(t) => c.setField('emailPassword', t)}
+            validator={required('Please fill out this field')}
+            focusNode={password}
+            isPassword
+            inputAction="done"
+            onEditingComplete={submit}
+          />
+        }
+        onSubmit={submit}
+      />
+    </KitForm>
   );
 }
 

@@ -1,17 +1,20 @@
-import React, { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
+import React, { useCallback, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { tr } from '@/core/i18n/i18n';
 import { Get, Routes } from '@/core/route';
 import type { ScreenProps } from '@/core/route';
 import { CustomElevatedBtn } from '@/components/button/buttons';
+import { TopTitleSection } from '@/components/card/cards';
 import { MyCustomScaffold } from '@/components/frame/MyCustomScaffold';
 import { WillPopWidget } from '@/components/frame/WillPopWidget';
 import { CustomLoader, NoDataOrInternetScreen } from '@/components/loader/loaders';
 import { ProfileData, profileDataOf } from './profileData';
-import { RegistrationController } from './RegistrationController';
+import { RegistrationController, validateConfirmation, validateEmail } from './RegistrationController';
 import { useRegistrationController } from './useRegistrationController';
-import { AuthField } from './widgets/AuthField';
-import { CheckBox, LinkText, TopTitleSection } from './widgets/authPieces';
+import { FormKey } from '@/components/field/controllers';
+import { KitForm } from '@/components/field/fields';
+import { AuthField, useFocusNode } from './widgets/AuthField';
+import { CheckBox, LinkText } from './widgets/authPieces';
 import { ValidationWidget } from './widgets/ValidationWidget';
 
 /** The e-mail, password, confirmation and agreement form. */
@@ -48,66 +51,51 @@ export function RegistrationScreen({ arg }: ScreenProps<unknown>) {
   );
 }
 
-interface FormErrors {
-  email: string | null;
-  password: string | null;
-  cPassword: string | null;
-}
-
 /** The form itself; a valid form goes on to `signUpUser`. */
 export function RegistrationForm({ controller: c, profile }: { controller: RegistrationController; profile: ProfileData }) {
-  const password = useRef<TextInput>(null);
-  const confirmation = useRef<TextInput>(null);
-  const [errors, setErrors] = useState<FormErrors>({ email: null, password: null, cPassword: null });
+  const [formKey] = useState(() => new FormKey());
+  const password = useFocusNode(useCallback((f: boolean) => c.changePasswordFocus(f), [c]));
+  const confirmation = useFocusNode();
   const submit = () => {
-    const result = c.validateForm();
-    setErrors({ email: result.email, password: result.password, cPassword: result.cPassword });
-    if (result.valid) void c.signUpUser(profile);
+    if (formKey.validate()) void c.signUpUser(profile);
   };
   return (
-    <View>
+    <KitForm formKey={formKey}>
       <AuthField
         testID="register-email"
         hintText={tr('Email')}
         value={c.email}
-        onChanged={(t) => {
-          c.setField('email', t);
-        }}
-        inputType="email-address"
+        onChanged={(t) => c.setField('email', t)}
+        validator={validateEmail}
+        inputType="emailAddress"
         inputAction="next"
-        onSubmitEditing={() => password.current?.focus()}
-        error={errors.email}
+        nextFocus={password}
       />
       <View style={{ height: 16 }} />
       <AuthField
-        ref={password}
         testID="register-password"
         hintText="Enter your password"
         value={c.password}
-        onChanged={(t) => {
-          c.setField('password', t);
-        }}
-        onFocusChange={(f) => c.changePasswordFocus(f)}
+        onChanged={(t) => c.setField('password', t)}
+        validator={(t) => c.validatePassword(t)}
+        focusNode={password}
+        nextFocus={confirmation}
         isPassword
         inputAction="next"
-        onSubmitEditing={() => confirmation.current?.focus()}
-        error={errors.password}
       />
       <View style={{ height: 8 }} />
       {c.hasPasswordFocus && c.checkPasswordStrength ? <ValidationWidget errorList={c.passwordValidationRules} /> : null}
       <View style={{ height: 10 }} />
       <AuthField
-        ref={confirmation}
         testID="register-confirm-password"
         hintText={tr('Confirm your password')}
         value={c.cPassword}
-        onChanged={(t) => {
-          c.setField('cPassword', t);
-        }}
+        onChanged={(t) => c.setField('cPassword', t)}
+        validator={(t) => validateConfirmation(c.password, t)}
+        focusNode={confirmation}
         isPassword
         inputAction="done"
-        onSubmitEditing={submit}
-        error={errors.cPassword}
+        onEditingComplete={submit}
       />
       <View style={{ height: 25 }} />
       {c.needAgree ? (
@@ -119,7 +107,7 @@ export function RegistrationForm({ controller: c, profile }: { controller: Regis
       ) : null}
       <View style={{ height: 30 }} />
       <CustomElevatedBtn testID="sign-up" text={tr('Sign up')} isLoading={c.submitLoading} onTap={submit} />
-    </View>
+    </KitForm>
   );
 }
 

@@ -1,6 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
-import React, { useRef, useState } from 'react';
-import { ScrollView, Text, TextInput, View } from 'react-native';
+import React, { useCallback, useState } from 'react';
+import { ScrollView, Text, View } from 'react-native';
 import { useAfterFirstFrame, useController, useRegistered } from '@/core/di';
 import { tr } from '@/core/i18n/i18n';
 import { Routes } from '@/core/route';
@@ -10,7 +10,9 @@ import { MyCustomScaffold } from '@/components/frame/MyCustomScaffold';
 import { WillPopWidget } from '@/components/frame/WillPopWidget';
 import { LoginRepo } from './LoginRepo';
 import { ResetPasswordController } from './ResetPasswordController';
-import { AuthField } from './widgets/AuthField';
+import { FormKey } from '@/components/field/controllers';
+import { KitForm } from '@/components/field/fields';
+import { AuthField, useFocusNode } from './widgets/AuthField';
 import { PINK } from './widgets/authPieces';
 import { authText } from './widgets/authText';
 
@@ -24,13 +26,12 @@ const lock = (
 export function ResetPasswordScreen({ arg }: ScreenProps<unknown>) {
   const repo = useRegistered(LoginRepo, () => new LoginRepo());
   const c = useController(ResetPasswordController, () => new ResetPasswordController(repo));
-  const confirmation = useRef<TextInput>(null);
-  const [errors, setErrors] = useState<{ password: string | null; confirm: string | null }>({ password: null, confirm: null });
+  const [formKey] = useState(() => new FormKey());
+  const password = useFocusNode(useCallback((f: boolean) => c.changePasswordFocus(f), [c]));
+  const confirmation = useFocusNode();
   useAfterFirstFrame(() => c.setArguments(arg));
   const submit = () => {
-    const next = { password: c.validatePassword(c.password), confirm: c.validateConfirmation(c.confirmPassword) };
-    setErrors(next);
-    if (!next.password && !next.confirm) void c.resetPassword();
+    if (formKey.validate()) void c.resetPassword();
   };
   return (
     <WillPopWidget
@@ -46,35 +47,33 @@ export function ResetPasswordScreen({ arg }: ScreenProps<unknown>) {
               <View style={{ height: 15 }} />
               <Text style={authText.lead}>{tr('To secure your account please provide a secure password')}</Text>
               <View style={{ height: 15 }} />
-              <AuthField
-                testID="reset-password"
-                hintText="Enter new password"
-                value={c.password}
-                onChanged={(t) => {
-                  c.setField('password', t);
-                }}
-                onFocusChange={(f) => c.changePasswordFocus(f)}
-                isPassword
-                inputAction="next"
-                onSubmitEditing={() => confirmation.current?.focus()}
-                prefixIcon={lock}
-                error={errors.password}
-              />
-              <View style={{ height: 15 }} />
-              <AuthField
-                ref={confirmation}
-                testID="reset-confirm-password"
-                hintText="Enter confirm password"
-                value={c.confirmPassword}
-                onChanged={(t) => {
-                  c.setField('confirmPassword', t);
-                }}
-                isPassword
-                inputAction="done"
-                onSubmitEditing={submit}
-                prefixIcon={lock}
-                error={errors.confirm}
-              />
+              <KitForm formKey={formKey}>
+                <AuthField
+                  testID="reset-password"
+                  hintText="Enter new password"
+                  value={c.password}
+                  onChanged={(t) => c.setField('password', t)}
+                  validator={(t) => c.validatePassword(t)}
+                  focusNode={password}
+                  nextFocus={confirmation}
+                  isPassword
+                  inputAction="next"
+                  prefixIcon={lock}
+                />
+                <View style={{ height: 15 }} />
+                <AuthField
+                  testID="reset-confirm-password"
+                  hintText="Enter confirm password"
+                  value={c.confirmPassword}
+                  onChanged={(t) => c.setField('confirmPassword', t)}
+                  validator={(t) => c.validateConfirmation(t)}
+                  focusNode={confirmation}
+                  isPassword
+                  inputAction="done"
+                  onEditingComplete={submit}
+                  prefixIcon={lock}
+                />
+              </KitForm>
               <View style={{ height: 35 }} />
               <CustomElevatedBtn testID="reset-submit" text={tr('Submit')} isLoading={c.submitLoading} onTap={submit} />
             </ScrollView>

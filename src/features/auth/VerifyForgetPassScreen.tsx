@@ -5,11 +5,11 @@ import { tr } from '@/core/i18n/i18n';
 import type { ScreenProps } from '@/core/route';
 import { CustomElevatedBtn, CustomTextButton } from '@/components/button/buttons';
 import { MyCustomScaffold } from '@/components/frame/MyCustomScaffold';
+import { CodeField, CodeFieldColorSets } from '@/components/code/CodeField';
 import { DemoVerificationCodeTextWidget } from '@/components/sheet/sheets';
 import { LoginRepo } from './LoginRepo';
 import { VerifyPasswordController } from './VerifyPasswordController';
 import { MessageBadge, PINK } from './widgets/authPieces';
-import { CodeInput } from './widgets/CodeInput';
 
 /** Step two of recovery: the six-digit code sent by e-mail. */
 export function VerifyForgetPassScreen({ arg }: ScreenProps<string>) {
@@ -30,9 +30,7 @@ export function VerifyForgetPassScreen({ arg }: ScreenProps<string>) {
           <View style={{ height: 25 }} />
           <DemoVerificationCodeTextWidget />
           <View style={{ height: 40 }} />
-          <CodeInput
-            onChanged={(t) => c.setCode(t)}
-          />
+          <CodeField onChanged={(t) => c.setCode(t)} colors={CodeFieldColorSets.standard} sidePadding={30} pasteCodeColor={PINK} />
           <View style={{ height: 25 }} />
           <CustomElevatedBtn
             testID="code-submit"

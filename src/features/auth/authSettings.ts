@@ -1,21 +1,18 @@
-import { ApiService } from '@/core/api/ApiService';
 import { ResponseModel } from '@/core/api/ResponseModel';
-import { AppConfig } from '@/core/config';
 import { GeneralSettingResponseModel, SocialiteCredentials } from '@/core/models/GeneralSettingResponseModel';
-import { PrefKeys, SharedPreferenceService } from '@/core/session/SharedPreferenceService';
+import { SharedPreferenceService } from '@/core/session/SharedPreferenceService';
+import { GeneralSettingRepo } from '@/features/start/GeneralSettingRepo';
 
 /** Where registration and LinkedIn sign-in fetch the settings fresh from. */
 export interface GeneralSettingSource {
   getGeneralSetting(): Promise<ResponseModel>;
 }
 
-export const backendGeneralSetting: GeneralSettingSource = {
-  getGeneralSetting: () => ApiService.getRequest(`${AppConfig.apiBaseUrl}general-setting`),
-};
+export const backendGeneralSetting: GeneralSettingSource = new GeneralSettingRepo();
 
 function stored(): GeneralSettingResponseModel | null {
   try {
-    return GeneralSettingResponseModel.fromJson(SharedPreferenceService.getJsonObject(PrefKeys.generalSetting));
+    return SharedPreferenceService.getGeneralSettingData();
   } catch {
     return null;
   }

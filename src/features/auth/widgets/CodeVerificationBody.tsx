@@ -1,14 +1,14 @@
 import React from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { tr } from '@/core/i18n/i18n';
-import { Get, Routes } from '@/core/route';
-import { MyUtils } from '@/core/utils/MyUtils';
+import { Routes } from '@/core/route';
+import { TopTitleSection } from '@/components/card/cards';
 import { CustomElevatedBtn } from '@/components/button/buttons';
 import { WillPopWidget } from '@/components/frame/WillPopWidget';
 import { MyAssetImageWidget } from '@/components/image/images';
+import { OTPFieldWidget } from '@/components/code/CodeField';
 import { DemoVerificationCodeTextWidget } from '@/components/sheet/sheets';
 import { MessageBadge, PINK } from './authPieces';
-import { CodeInput } from './CodeInput';
 
 export interface CodeVerificationState {
   isLoading: boolean;
@@ -41,30 +41,13 @@ export function CodeVerificationBody({
         <MyAssetImageWidget assetPath="assets/images/screen_bg.svg" isSvg width={400} height={900} radius={0} />
       </View>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <View style={styles.header}>
-          <Text style={styles.title} accessibilityRole="header">
-            {tr(title)}
-          </Text>
-          <Text
-            accessibilityRole="button"
-            accessibilityLabel={tr('Close')}
-            testID="verification-close"
-            onPress={async () => {
-              await MyUtils.clearAccessToken();
-              void Get.offNamed(Routes.bottomNavBar);
-            }}
-          >
-            <MyAssetImageWidget assetPath="assets/images/rounded_closed.svg" isSvg height={32} width={32} radius={0} />
-          </Text>
-        </View>
+        <TopTitleSection title={title} />
         <View style={{ height: 40 }} />
         <MessageBadge />
         <View style={{ height: 25 }} />
         <DemoVerificationCodeTextWidget />
         <View style={{ height: 40 }} />
-        <CodeInput
-          onChanged={onCodeChanged}
-        />
+        <OTPFieldWidget onChanged={onCodeChanged} />
         <View style={{ height: 25 }} />
         <CustomElevatedBtn testID="verify" text={tr('Verify')} radius={12} height={50} isLoading={state.submitLoading} onTap={onVerify} />
         <View style={{ height: 25 }} />
@@ -91,8 +74,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { paddingHorizontal: 15, paddingVertical: 40 },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { color: '#FFFFFF', fontSize: 20, fontWeight: '600', marginLeft: 10 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   white: { color: '#FFFFFF' },
   resend: { color: PINK, textDecorationLine: 'underline' },

@@ -4,9 +4,6 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { tr } from '@/core/i18n/i18n';
 import type { Countries } from '@/core/models/CountryModel';
-import { h } from '@/core/responsive';
-import { Get, Routes } from '@/core/route';
-import { MyUtils } from '@/core/utils/MyUtils';
 import { MyAssetImageWidget } from '@/components/image/images';
 
 export const PINK = '#FF2C91';
@@ -32,41 +29,6 @@ export function OrDivider() {
       <View style={styles.line} />
       <Text style={styles.or}>or</Text>
       <View style={styles.line} />
-    </View>
-  );
-}
-
-/** A question mark at the left, a close button at the right that shows the shell over this screen. */
-export function TopSection() {
-  return (
-    <View style={styles.topRow}>
-      <MyAssetImageWidget assetPath="assets/images/question.svg" isSvg height={h(32)} width={h(32)} radius={0} />
-      <Pressable accessibilityRole="button" accessibilityLabel={tr('Close')} onPress={() => void Get.toNamed(Routes.bottomNavBar)} testID="top-close">
-        <MyAssetImageWidget assetPath="assets/images/rounded_closed.svg" isSvg height={h(32)} width={h(32)} radius={0} />
-      </Pressable>
-    </View>
-  );
-}
-
-/** A title with a close button that ends the session and continues as a guest. */
-export function TopTitleSection({ title }: { title: string }) {
-  return (
-    <View style={styles.titleRow}>
-      <View style={{ width: 10 }} />
-      <Text style={styles.title} accessibilityRole="header">
-        {tr(title)}
-      </Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={tr('Close')}
-        testID="title-close"
-        onPress={async () => {
-          await MyUtils.clearAccessToken();
-          void Get.offNamed(Routes.bottomNavBar);
-        }}
-      >
-        <MyAssetImageWidget assetPath="assets/images/rounded_closed.svg" isSvg height={h(32)} width={h(32)} radius={0} />
-      </Pressable>
     </View>
   );
 }
@@ -112,9 +74,6 @@ const styles = StyleSheet.create({
   orRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   line: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: '#FFFFFF' },
   or: { color: GREY, fontSize: 14 },
-  topRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  titleRow: { flexDirection: 'row', alignItems: 'center' },
-  title: { flex: 1, color: '#FFFFFF', fontSize: 20, fontWeight: '600' },
   link: { color: PINK, fontWeight: '600' },
   box: { width: 25, height: 25, borderRadius: 12, borderWidth: 1, borderColor: '#2E2E2E', alignItems: 'center', justifyContent: 'center' },
   boxOn: { backgroundColor: PINK, borderColor: PINK },
