@@ -41,4 +41,23 @@ describe('useController', () => {
     await screen.unmount();
     expect(Registry.isRegistered(CounterController)).toBe(true);
   });
+
+  it('a screen that replaces another of its kind keeps the shared controller alive', async () => {
+    function Pair({ showOld, showNew }: { showOld: boolean; showNew: boolean }) {
+      return (
+        <>
+          {showOld ? <Counter /> : null}
+          {showNew ? <Counter /> : null}
+        </>
+      );
+    }
+    await render(<Pair showOld showNew={false} />);
+    const c = Registry.find(CounterController);
+    await screen.rerender(<Pair showOld showNew />);
+    await screen.rerender(<Pair showOld={false} showNew />);
+    expect(Registry.find(CounterController)).toBe(c);
+    expect(c.isClosed).toBe(false);
+    await screen.rerender(<Pair showOld={false} showNew={false} />);
+    expect(Registry.isRegistered(CounterController)).toBe(false);
+  });
 });

@@ -2,38 +2,54 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Controller } from './Controller';
 import { Key, Registry } from './Registry';
 
-class Held<T> {
-  constructor(
-    readonly instance: T,
-    public owned: boolean,
-  ) {}
+interface Claim {
+  /** Mounted screens using the instance. */
+  users: number;
+  /** A screen registered it (start-up registrations are never removed by screens). */
+  screenOwned: boolean;
+}
 
-  adopt(key: Key<T>): void {
-    if (this.instance instanceof Controller) this.instance.revive();
-    Registry.put(key, () => this.instance);
-    this.owned = true;
-  }
+const claims = new Map<unknown, Claim>();
 
-  release(key: Key<T>): void {
-    if (this.owned && Registry.maybeFind(key) === this.instance) Registry.delete(key);
+function claimOf(instance: unknown): Claim {
+  let claim = claims.get(instance);
+  if (!claim) {
+    claim = { users: 0, screenOwned: false };
+    claims.set(instance, claim);
   }
+  return claim;
 }
 
 /**
- * Registers what the screen needs (keeping an instance that is still registered) and
- * removes only what this screen itself registered when it goes away.
+ * Registers what the screen needs (keeping an instance that is still registered). An
+ * instance a screen registered is removed when the last screen using it goes away, so a
+ * route that replaces another of its kind (the old one unmounts after the new one found
+ * the instance) keeps a live controller.
  */
 export function useRegistered<T>(key: Key<T>, make: () => T): T {
-  const [held] = useState(() => {
+  const [instance] = useState(() => {
     const owned = !Registry.isRegistered(key);
-    return new Held(Registry.put(key, make), owned);
+    const found = Registry.put(key, make);
+    if (owned) claimOf(found).screenOwned = true;
+    return found;
   });
   useEffect(() => {
+    const claim = claimOf(instance);
     // a strict-mode or fast-refresh remount may have removed it
-    if (!Registry.isRegistered(key)) held.adopt(key);
-    return () => held.release(key);
-  }, [key, held]);
-  return held.instance;
+    if (!Registry.isRegistered(key)) {
+      if (instance instanceof Controller) instance.revive();
+      Registry.put(key, () => instance);
+      claim.screenOwned = true;
+    }
+    claim.users++;
+    return () => {
+      claim.users--;
+      if (claim.users > 0) return;
+      claims.delete(instance);
+      if (claim.screenOwned && Registry.maybeFind(key) === instance) Registry.delete(key);
+    };
+  }, [key, instance]);
+  return instance;
 }
 
 /** Watches a controller: the component redraws on each `update()`. */
