@@ -1,0 +1,125 @@
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Registry } from '@/core/di';
+import { Get } from '@/core/route';
+import { MyUtils } from '@/core/utils/MyUtils';
+import { ShortsData } from '../models/ShortsData';
+import { ReelsController } from '../ReelsController';
+import { FakePlayer } from '../testing/fakes';
+import { ActionButtonWidget } from './ActionButtonWidget';
+import { splitCaption } from './captions';
+import { ReelsItem } from './ReelsItem';
+import { VideoInfoWidget } from './VideoInfoWidget';
+import { seekTarget } from './VideoSeekBar';
+
+let reels: ReelsController;
+beforeEach(() => {
+  jest.restoreAllMocks();
+  Registry.reset();
+  reels = Registry.put(ReelsController, () => new ReelsController());
+  jest.spyOn(MyUtils, 'isGuestMode').mockReturnValue(false);
+  jest.spyOn(Get, 'toNamed').mockResolvedValue(undefined);
+  jest.spyOn(Get, 'offAllNamed').mockResolvedValue(undefined);
+});
+
+const short = (extra: Record<string, unknown> = {}) =>
+  ShortsData.fromJson({ id: 5, user_id: 7, type: 'short', liked: 'false', saved: 'false', allow_comments: '1', user: { id: 7, username: 'maya' }, ...extra });
+
+describe('action column', () => {
+  it.each([
+    [999, '999'],
+    [1500, '1.5K'],
+    [2000000, '2.0M'],
+  ])('a count of %i shows as %s', async (n, shown) => {
+    await render(<ActionButtonWidget data={short({ likes_count: n })} />);
+    expect(within(screen.getByTestId('like-button')).getByText(shown)).toBeTruthy();
+  });
+
+  it.each(['0', null])('comments %j: no comment icon', async (allow) => {
+    await render(<ActionButtonWidget data={short({ allow_comments: allow })} />);
+    expect(screen.queryByTestId('comment-button')).toBeNull();
+  });
+
+  it('an empty liked flag shows the filled heart', async () => {
+    await render(<ActionButtonWidget data={short({ liked: null })} />);
+    expect(screen.getByLabelText('Unlike')).toBeTruthy();
+  });
+
+  it.each(['like-button', 'save-button', 'stars-button'])('a guest tapping %s goes to sign-in and sends nothing', async (id) => {
+    jest.spyOn(MyUtils, 'isGuestMode').mockReturnValue(true);
+    const react = jest.spyOn(reels, 'shortsReact');
+    const save = jest.spyOn(reels, 'saveShorts');
+    await render(<ActionButtonWidget data={short()} />);
+    fireEvent.press(screen.getByTestId(id));
+    expect(Get.offAllNamed).toHaveBeenCalledWith('/login_screen');
+    expect(react).not.toHaveBeenCalled();
+    expect(save).not.toHaveBeenCalled();
+  });
+
+  it('a like tap is ignored while one is in flight', async () => {
+    const react = jest.spyOn(reels, 'shortsReact').mockResolvedValue();
+    reels.isReacting = true;
+    await render(<ActionButtonWidget data={short()} />);
+    fireEvent.press(screen.getByTestId('like-button'));
+    expect(react).not.toHaveBeenCalled();
+  });
+
+  it('the comment icon opens the comments with the same short, for guests too', async () => {
+    jest.spyOn(MyUtils, 'isGuestMode').mockReturnValue(true);
+    const s = short();
+    await render(<ActionButtonWidget data={s} />);
+    fireEvent.press(screen.getByTestId('comment-button'));
+    expect(Get.toNamed).toHaveBeenCalledWith('/comment-screen', s);
+  });
+});
+
+describe('video information', () => {
+  it('shows the caption without its hashtags and opens a hashtag without its sign', async () => {
+    await render(<VideoInfoWidget data={short({ description: 'Morning #sun by the sea #beach_2 again' })} />);
+    expect(screen.getByText('Morning  by the sea  again')).toBeTruthy();
+    fireEvent.press(screen.getByText('#beach_2'));
+    expect(Get.toNamed).toHaveBeenCalledWith('/has-tag-shorts-screen', 'beach_2');
+  });
+
+  it('cuts a hashtag before a letter outside ASCII', () => {
+    expect(splitCaption('Trip #café time').hashtags).toEqual(['#caf']);
+  });
+});
+
+describe('feed page', () => {
+  const item = (player: FakePlayer | null, data = short(), onRetry = jest.fn()) => (
+    <ReelsItem data={data} controller={player} isCurrent canPlay onRetry={onRetry} width={390} height={800} />
+  );
+
+  it('shows the cover and a spinner until the player is ready, then plays the current short', async () => {
+    const p = new FakePlayer('http://media/5.mp4');
+    await render(item(p));
+    expect(screen.getByTestId('network-image')).toBeTruthy();
+    await p.succeed();
+    await screen.rerender(item(p));
+    expect(screen.queryByTestId('network-image')).toBeNull();
+    expect(p.calls).toContain('play');
+  });
+
+  it('a source error shows the error box whose retry reloads', async () => {
+    const p = new FakePlayer('http://media/5.mp4');
+    const retry = jest.fn();
+    await render(item(p, short(), retry));
+    await p.fail('Source error: 404');
+    p.set({});
+    await screen.findByText('Video failed to load. Check your connection or link.');
+    fireEvent.press(screen.getByText('Retry'));
+    expect(retry).toHaveBeenCalled();
+  });
+
+  it('an ad has no action column and shows its name and text', async () => {
+    await render(item(null, short({ type: 'ad', name: 'Zindle Stars', details: 'Bonus stars' })));
+    expect(screen.queryByTestId('action-column')).toBeNull();
+    expect(screen.getByText('Zindle Stars')).toBeTruthy();
+    expect(screen.getByText('Bonus stars')).toBeTruthy();
+  });
+
+  it('a release in the middle of a 20-second bar seeks to 10 seconds', () => {
+    expect(seekTarget(20_000, 0.5)).toBe(10_000);
+    expect(seekTarget(20_000, 1.7)).toBe(20_000);
+  });
+});
