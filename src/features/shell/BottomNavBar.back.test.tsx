@@ -22,6 +22,7 @@ afterEach(() => {
 it('asks the exit question on back and keeps the tab shown', async () => {
   await AsyncStorage.clear();
   await SharedPreferenceService.init();
+  await SharedPreferenceService.setAccessToken('token');
   const handlers: ((...args: never[]) => boolean | null | undefined)[] = [];
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
     handlers.push(handler as never);

@@ -27,6 +27,7 @@ async function start(guest: boolean) {
   await AsyncStorage.clear();
   await AsyncStorage.setItem(PrefKeys.guestMode, JSON.stringify(guest));
   await SharedPreferenceService.init();
+  if (!guest) await SharedPreferenceService.setAccessToken('token');
 }
 
 beforeEach(() => {
