@@ -1,6 +1,6 @@
 /**
  * Two-factor set-up and check, change password, the identity-verification (KYC) form and
- * its submission, profile completion and the signed-in user's info.
+ * its submission, and profile completion.
  *
  * Seeded users (password "password"):
  *   id 104 twofactor  two-factor on with the secret TWO_FACTOR_SECRET (see routes/auth.ts)
@@ -288,9 +288,6 @@ function validDob(text: string): boolean {
 // ---------------------------------------------------------------- paths
 
 export function registerVerification(api: Hono): void {
-  api.use('/user-info', accountRules);
-  api.get('/user-info', (c) => ok(c, publicUser(currentUser(c)!), [], 'user_info'));
-
   // set-up data: the secret on offer stays the same until it is enabled
   api.use('/twofactor', accountRules);
   api.get('/twofactor', async (c) => {
@@ -380,6 +377,14 @@ export function registerVerification(api: Hono): void {
     state().kycSubmissions.set(user.id, submission);
     user.kv = '2';
     return ok(c, authorization(c, user), ['KYC data submitted successfully'], 'kyc_submitted');
+  });
+
+  // what the signed-in user sent with the last submission
+  api.use('/kyc-data', accountRules);
+  api.get('/kyc-data', (c) => {
+    const submission = state().kycSubmissions.get(currentUser(c)!.id);
+    if (!submission) return fail(c, ['No KYC data submitted yet'], 'no_kyc_data');
+    return ok(c, submission, [], 'kyc_data');
   });
 
   // profile completion is itself one of the states, so it only needs a session

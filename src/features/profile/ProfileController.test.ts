@@ -17,6 +17,7 @@ describe('loadProfileInfo', () => {
   it.each([
     ['ts "1"', { status: 'success', data: { id: 1, ts: '1' } }, true],
     ['ts "0"', { status: 'Success', data: { id: 1, ts: '0' } }, false],
+    ['the user under "data"."user"', { status: 'success', data: { user: { id: 1, ts: '1' } } }, true],
     ['a refusal', { status: 'error', data: { id: 1, ts: '1' } }, false],
     ['no data', { status: 'success' }, false],
     ['a body that is not an object', 'oops', false],

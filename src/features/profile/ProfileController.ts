@@ -24,7 +24,9 @@ export class ProfileController extends Controller {
       if (response.statusCode === 200) {
         const body = mapOrNone(response.body);
         const data = mapOrNone(body?.data);
-        if (body && data && String(body.status ?? '').toLowerCase() === 'success') this.fill(User.fromJson(data));
+        // the user stands under "data", or under "data"."user" as in the sign-in replies
+        const user = mapOrNone(data?.user) ?? data;
+        if (body && user && String(body.status ?? '').toLowerCase() === 'success') this.fill(User.fromJson(user));
       } else {
         CustomSnackBar.error([response.message]);
       }
