@@ -171,6 +171,8 @@ export function CodeField({ onChanged, colors = CodeFieldColorSets.standard, sid
           autoComplete="one-time-code"
           maxLength={CODE_LENGTH}
           caretHidden
+          // taps and long presses belong to the row, which focuses the field itself
+          pointerEvents="none"
           style={{ position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, opacity: 0.011, color: 'transparent' }}
         />
       </Pressable>

@@ -40,6 +40,14 @@ describe('LabelTextField', () => {
     expect(screen.getByTestId('f').props.value).toBe('');
   });
 
+  it.each([
+    ['LabelTextField', <LabelTextField key="l" testID="f" />],
+    ['CustomTextField', <CustomTextField key="c" label="City" testID="f" />],
+  ])('%s without a tap action is an enabled input', async (_, el) => {
+    await render(el);
+    expect(screen.getByTestId('f')).toBeEnabled();
+  });
+
   it('without a hint shows an empty hint', async () => {
     await render(<LabelTextField testID="f" />);
     expect(screen.getByTestId('f').props.placeholder).toBe('');

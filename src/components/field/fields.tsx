@@ -100,6 +100,18 @@ function useFocusBinding(focusNode: FocusNode | undefined) {
   return ref;
 }
 
+// A disabled pressable marks what it holds as disabled (for assistive technology and
+// the browser), so a field without a tap action sits in a plain view.
+// A read-only field with a tap action (a date row, a picker) is one button to assistive tech.
+function TapArea({ onTap, asButton, style, children }: { onTap?: () => void; asButton: boolean; style: ViewStyle; children: ReactNode }) {
+  if (!onTap) return <View style={style}>{children}</View>;
+  return (
+    <Pressable onPress={onTap} accessible={asButton} accessibilityRole={asButton ? 'button' : undefined} style={style}>
+      {children}
+    </Pressable>
+  );
+}
+
 export interface LabelTextFieldProps {
   hintText?: string;
   onChanged?: (text: string) => void;
@@ -183,8 +195,7 @@ export function LabelTextField({
   );
   return (
     <View style={{ alignItems: 'stretch' }}>
-      {/* a disabled wrapper would mark the input inside it disabled for assistive tech */}
-      <Pressable onPress={onTap} focusable={!!onTap} accessible={!!onTap} style={box}>
+      <TapArea onTap={onTap} asButton={readOnly} style={box}>
         {prefixIcon}
         <TextInput
           ref={ref}
@@ -224,7 +235,7 @@ export function LabelTextField({
           ]}
         />
         {suffix}
-      </Pressable>
+      </TapArea>
       {limit !== undefined && (
         <Text testID="field-counter" style={[textStyle('bodyMedium', { color: KitColor.grey, fontSize: sp(13) }), { alignSelf: 'flex-end', marginTop: 2 }]}>
           {`${text.length}/${limit}`}
@@ -317,12 +328,7 @@ export function CustomTextField({
     <View style={{ alignItems: 'stretch' }}>
       <LabelTextInstruction label={label} isRequired={isRequired} instructions={instructions} />
       <View style={{ height: 8 }} />
-      <Pressable
-        onPress={onTap}
-        focusable={!!onTap}
-        accessible={!!onTap}
-        style={{ borderRadius: 12, borderWidth: 0.5, borderColor: KitColor.divider, paddingHorizontal: 15, paddingVertical: 5, backgroundColor: 'transparent' }}
-      >
+      <TapArea onTap={onTap} asButton={readOnly} style={{ borderRadius: 12, borderWidth: 0.5, borderColor: KitColor.divider, paddingHorizontal: 15, paddingVertical: 5, backgroundColor: 'transparent' }}>
         <TextInput
           testID={testID}
           value={text}
@@ -342,7 +348,7 @@ export function CustomTextField({
           style={[textStyle('labelMedium', { color: KitColor.white }), { minHeight: 40, paddingVertical: 6, textAlignVertical: multiline ? 'top' : 'center' }]}
           pointerEvents={readOnly && onTap ? 'none' : 'auto'}
         />
-      </Pressable>
+      </TapArea>
       <FieldError error={error} />
     </View>
   );
