@@ -170,3 +170,22 @@ test('in the browser LinkedIn is not offered and Google says it is not configure
   await expect(shown(page, 'google-sign-in')).toContainText('Google sign-in is not configured');
   await expect(page.getByTestId('linkedin-sign-in')).toHaveCount(0);
 });
+
+test("a guest's like leads to sign-in, and after signing in the like goes through", async ({ page, backend }) => {
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('__guest')) return;
+    sessionStorage.setItem('__guest', '1');
+    localStorage.setItem('guest_mode', 'true');
+  });
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/bottom_nav_bar/, { timeout: 15_000 });
+  await page.getByTestId('reel-1').getByTestId('like-button').click();
+  await expect(page).toHaveURL(/\/login_screen/);
+  await signInWith(page, 'demo', 'password');
+  await expect(page).toHaveURL(/\/bottom_nav_bar/, { timeout: 15_000 });
+  const like = shown(page, 'like-button').first();
+  await expect(like).toBeVisible({ timeout: 15_000 });
+  const before = (await backend.api('shorts?page=1')).body.data.shorts.data[0].likes_count as number;
+  await like.click();
+  await expect.poll(async () => (await backend.api('shorts?page=1')).body.data.shorts.data[0].likes_count).toBe(before + 1);
+});

@@ -51,7 +51,11 @@ export class RegistrationController extends Controller {
     super();
   }
 
+  /** Whether `initData` has run at least once. */
+  settingsRequested = false;
+
   async initData(): Promise<void> {
+    this.settingsRequested = true;
     this.isLoading = true;
     this.update();
     try {

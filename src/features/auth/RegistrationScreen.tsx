@@ -1,5 +1,6 @@
 import React, { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useAfterFirstFrame } from '@/core/di';
 import { tr } from '@/core/i18n/i18n';
 import { Get, Routes } from '@/core/route';
 import type { ScreenProps } from '@/core/route';
@@ -22,6 +23,10 @@ export function RegistrationScreen({ arg }: ScreenProps<unknown>) {
   const c = useRegistrationController();
   const { height } = useWindowDimensions();
   const [profile] = useState(() => profileDataOf(arg));
+  // opened straight from an address, without the choice screen: the switches still come from the backend
+  useAfterFirstFrame(() => {
+    if (!c.settingsRequested) void c.initData();
+  });
 
   let body: React.ReactNode;
   if (c.noInternet) body = <NoDataOrInternetScreen isNoInternet onRetry={() => c.changeInternet()} />;
