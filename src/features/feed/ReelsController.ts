@@ -61,6 +61,14 @@ export class ReelsController extends Controller {
     this.update();
   }
 
+  /** Forgets the signed-in viewer (a guest is browsing). */
+  clearViewer(): void {
+    if (this.user === null && this.totalStars === 0) return;
+    this.user = null;
+    this.totalStars = 0;
+    this.update();
+  }
+
   /** The like toggle; `ownerId` is the short's `userId`, or "". */
   async shortsReact(ownerId: string, short: ShortsData): Promise<void> {
     this.isReacting = true;

@@ -3,7 +3,7 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View, type La
 import { Ionicons } from '@expo/vector-icons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppConfig } from '@/core/config';
-import { useAfterFirstFrame, useRegistered, useWatch } from '@/core/di';
+import { Registry, useAfterFirstFrame, useWatch } from '@/core/di';
 import { tr } from '@/core/i18n/i18n';
 import { Get, Routes, type ScreenProps } from '@/core/route';
 import { PrefKeys, SharedPreferenceService } from '@/core/session/SharedPreferenceService';
@@ -22,8 +22,11 @@ let nextHolder = 1;
 
 /** Only a signed-in viewer is asked for; a first run without a session is a guest too. */
 async function loadViewer(reels: ReelsController): Promise<void> {
-  if (isGuestMode()) return;
-  if (!(await SharedPreferenceService.getAccessToken())) return;
+  if (isGuestMode() || !(await SharedPreferenceService.getAccessToken())) {
+    // a guest never sees the viewer of an earlier session
+    reels.clearViewer();
+    return;
+  }
   await reels.getUserInfo();
 }
 
@@ -36,8 +39,10 @@ export interface ReelsFeedProps {
 
 /** The vertical feed of one list: one short per page, neighbours prepared in advance. */
 export function ReelsFeed({ type, active = true }: ReelsFeedProps) {
-  const repo = useRegistered(ReelsRepo, () => new ReelsRepo());
-  const reels = useRegistered(ReelsController, () => new ReelsController(repo));
+  // kept registered after this page goes (a shell tab switch), so the account and chat
+  // screens can still find the viewer
+  const [repo] = useState(() => Registry.put(ReelsRepo, () => new ReelsRepo()));
+  const [reels] = useState(() => Registry.put(ReelsController, () => new ReelsController(repo)));
   const [feed] = useState(
     () =>
       new ReelsFeedController(type, {
