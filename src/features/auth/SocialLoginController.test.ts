@@ -50,7 +50,7 @@ function make(deps: SocialLoginDeps = {}) {
 
 /** Answers the LinkedIn page the controller opens with `stoppedAt`. */
 async function answerPage(c: SocialLoginController, stoppedAt: (state: string, redirect: string) => string | null) {
-  for (let i = 0; i < 10 && !c.linkedInPage; i++) await Promise.resolve();
+  for (let i = 0; i < 50 && !c.linkedInPage; i++) await new Promise((r) => setImmediate(r));
   const page = c.linkedInPage!;
   const state = new URL(page.authorizationUrl).searchParams.get('state')!;
   page.finish(stoppedAt(state, page.redirectUrl));
@@ -187,7 +187,7 @@ describe('LinkedIn', () => {
   it('closes an open page when the controller goes away', async () => {
     const { c, exchange } = make();
     const run = c.signInWithLinkedin('s');
-    for (let i = 0; i < 10 && !c.linkedInPage; i++) await Promise.resolve();
+    for (let i = 0; i < 50 && !c.linkedInPage; i++) await new Promise((r) => setImmediate(r));
     c.dispose();
     await run;
     expect(exchange).not.toHaveBeenCalled();
