@@ -92,7 +92,10 @@ export interface DropDownItem {
 
 export interface CustomDropDownTextField2Props {
   value?: string;
-  hintText: string;
+  /** The label line above the field. */
+  hintText?: string;
+  /** Same as `hintText`. */
+  label?: string;
   items: DropDownItem[];
   onChanged: (option: string) => void;
   fillColor?: string;
@@ -101,13 +104,13 @@ export interface CustomDropDownTextField2Props {
 }
 
 /** A drop-down with a label above it; it remembers the user's pick until it is created again. */
-export function CustomDropDownTextField2({ value, hintText, items, onChanged, fillColor = 'transparent', radius = 12, testID = 'drop-down-2' }: CustomDropDownTextField2Props) {
+export function CustomDropDownTextField2({ value, hintText, label, items, onChanged, fillColor = 'transparent', radius = 12, testID = 'drop-down-2' }: CustomDropDownTextField2Props) {
   const [picked, setPicked] = useState<string | undefined>(value);
   const [open, setOpen] = useState(false);
   const current = items.find((i) => i.value === picked);
   return (
     <View style={{ alignItems: 'stretch' }}>
-      <LabelText text={hintText} />
+      <LabelText text={hintText ?? label ?? ''} />
       <View style={{ height: 8 }} />
       <Pressable
         testID={testID}

@@ -74,6 +74,19 @@ describe('showCommonDialog', () => {
   });
 });
 
+describe('the overlay stack', () => {
+  it('replacing or resetting the stack drops every open dialog', async () => {
+    await render(<KitRoot>{null}</KitRoot>);
+    await act(async () => {
+      showCommonDialog({ onYes: jest.fn(), message: 'Delete?' });
+      showKitDialog(() => <Text>Second</Text>);
+    });
+    await act(async () => Overlays.clear());
+    expect(screen.queryByText('Delete?')).toBeNull();
+    expect(screen.queryByText('Second')).toBeNull();
+  });
+});
+
 describe('CustomAlertDialog', () => {
   it.each([
     [true, undefined, { marginLeft: 40, marginRight: 40, marginTop: 0, marginBottom: 0 }, { paddingHorizontal: 15, paddingVertical: 12 }],
