@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { CustomAppCard, CustomElevatedBtn, CustomLoader, FormKey, KitColor, KitForm, MyCustomScaffold, NoDataWidget, textStyle } from '@/components';
+import { CustomAppCard, CustomElevatedBtn, CustomLoader, FormKey, KitColor, KitForm, MyCustomScaffold, NoDataOrInternetScreen, textStyle } from '@/components';
 import { Registry, useAfterFirstFrame, useController, useRegistered, useWatch } from '@/core/di';
 import { tr } from '@/core/i18n/i18n';
 import { DateTimePickerHost } from '@/platform/dateTimePicker';
@@ -97,7 +97,7 @@ export function KycScreen() {
   if (controller.isLoading) body = <CustomLoader />;
   else if (controller.alreadyVerified) body = <AlreadyVerifiedWidget isPending={false} />;
   else if (controller.underReview) body = <AlreadyVerifiedWidget isPending />;
-  else if (controller.isNoDataFound) body = <NoDataWidget message={tr('Sorry! there are no data to show')} />;
+  else if (controller.isNoDataFound) body = <NoDataOrInternetScreen />;
   else {
     body = (
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
