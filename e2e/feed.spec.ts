@@ -183,3 +183,29 @@ test.describe('send stars', () => {
     expect(me.body.data.user.stars).toBe('115');
   });
 });
+
+test.describe('home tabs', () => {
+  test('a guest who opens Following is sent to sign-in a second later', async ({ page, backend }) => {
+    void backend;
+    await page.addInitScript(() => {
+      if (sessionStorage.getItem('__guest')) return;
+      sessionStorage.setItem('__guest', '1');
+      localStorage.setItem('guest_mode', 'true');
+    });
+    await openHome(page);
+    await page.getByTestId('tab-Following').click();
+    await expect(page).toHaveURL(/\/login_screen/, { timeout: 5_000 });
+  });
+
+  test('Following shows the shorts of followed users and pauses Explore', async ({ page, backend }) => {
+    void backend;
+    await seedSession(page);
+    await openHome(page);
+    await playingVideo(page, 1);
+    await page.getByTestId('tab-Following').click();
+    await expect(page.getByTestId('tab-Following')).toHaveAttribute('aria-selected', 'true');
+    // short 1 is in both lists: the hidden Explore copy pauses, the Following copy plays
+    const states = () => page.locator('[data-testid="reel-1"] video').evaluateAll((vs) => vs.map((v) => (v as HTMLVideoElement).paused).sort());
+    await expect.poll(states, { timeout: 10_000 }).toEqual([false, true]);
+  });
+});

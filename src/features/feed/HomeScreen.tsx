@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useMemo, useState } from 'react';
+import { PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Ionicons } from '@expo/vector-icons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { tr } from '@/core/i18n/i18n';
@@ -15,7 +15,7 @@ export function TabButton({ label, isSelected, onPress }: { label: string; isSel
       onPress={onPress}
       style={[styles.tab, isSelected && styles.tabSelected]}
       accessibilityRole="tab"
-      accessibilityState={{ selected: isSelected }}
+      aria-selected={isSelected}
       testID={`tab-${label}`}
     >
       <Text style={[styles.tabText, { color: isSelected ? '#fff' : FeedColors.grey }]} numberOfLines={1} adjustsFontSizeToFit>
@@ -57,8 +57,20 @@ export function HomeScreen() {
     if (i === 1) setFollowingBuilt(true);
     setIndex(i);
   };
+  // a sideways swipe changes the tab; vertical moves stay with the feed
+  const swipe = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponderCapture: (_, g) => Math.abs(g.dx) > 24 && Math.abs(g.dx) > 2 * Math.abs(g.dy),
+        onPanResponderRelease: (_, g) => {
+          if (g.dx < -60 && index === 0) select(1);
+          else if (g.dx > 60 && index === 1) select(0);
+        },
+      }),
+    [index],
+  );
   return (
-    <View style={styles.page} testID="home-screen">
+    <View style={styles.page} testID="home-screen" {...swipe.panHandlers}>
       <View style={[styles.page, index !== 0 && styles.hidden]}>
         <ReelsFeed type={FeedTypes.explore} active={index === 0} />
       </View>
