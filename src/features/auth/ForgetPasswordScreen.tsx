@@ -2,12 +2,9 @@ import React, { useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 import { useController, useRegistered } from '@/core/di';
 import { tr } from '@/core/i18n/i18n';
-import { CustomElevatedBtn } from '@/components/button/buttons';
-import { MyCustomScaffold } from '@/components/frame/MyCustomScaffold';
+import { CustomElevatedBtn, FormKey, KitForm, MyCustomScaffold } from '@/components';
 import { ForgetPasswordController } from './ForgetPasswordController';
 import { LoginRepo } from './LoginRepo';
-import { FormKey } from '@/components/field/controllers';
-import { KitForm } from '@/components/field/fields';
 import { AuthField } from './widgets/AuthField';
 import { authText } from './widgets/authText';
 

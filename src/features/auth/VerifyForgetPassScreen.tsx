@@ -3,10 +3,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 import { useController, useRegistered } from '@/core/di';
 import { tr } from '@/core/i18n/i18n';
 import type { ScreenProps } from '@/core/route';
-import { CustomElevatedBtn, CustomTextButton } from '@/components/button/buttons';
-import { MyCustomScaffold } from '@/components/frame/MyCustomScaffold';
-import { CodeField, CodeFieldColorSets } from '@/components/code/CodeField';
-import { DemoVerificationCodeTextWidget } from '@/components/sheet/sheets';
+import { CodeField, CodeFieldColorSets, CustomElevatedBtn, CustomTextButton, DemoVerificationCodeTextWidget, MyCustomScaffold } from '@/components';
 import { LoginRepo } from './LoginRepo';
 import { VerifyPasswordController } from './VerifyPasswordController';
 import { MessageBadge, PINK } from './widgets/authPieces';

@@ -1,6 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { FocusNode, TextEditingController, Validator } from '@/components/field/controllers';
-import { LabelTextField, LabelTextFieldProps } from '@/components/field/fields';
+import { FocusNode, LabelTextField, LabelTextFieldProps, TextEditingController, Validator } from '@/components';
 
 export interface AuthFieldProps extends Omit<LabelTextFieldProps, 'controller' | 'onChanged'> {
   /** The text as the screen's controller holds it. */

@@ -2,12 +2,7 @@ import React from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { tr } from '@/core/i18n/i18n';
 import { Routes } from '@/core/route';
-import { TopTitleSection } from '@/components/card/cards';
-import { CustomElevatedBtn } from '@/components/button/buttons';
-import { WillPopWidget } from '@/components/frame/WillPopWidget';
-import { MyAssetImageWidget } from '@/components/image/images';
-import { OTPFieldWidget } from '@/components/code/CodeField';
-import { DemoVerificationCodeTextWidget } from '@/components/sheet/sheets';
+import { CustomElevatedBtn, DemoVerificationCodeTextWidget, MyAssetImageWidget, OTPFieldWidget, TopTitleSection, WillPopWidget } from '@/components';
 import { MessageBadge, PINK } from './authPieces';
 
 export interface CodeVerificationState {

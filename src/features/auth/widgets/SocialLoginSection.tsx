@@ -4,7 +4,7 @@ import { Modal, View } from 'react-native';
 import { useController, useRegistered } from '@/core/di';
 import { tr } from '@/core/i18n/i18n';
 import { Overlays } from '@/core/route';
-import { CustomOutlinedBtn } from '@/components/button/buttons';
+import { CustomOutlinedBtn } from '@/components';
 import { SocialLoginController } from '../SocialLoginController';
 import { SocialLoginRepo } from '../SocialLoginRepo';
 import { AuthorizationWebView } from '../linkedin/AuthorizationWebView';

@@ -4,7 +4,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { tr } from '@/core/i18n/i18n';
 import type { Countries } from '@/core/models/CountryModel';
-import { MyAssetImageWidget } from '@/components/image/images';
+import { MyAssetImageWidget } from '@/components';
 
 export const PINK = '#FF2C91';
 export const GREY = '#9DA4AF';
