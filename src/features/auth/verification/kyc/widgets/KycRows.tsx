@@ -105,7 +105,8 @@ export function KycRadioSection({
   return (
     <View testID={rowId(field)}>
       <Label field={field} />
-      <CustomRadioButton name={field.name ?? undefined} selectedIndex={selectedIndex} options={field.options} onChanged={onChanged} />
+      {/* the label row above already titles the group */}
+      <CustomRadioButton selectedIndex={selectedIndex} options={field.options} onChanged={onChanged} />
     </View>
   );
 }

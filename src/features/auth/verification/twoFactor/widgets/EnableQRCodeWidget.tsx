@@ -1,6 +1,6 @@
 import * as Clipboard from 'expo-clipboard';
 import React, { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 import { Ionicons } from '@expo/vector-icons';
 import { CustomSnackBar, KitColor, MyAssetImageWidget, textStyle } from '@/components';
@@ -99,7 +99,8 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     gap: 8,
   },
-  key: { color: '#000000', fontSize: 19, flexShrink: 1 },
+  // a key has no spaces: let it break anywhere rather than overflow the box
+  key: { color: '#000000', fontSize: 19, flex: 1, ...(Platform.OS === 'web' ? ({ wordBreak: 'break-all' } as object) : null) },
   center: { textAlign: 'center' },
   link: { color: '#EB4E3D' },
 });
