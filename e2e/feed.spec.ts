@@ -208,4 +208,17 @@ test.describe('home tabs', () => {
     const states = () => page.locator('[data-testid="reel-1"] video').evaluateAll((vs) => vs.map((v) => (v as HTMLVideoElement).paused).sort());
     await expect.poll(states, { timeout: 10_000 }).toEqual([false, true]);
   });
+
+  test('Explore comes back at the short it showed', async ({ page, backend }) => {
+    void backend;
+    await seedSession(page);
+    await openHome(page);
+    await swipeUp(page);
+    await page.waitForTimeout(300);
+    await swipeUp(page);
+    await playingVideo(page, 3);
+    await page.getByTestId('tab-Following').click();
+    await page.getByTestId('tab-Explore').click();
+    await playingVideo(page, 3, 0.5);
+  });
 });

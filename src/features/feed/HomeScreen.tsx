@@ -71,11 +71,12 @@ export function HomeScreen() {
   );
   return (
     <View style={styles.page} testID="home-screen" {...swipe.panHandlers}>
-      <View style={[styles.page, index !== 0 && styles.hidden]}>
+      {/* the hidden feed keeps its layout, so it comes back at the short it showed */}
+      <View style={[styles.layer, index !== 0 && styles.hidden]} pointerEvents={index === 0 ? 'auto' : 'none'}>
         <ReelsFeed type={FeedTypes.explore} active={index === 0} />
       </View>
       {followingBuilt && (
-        <View style={[styles.page, styles.layer, index !== 1 && styles.hidden]}>
+        <View style={[styles.layer, index !== 1 && styles.hidden]} pointerEvents={index === 1 ? 'auto' : 'none'}>
           <ReelsFeed type={FeedTypes.following} active={index === 1} />
         </View>
       )}
@@ -88,8 +89,8 @@ export function HomeScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#000' },
-  layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
-  hidden: { display: 'none' },
+  layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: '#000' },
+  hidden: { opacity: 0, zIndex: -1 },
   top: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 10 },
   bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, height: 44 },
   tabs: { flex: 1, flexDirection: 'row', justifyContent: 'center', gap: 4 },

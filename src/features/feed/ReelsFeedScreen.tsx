@@ -82,6 +82,8 @@ export function ReelsFeed({ type, active = true }: ReelsFeedProps) {
   const retry = useCallback(() => void feed.loadInitialVideos(), [feed]);
   const onLayout = (e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
+    // a page that is hidden for a moment keeps the size it had
+    if (width <= 0 || height <= 0) return;
     if (!size || size.width !== width || size.height !== height) setSize({ width, height });
   };
 
