@@ -6,6 +6,9 @@ const hasPushFiles = Boolean(process.env.GOOGLE_SERVICES_JSON || process.env.GOO
 // Web links to shorts (https://<host>/zindle/view/short/...) open the app when the site's host is given;
 // the "zindle://" scheme works either way.
 const appLinkHost = (process.env.APP_LINK_HOST ?? '').trim();
+// Google sign-in on iOS returns to the app through the reversed iOS client id.
+const googleIosClientId = (process.env.EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID ?? '').trim();
+const googleIosUrlScheme = googleIosClientId ? `com.googleusercontent.apps.${googleIosClientId.replace(/\.apps\.googleusercontent\.com$/, '')}` : '';
 
 const config: ExpoConfig = {
   name: 'Zindle',
@@ -73,6 +76,7 @@ const config: ExpoConfig = {
     'expo-screen-orientation',
     ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
     'expo-splash-screen',
+    ...(googleIosUrlScheme ? [['@react-native-google-signin/google-signin', { iosUrlScheme: googleIosUrlScheme }] as [string, unknown]] : []),
   ],
 };
 
