@@ -38,7 +38,7 @@ function webRoot(): string {
 async function startBackend(web: string): Promise<{ origin: string; child: ChildProcess }> {
   const child = spawn(process.execPath, ['--import', 'tsx', 'dev-backend/main.ts'], {
     cwd: root,
-    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', WEB_ROOT: web, FEED_SEED_SHORTS: String(SWIPES + 40) },
+    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', WEB_ROOT: web, FEED_SEED_SHORTS: String(SWIPES * 2 + 40) },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   const origin = await new Promise<string>((resolve, reject) => {
@@ -104,7 +104,7 @@ async function firstFrame(page: Page): Promise<{ fromStart: number; cold: number
   return (await handle.jsonValue())!;
 }
 
-/** Scrolls the pager one page down and resolves with the time to the next short's first new frame. */
+/** Scrolls the pager to page `index` and resolves with the time to that short's first new frame. */
 async function swipe(page: Page, index: number): Promise<number | null> {
   return page.evaluate(
     ({ index, timeout }) =>
@@ -122,7 +122,7 @@ async function swipe(page: Page, index: number): Promise<number | null> {
           }
           return null;
         };
-        pager.scrollTop = (index + 1) * h;
+        pager.scrollTop = index * h;
         const arm = () => {
           const v = target();
           if (!v) return requestAnimationFrame(arm);
@@ -183,13 +183,18 @@ async function main(): Promise<void> {
     await page.waitForTimeout(500);
     const heapBefore = await heapUsed(page);
     const swipes: number[] = [];
+    const jumps: number[] = [];
     let missed = 0;
     let mostAlive = 0;
     let mostVideos = 0;
+    let at = 0;
     for (let i = 0; i < SWIPES; i++) {
-      const t = await swipe(page, i);
+      // every tenth move jumps three shorts ahead, to a short that nothing prepared
+      const jump = i % 10 === 9;
+      at += jump ? 3 : 1;
+      const t = await swipe(page, at);
       if (t === null) missed++;
-      else swipes.push(t);
+      else (jump ? jumps : swipes).push(t);
       const p = await players(page);
       mostAlive = Math.max(mostAlive, p.alive);
       mostVideos = Math.max(mostVideos, p.videos);
@@ -204,7 +209,9 @@ async function main(): Promise<void> {
     console.log('');
     console.log(`app start -> first video frame:            ${stats(starts)}  (includes the 1 s splash)`);
     console.log(`cold first video (element -> first frame): ${stats(colds)}`);
-    console.log(`swipe -> next short's first frame:         ${stats(swipes)}${missed ? `, ${missed} without a frame in ${FRAME_TIMEOUT_MS} ms` : ''}`);
+    console.log(`swipe -> next short's first frame:         ${stats(swipes)}  (preloaded neighbour)`);
+    console.log(`jump -> first frame of an unprepared short: ${stats(jumps)}  (cold, same run)`);
+    if (missed) console.log(`moves without a new frame in ${FRAME_TIMEOUT_MS} ms: ${missed}`);
     console.log(`players alive at once over ${SWIPES} swipes:     most ${mostAlive} (peak counter ${peak}), <video> elements at most ${mostVideos}`);
     console.log(`players alive after leaving the feed:       ${after.alive}, <video> elements ${after.videos}`);
     console.log(
