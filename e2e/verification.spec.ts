@@ -246,3 +246,10 @@ test('the password is changed and the new one signs in', async ({ page, backend 
   await signInOnScreen(page, 'passchange', 'N3w-secret!');
   await expect(page).toHaveURL(/\/bottom_nav_bar/, { timeout: 15_000 });
 });
+
+test('an account call of a user whose mobile is unverified runs the sign-in gate again', async ({ page, backend }) => {
+  await signInThroughApi(page, backend, 'nomobile', 103);
+  // the set-up screen asks for the two-factor data, which answers "unverified" with the user
+  await page.goto('/two-factor-setup-screen');
+  await expect(page).toHaveURL(/\/verify_sms_screen/, { timeout: 15_000 });
+});
