@@ -2,8 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { FlatList, KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Ionicons } from '@expo/vector-icons';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { CircleImageWidget, CommentShimmer, CustomLoader, NoDataWidget } from '@/components';
-import { useAfterFirstFrame, useController, useRegistered } from '@/core/di';
+import { AnnotatedRegionWidget, CircleImageWidget, CommentShimmer, CustomLoader, NoDataWidget } from '@/components';
+import { useAfterFirstFrame, useController, useRegistered, useWatch } from '@/core/di';
 import { tr } from '@/core/i18n/i18n';
 import { Get, type ScreenProps } from '@/core/route';
 import { CommentController } from './CommentController';
@@ -27,26 +27,37 @@ export function CommentScreen({ arg }: ScreenProps<ShortsData>) {
   const [shortsData] = useState(() => asShort(arg));
   const repo = useRegistered(CommentRepo, () => new CommentRepo());
   const controller = useController(CommentController, () => new CommentController(repo));
+  useAfterFirstFrame(() => void controller.loadCommentData(shortsData.id && shortsData.id !== '' ? shortsData.id : '-1', { forceLoad: true }));
+
+  const content = controller.isLoading ? (
+    <View style={styles.page} testID="comments-loading">
+      <CommentShimmer />
+    </View>
+  ) : (
+    <CommentBody controller={controller} shortsData={shortsData} />
+  );
+  return (
+    <AnnotatedRegionWidget
+      statusBarColor="#ffffff"
+      statusBarIconBrightness="light"
+      navigationBarColor="transparent"
+      navigationBarIconBrightness="dark"
+      child={content}
+    />
+  );
+}
+
+function CommentBody({ controller, shortsData }: { controller: CommentController; shortsData: ShortsData }) {
+  useWatch(controller);
   const input = useRef<TextInput>(null);
   const [text, setText] = useState(controller.messageController.text);
-
   useEffect(() => controller.messageController.addListener(() => setText(controller.messageController.text)), [controller]);
   useEffect(() => {
     controller.attachInput({ focus: () => input.current?.focus(), blur: () => input.current?.blur() });
     return () => controller.attachInput(null);
   }, [controller]);
-  useAfterFirstFrame(() => void controller.loadCommentData(shortsData.id && shortsData.id !== '' ? shortsData.id : '-1', { forceLoad: true }));
-
   const send = () => void controller.commentOnShorts(shortsData);
   const count = controller.comments.length;
-
-  if (controller.isLoading) {
-    return (
-      <View style={styles.page} testID="comments-loading">
-        <CommentShimmer />
-      </View>
-    );
-  }
   return (
     <SafeAreaView style={styles.page}>
       <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
