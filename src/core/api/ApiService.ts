@@ -1,5 +1,6 @@
 import axios, { AxiosError, isAxiosError, isCancel, AxiosInstance, AxiosRequestConfig, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { AppConfig } from '@/core/config';
+import { GeneralSettingResponseModel, SocialiteCredentials } from '@/core/models/GeneralSettingResponseModel';
 import { SharedPreferenceService } from '@/core/session/SharedPreferenceService';
 import { saveDownload } from '@/platform/download';
 import { probeHost } from '@/platform/probeHost';
@@ -170,7 +171,25 @@ function runFailureRules(error: unknown): void {
   }
 }
 
+function storedSettings(): GeneralSettingResponseModel | null {
+  try {
+    return SharedPreferenceService.getGeneralSettingData();
+  } catch {
+    return null;
+  }
+}
+
 export class ApiService {
+  /** The cached social sign-in credentials; an empty record when nothing usable is stored. */
+  getSocialCredentialsConfigData(): SocialiteCredentials {
+    return storedSettings()?.data?.generalSetting?.socialiteCredentials ?? new SocialiteCredentials();
+  }
+
+  /** The cached social sign-in redirect root; "" when nothing usable is stored. */
+  getSocialCredentialsRedirectUrl(): string {
+    return storedSettings()?.data?.socialLoginRedirect ?? '';
+  }
+
   /** Installs the token hook and the response rules; runs once. */
   static init(): void {
     if (initialised) return;

@@ -1,6 +1,6 @@
 import { ResponseModel } from '@/core/api/ResponseModel';
-import { GeneralSettingResponseModel, SocialiteCredentials } from '@/core/models/GeneralSettingResponseModel';
-import { SharedPreferenceService } from '@/core/session/SharedPreferenceService';
+import { ApiService } from '@/core/api/ApiService';
+import type { SocialiteCredentials } from '@/core/models/GeneralSettingResponseModel';
 import { GeneralSettingRepo } from '@/features/start/GeneralSettingRepo';
 
 /** Where registration and LinkedIn sign-in fetch the settings fresh from. */
@@ -10,20 +10,12 @@ export interface GeneralSettingSource {
 
 export const backendGeneralSetting: GeneralSettingSource = new GeneralSettingRepo();
 
-function stored(): GeneralSettingResponseModel | null {
-  try {
-    return SharedPreferenceService.getGeneralSettingData();
-  } catch {
-    return null;
-  }
-}
-
 /** The cached social credentials; an empty record when nothing usable is stored. */
 export function storedSocialCredentials(): SocialiteCredentials {
-  return stored()?.data?.generalSetting?.socialiteCredentials ?? new SocialiteCredentials();
+  return new ApiService().getSocialCredentialsConfigData();
 }
 
 /** The cached LinkedIn redirect root; "" when nothing usable is stored. */
 export function storedSocialRedirectRoot(): string {
-  return stored()?.data?.socialLoginRedirect ?? '';
+  return new ApiService().getSocialCredentialsRedirectUrl();
 }
