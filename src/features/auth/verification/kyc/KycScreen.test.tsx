@@ -25,10 +25,10 @@ beforeEach(() => {
 });
 
 it.each([
-  [{ status: 'error', remark: 'already_verified', message: [] }, 'You are already verified'],
-  [{ status: 'error', remark: 'under_review', message: [] }, 'Your KYC is under review'],
-  [{ status: 'error', remark: 'nope', message: ['No'] }, 'No data found'],
-])('shows the notice of the state %#', async (reply, text) => {
+  ['You are already verified', { status: 'error', remark: 'already_verified', message: [] }],
+  ['Your KYC is under review', { status: 'error', remark: 'under_review', message: [] }],
+  ['No data found', { status: 'error', remark: 'nope', message: ['No'] }],
+])('shows "%s" for its reply', async (text, reply) => {
   await open(reply);
   expect(await screen.findByText(text)).toBeTruthy();
 });
