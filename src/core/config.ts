@@ -42,6 +42,8 @@ export const AppConfig = {
   googleWebClientId: setting(process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID, ''),
   /** Google sign-in on iOS when the app carries no Google service file. */
   googleIosClientId: setting(process.env.EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID, ''),
+  /** Store page of the authenticator app offered by two-factor set-up; empty means the platform's default store page. */
+  authenticatorStoreUrl: setting(process.env.EXPO_PUBLIC_AUTHENTICATOR_STORE_URL, ''),
   push: {
     apiKey: setting(process.env.EXPO_PUBLIC_FIREBASE_API_KEY, ''),
     appId: setting(process.env.EXPO_PUBLIC_FIREBASE_APP_ID, ''),

@@ -1,8 +1,9 @@
 import { Linking, Platform } from 'react-native';
+import { AppConfig } from '@/core/config';
 
-// Build-time setting; the defaults are the authenticator app's public store pages.
+// the defaults are the authenticator app's public store pages
 const STORE_URL =
-  (process.env.EXPO_PUBLIC_AUTHENTICATOR_STORE_URL ?? '').trim() ||
+  AppConfig.authenticatorStoreUrl ||
   (Platform.OS === 'ios'
     ? 'https://apps.apple.com/app/google-authenticator/id388497605'
     : 'https://play.google.com/store/apps/details?id=com.google.android.apps.authenticator2');
