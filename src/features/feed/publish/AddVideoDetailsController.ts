@@ -1,47 +1,35 @@
 import { CustomSnackBar } from '@/components/snackbar/CustomSnackBar';
-import { Controller } from '@/core/di';
 import { tr } from '@/core/i18n/i18n';
 import { LoginResponseModel } from '@/core/models/LoginResponseModel';
 import { Routes } from '@/core/route';
 import { AddVideoDetailsRepo } from './AddVideoDetailsRepo';
-import { categoryPlaceholder, chooseCategory, NO_CATEGORY_ID } from './categoryChoice';
+import { NO_CATEGORY_ID } from './categoryChoice';
 import { AddVideoDataModel, scheduleTimeText } from './models/AddVideoDataModel';
-import { Category, CategoryResponseModel, isSuccess } from './models/CategoryModel';
+import { CategoryResponseModel, isSuccess } from './models/CategoryModel';
 import { defaultPublishDeps, PublishDeps } from './publishDeps';
+import { VideoDetailsFormController } from './VideoDetailsFormController';
 
 /** The shell's Profile tab. */
 export const PROFILE_TAB = 4;
 const LAST_SCHEDULE_DAY = new Date(2100, 0, 1);
 
 /** The publishing form: cover, description, category, visibility, comments, posting time. */
-export class AddVideoDetailsController extends Controller {
+export class AddVideoDetailsController extends VideoDetailsFormController {
   isLoading = true;
   isSubmitting = false;
-  everyoneCanWatch = true;
-  commentsAllowed = true;
   videoPath = '';
-  /** Local address of the cover: the generated thumbnail or a picked image. */
-  coverImage: string | null = null;
   videoFile: string | null = null;
   postTimeIndex = 0;
   scheduleTime: Date | null = null;
   readonly postTimeOptions: string[];
-  description = '';
-  /** Where the cursor goes after the hashtag button; null leaves it to the field. */
-  descriptionCursor: number | null = null;
-  categories: Category[] = [];
-  selectedCategoryName: string;
-  selectedCategoryId = NO_CATEGORY_ID;
-  selectedCategoryIndex = 0;
   uploadProgress = 0;
 
   constructor(
     readonly repo: AddVideoDetailsRepo,
-    private readonly deps: PublishDeps = defaultPublishDeps,
+    deps: PublishDeps = defaultPublishDeps,
   ) {
-    super();
+    super(deps);
     this.postTimeOptions = [tr('Now'), tr('Schedule')];
-    this.selectedCategoryName = categoryPlaceholder();
   }
 
   onInit(arg: unknown): void {
@@ -78,49 +66,6 @@ export class AddVideoDetailsController extends Controller {
     } catch {
       return null;
     }
-  }
-
-  async pickImage(): Promise<void> {
-    const file = await this.pickImageFromGallery();
-    if (file) {
-      this.coverImage = file;
-      this.update();
-    }
-  }
-
-  async pickImageFromGallery(): Promise<string | null> {
-    try {
-      return await this.deps.pickImage();
-    } catch {
-      return null;
-    }
-  }
-
-  setPriority(name: string | null | undefined): void {
-    Object.assign(this, chooseCategory(this, this.categories, name));
-    this.update();
-  }
-
-  everyOneCanSeePost(): void {
-    this.everyoneCanWatch = !this.everyoneCanWatch;
-    this.update();
-  }
-
-  allowTheComments(): void {
-    this.commentsAllowed = !this.commentsAllowed;
-    this.update();
-  }
-
-  setDescription(text: string): void {
-    this.description = text;
-    this.descriptionCursor = null;
-    this.update();
-  }
-
-  addHashtag(): void {
-    this.description += '#';
-    this.descriptionCursor = this.description.length;
-    this.update();
   }
 
   selectPostTime(index: number): void {

@@ -1,38 +1,28 @@
 import { CustomSnackBar } from '@/components/snackbar/CustomSnackBar';
-import { Controller } from '@/core/di';
 import { tr } from '@/core/i18n/i18n';
 import { LoginResponseModel } from '@/core/models/LoginResponseModel';
 import type { ShortsData } from '@/features/feed/models/ShortsData';
-import { categoryPlaceholder, chooseCategory, NO_CATEGORY_ID } from './categoryChoice';
+import { chooseCategory, NO_CATEGORY_ID } from './categoryChoice';
 import { EditVideoDetailsRepo } from './EditVideoDetailsRepo';
 import type { AddVideoDataModel } from './models/AddVideoDataModel';
-import { Category, isSuccess } from './models/CategoryModel';
+import { isSuccess } from './models/CategoryModel';
 import { EditVideoInfoResponseModel } from './models/EditVideoInfoResponseModel';
 import { defaultPublishDeps, PublishDeps } from './publishDeps';
+import { VideoDetailsFormController } from './VideoDetailsFormController';
 
 /** The editor of a published short's cover, description, visibility, comments and category. */
-export class EditVideoDetailsController extends Controller {
+export class EditVideoDetailsController extends VideoDetailsFormController {
   isLoading = false;
   isSubmitting = false;
   /** Set once the short was loaded; until then "Update" could only overwrite it with blanks. */
   isLoaded = false;
-  everyoneCanWatch = true;
-  commentsAllowed = true;
-  coverImage: string | null = null;
-  description = '';
-  descriptionCursor: number | null = null;
-  categories: Category[] = [];
   shortsData: ShortsData | null = null;
-  selectedCategoryName: string;
-  selectedCategoryId = NO_CATEGORY_ID;
-  selectedCategoryIndex = 0;
 
   constructor(
     readonly repo: EditVideoDetailsRepo,
-    private readonly deps: PublishDeps = defaultPublishDeps,
+    deps: PublishDeps = defaultPublishDeps,
   ) {
-    super();
-    this.selectedCategoryName = categoryPlaceholder();
+    super(deps);
   }
 
   get canUpdate(): boolean {
@@ -107,45 +97,5 @@ export class EditVideoDetailsController extends Controller {
       this.isSubmitting = false;
       this.update();
     }
-  }
-
-  async pickImage(): Promise<void> {
-    let file: string | null = null;
-    try {
-      file = await this.deps.pickImage();
-    } catch {
-      file = null;
-    }
-    if (file) {
-      this.coverImage = file;
-      this.update();
-    }
-  }
-
-  setPriority(name: string | null | undefined): void {
-    Object.assign(this, chooseCategory(this, this.categories, name));
-    this.update();
-  }
-
-  everyOneCanSeePost(): void {
-    this.everyoneCanWatch = !this.everyoneCanWatch;
-    this.update();
-  }
-
-  allowTheComments(): void {
-    this.commentsAllowed = !this.commentsAllowed;
-    this.update();
-  }
-
-  setDescription(text: string): void {
-    this.description = text;
-    this.descriptionCursor = null;
-    this.update();
-  }
-
-  addHashtag(): void {
-    this.description += '#';
-    this.descriptionCursor = this.description.length;
-    this.update();
   }
 }

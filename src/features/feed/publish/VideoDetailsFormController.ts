@@ -1,0 +1,67 @@
+import { Controller } from '@/core/di';
+import { categoryPlaceholder, chooseCategory, NO_CATEGORY_ID } from './categoryChoice';
+import type { Category } from './models/CategoryModel';
+import type { PublishDeps } from './publishDeps';
+import type { VideoDetailsFormState } from './widgets/VideoDetailsForm';
+
+/** The cover, description, category and switches that the publishing form and the editor share. */
+export abstract class VideoDetailsFormController extends Controller implements VideoDetailsFormState {
+  everyoneCanWatch = true;
+  commentsAllowed = true;
+  /** Local address of the cover: the generated thumbnail or a picked image. */
+  coverImage: string | null = null;
+  description = '';
+  /** Where the cursor goes after the hashtag button; null leaves it to the field. */
+  descriptionCursor: number | null = null;
+  categories: Category[] = [];
+  selectedCategoryName = categoryPlaceholder();
+  selectedCategoryId = NO_CATEGORY_ID;
+  selectedCategoryIndex = 0;
+
+  protected constructor(protected readonly deps: PublishDeps) {
+    super();
+  }
+
+  async pickImage(): Promise<void> {
+    const file = await this.pickImageFromGallery();
+    if (file) {
+      this.coverImage = file;
+      this.update();
+    }
+  }
+
+  async pickImageFromGallery(): Promise<string | null> {
+    try {
+      return await this.deps.pickImage();
+    } catch {
+      return null;
+    }
+  }
+
+  setPriority(name: string | null | undefined): void {
+    Object.assign(this, chooseCategory(this, this.categories, name));
+    this.update();
+  }
+
+  everyOneCanSeePost(): void {
+    this.everyoneCanWatch = !this.everyoneCanWatch;
+    this.update();
+  }
+
+  allowTheComments(): void {
+    this.commentsAllowed = !this.commentsAllowed;
+    this.update();
+  }
+
+  setDescription(text: string): void {
+    this.description = text;
+    this.descriptionCursor = null;
+    this.update();
+  }
+
+  addHashtag(): void {
+    this.description += '#';
+    this.descriptionCursor = this.description.length;
+    this.update();
+  }
+}
