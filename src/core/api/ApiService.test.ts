@@ -8,16 +8,7 @@ import { ApiService, resolveApiUrl } from './ApiService';
 jest.mock('@/core/route/Get', () => ({
   Get: { offNamed: jest.fn(() => Promise.resolve()), offAllNamed: jest.fn(() => Promise.resolve()) },
 }));
-jest.mock('@/platform/secureStore', () => {
-  const store = new Map<string, string>();
-  return {
-    secureStore: {
-      getItem: jest.fn(async (k: string) => store.get(k) ?? null),
-      setItem: jest.fn(async (k: string, v: string) => void store.set(k, v)),
-      deleteItem: jest.fn(async (k: string) => void store.delete(k)),
-    },
-  };
-});
+jest.mock('@/platform/secureStore');
 jest.mock('@/platform/uploadFile', () => ({
   uploadFilePart: jest.fn(async (form: FormData, key: string, _path: string, name: string) => {
     form.append(key, `file:${name}`);

@@ -6,16 +6,7 @@ import { GateUser, RouteHelper } from './RouteHelper';
 import { ROUTE_TABLE } from './routes';
 
 jest.mock('./Get', () => ({ Get: { offNamed: jest.fn(() => Promise.resolve(undefined)) } }));
-jest.mock('@/platform/secureStore', () => {
-  const store = new Map<string, string>();
-  return {
-    secureStore: {
-      getItem: jest.fn(async (k: string) => store.get(k) ?? null),
-      setItem: jest.fn(async (k: string, v: string) => void store.set(k, v)),
-      deleteItem: jest.fn(async (k: string) => void store.delete(k)),
-    },
-  };
-});
+jest.mock('@/platform/secureStore');
 
 const offNamed = Get.offNamed as jest.Mock;
 const verified: GateUser = { id: 5, email: 'a@b.c', mobile: '555', username: 'ann', image: 'a.png', ev: '1', sv: '1', tv: '1', profileComplete: '1' };

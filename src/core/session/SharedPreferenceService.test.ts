@@ -2,16 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { secureStore } from '@/platform/secureStore';
 import { PrefKeys, SharedPreferenceService } from './SharedPreferenceService';
 
-jest.mock('@/platform/secureStore', () => {
-  const store = new Map<string, string>();
-  return {
-    secureStore: {
-      getItem: jest.fn(async (k: string) => store.get(k) ?? null),
-      setItem: jest.fn(async (k: string, v: string) => void store.set(k, v)),
-      deleteItem: jest.fn(async (k: string) => void store.delete(k)),
-    },
-  };
-});
+jest.mock('@/platform/secureStore');
 
 beforeEach(async () => {
   await AsyncStorage.clear();
