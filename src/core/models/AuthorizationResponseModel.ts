@@ -1,6 +1,6 @@
-import { JsonMessageToStringList } from '@/core/utils/JsonMessageToStringList';
 import { JsonMap, mapOrNone, stringOrNone, textOrEmpty } from '@/core/utils/json';
 import { User } from './User';
+import { readReply, replyToJson } from './replyEnvelope';
 
 export class AuthorizationData {
   constructor(
@@ -37,20 +37,11 @@ export class AuthorizationResponseModel {
   ) {}
 
   static fromJson(value: unknown): AuthorizationResponseModel {
-    const map = mapOrNone(value) ?? {};
-    const data = mapOrNone(map.data);
-    return new AuthorizationResponseModel(
-      stringOrNone(map.remark),
-      stringOrNone(map.status),
-      JsonMessageToStringList.toStringList(map.message),
-      data ? AuthorizationData.fromJson(data) : null,
-    );
+    const r = readReply(value, AuthorizationData.fromJson);
+    return new AuthorizationResponseModel(r.remark, r.status, r.message, r.data);
   }
 
   toJson(): JsonMap {
-    const out: JsonMap = { remark: this.remark, status: this.status };
-    if (this.message !== null) out.message = [...this.message];
-    if (this.data !== null) out.data = this.data.toJson();
-    return out;
+    return replyToJson(this);
   }
 }

@@ -1,6 +1,6 @@
 import { AppConfig } from '@/core/config';
-import { JsonMessageToStringList } from '@/core/utils/JsonMessageToStringList';
-import { JsonMap, mapOrNone, stringOrNone, textOf } from '@/core/utils/json';
+import { JsonMap, readObjects, textOf } from '@/core/utils/json';
+import { readReply, replyToJson } from './replyEnvelope';
 
 /** One country; a missing key reads as the United States value. */
 export class Countries {
@@ -32,9 +32,7 @@ export class CountryData {
   constructor(public countries: Countries[] | null = null) {}
 
   static fromJson(map: JsonMap): CountryData {
-    const list = map.countries;
-    if (!Array.isArray(list)) return new CountryData(null);
-    return new CountryData(list.flatMap((c) => (mapOrNone(c) ? [Countries.fromJson(c as JsonMap)] : [])));
+    return new CountryData(readObjects(map.countries, Countries.fromJson));
   }
 
   toJson(): JsonMap {
@@ -52,21 +50,12 @@ export class CountryModel {
   ) {}
 
   static fromJson(value: unknown): CountryModel {
-    const map = mapOrNone(value) ?? {};
-    const data = mapOrNone(map.data);
-    return new CountryModel(
-      stringOrNone(map.remark),
-      stringOrNone(map.status),
-      JsonMessageToStringList.toStringList(map.message),
-      data ? CountryData.fromJson(data) : null,
-    );
+    const r = readReply(value, CountryData.fromJson);
+    return new CountryModel(r.remark, r.status, r.message, r.data);
   }
 
   toJson(): JsonMap {
-    const out: JsonMap = { remark: this.remark, status: this.status };
-    if (this.message !== null) out.message = [...this.message];
-    if (this.data !== null) out.data = this.data.toJson();
-    return out;
+    return replyToJson(this);
   }
 }
 

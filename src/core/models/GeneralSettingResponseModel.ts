@@ -1,5 +1,5 @@
-import { JsonMessageToStringList } from '@/core/utils/JsonMessageToStringList';
 import { intOrNone, JsonMap, mapOrNone, stringOrNone, textOrNone, textOrNullWord } from '@/core/utils/json';
+import { readReply } from './replyEnvelope';
 
 // Settings texts read absent values as the word "null" (the backend's own convention).
 const t = textOrNullWord;
@@ -269,14 +269,8 @@ export class GeneralSettingResponseModel {
 
   /** Never throws: a value that is not an object reads as the empty reply. */
   static fromJson(value: unknown): GeneralSettingResponseModel {
-    const map = mapOrNone(value) ?? {};
-    const data = mapOrNone(map.data);
-    return new GeneralSettingResponseModel(
-      stringOrNone(map.remark),
-      stringOrNone(map.status),
-      JsonMessageToStringList.toStringList(map.message),
-      data ? GeneralSettingData.fromJson(data) : null,
-    );
+    const r = readReply(value, GeneralSettingData.fromJson);
+    return new GeneralSettingResponseModel(r.remark, r.status, r.message, r.data);
   }
 
   toJson(): JsonMap {

@@ -1,5 +1,5 @@
-import { JsonMessageToStringList } from '@/core/utils/JsonMessageToStringList';
-import { isJsonMap, JsonMap, mapOrNone, stringOrNone, textOf, textOrNullWord } from '@/core/utils/json';
+import { isJsonMap, JsonMap, readObjects, stringOrNone, textOf, textOrNullWord } from '@/core/utils/json';
+import { readReply } from './replyEnvelope';
 
 /** One selectable language. */
 export class MyLanguageModel {
@@ -69,9 +69,7 @@ export class MainLanguageData {
 
   /** A file that is neither "[]" nor an object is treated as empty here; the splash reads it strictly. */
   static fromJson(map: JsonMap): MainLanguageData {
-    const languages = Array.isArray(map.languages)
-      ? map.languages.flatMap((l) => (isJsonMap(l) ? [Language.fromJson(l)] : []))
-      : [];
+    const languages = readObjects(map.languages, Language.fromJson) ?? [];
     let file: Record<string, string> = {};
     try {
       file = readLanguageFile(map.file);
@@ -96,14 +94,8 @@ export class MainLanguageResponseModel {
   ) {}
 
   static fromJson(value: unknown): MainLanguageResponseModel {
-    const map = mapOrNone(value) ?? {};
-    const data = mapOrNone(map.data);
-    return new MainLanguageResponseModel(
-      stringOrNone(map.remark),
-      stringOrNone(map.status),
-      JsonMessageToStringList.toStringList(map.message),
-      data ? MainLanguageData.fromJson(data) : null,
-    );
+    const r = readReply(value, MainLanguageData.fromJson);
+    return new MainLanguageResponseModel(r.remark, r.status, r.message, r.data);
   }
 
   toJson(): JsonMap {

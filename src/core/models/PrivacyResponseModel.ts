@@ -1,5 +1,5 @@
-import { JsonMessageToStringList } from '@/core/utils/JsonMessageToStringList';
-import { intOrNone, JsonMap, mapOrNone, stringOrNone } from '@/core/utils/json';
+import { intOrNone, JsonMap, mapOrNone, readObjects, stringOrNone } from '@/core/utils/json';
+import { readReply, replyToJson } from './replyEnvelope';
 
 export class DataValues {
   constructor(
@@ -48,9 +48,7 @@ export class PolicyData {
   constructor(public policies: PolicyPages[] | null = null) {}
 
   static fromJson(map: JsonMap): PolicyData {
-    const list = map.policies;
-    if (!Array.isArray(list)) return new PolicyData(null);
-    return new PolicyData(list.flatMap((p) => (mapOrNone(p) ? [PolicyPages.fromJson(p as JsonMap)] : [])));
+    return new PolicyData(readObjects(map.policies, PolicyPages.fromJson));
   }
 
   toJson(): JsonMap {
@@ -68,20 +66,11 @@ export class PrivacyResponseModel {
   ) {}
 
   static fromJson(value: unknown): PrivacyResponseModel {
-    const map = mapOrNone(value) ?? {};
-    const data = mapOrNone(map.data);
-    return new PrivacyResponseModel(
-      stringOrNone(map.remark),
-      stringOrNone(map.status),
-      JsonMessageToStringList.toStringList(map.message),
-      data ? PolicyData.fromJson(data) : null,
-    );
+    const r = readReply(value, PolicyData.fromJson);
+    return new PrivacyResponseModel(r.remark, r.status, r.message, r.data);
   }
 
   toJson(): JsonMap {
-    const out: JsonMap = { remark: this.remark, status: this.status };
-    if (this.message !== null) out.message = [...this.message];
-    if (this.data !== null) out.data = this.data.toJson();
-    return out;
+    return replyToJson(this);
   }
 }

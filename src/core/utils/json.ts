@@ -45,6 +45,11 @@ export function mapOrNone(value: unknown): JsonMap | null {
   return isJsonMap(value) ? value : null;
 }
 
+/** The objects of a list, each read by `read`; other entries are skipped. None when the value is not a list. */
+export function readObjects<T>(value: unknown, read: (map: JsonMap) => T): T[] | null {
+  return Array.isArray(value) ? value.flatMap((v) => (isJsonMap(v) ? [read(v)] : [])) : null;
+}
+
 /** Parses JSON text; null when it is not valid JSON. */
 export function tryParseJson(text: string): unknown {
   try {

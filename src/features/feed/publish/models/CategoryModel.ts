@@ -1,5 +1,5 @@
 import { JsonMessageToStringList } from '@/core/utils/JsonMessageToStringList';
-import { JsonMap, mapOrNone, textOf } from '@/core/utils/json';
+import { JsonMap, mapOrNone, readObjects, textOf } from '@/core/utils/json';
 
 function optText(value: unknown): string | undefined {
   return value === undefined || value === null ? undefined : textOf(value);
@@ -38,13 +38,7 @@ export class Category {
 
 /** Reads an array of category objects; entries that are not objects are skipped. */
 export function readCategories(value: unknown): Category[] {
-  if (!Array.isArray(value)) return [];
-  const out: Category[] = [];
-  for (const item of value) {
-    const map = mapOrNone(item);
-    if (map) out.push(Category.fromJson(map));
-  }
-  return out;
+  return readObjects(value, Category.fromJson) ?? [];
 }
 
 export class CategoryData {
