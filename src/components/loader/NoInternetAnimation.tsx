@@ -1,16 +1,11 @@
-import { useEffect, useState } from 'react';
-import { Animated, Easing, View } from 'react-native';
+import { Animated, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 import { KitColor } from '../kitTheme';
+import { useLoopClock } from './loopClock';
 
 /** Our own no-internet animation: the signal arcs fade in turn over a crossed-out dot. */
 export function NoInternetAnimation({ width, height }: { width: number; height: number }) {
-  const t = useState(() => new Animated.Value(0))[0];
-  useEffect(() => {
-    const loop = Animated.loop(Animated.timing(t, { toValue: 1, duration: 1800, easing: Easing.linear, useNativeDriver: false }));
-    loop.start();
-    return () => loop.stop();
-  }, [t]);
+  const t = useLoopClock(1800);
   const side = Math.min(width, height);
   const arc = (i: number) =>
     t.interpolate({ inputRange: [0, 0.2 + i * 0.2, 0.4 + i * 0.2, 1], outputRange: [0.15, 0.15, 1, 0.15] });

@@ -1,6 +1,7 @@
-import { createContext, ReactNode, useContext, useEffect, useState } from 'react';
-import { Animated, Easing, ScrollView, useWindowDimensions, View, ViewStyle } from 'react-native';
+import { createContext, ReactNode, useContext } from 'react';
+import { Animated, ScrollView, useWindowDimensions, View, ViewStyle } from 'react-native';
 import { alpha, KitColor } from '../kitTheme';
+import { useLoopClock } from './loopClock';
 
 interface ShimmerLook {
   progress: Animated.Value;
@@ -9,18 +10,8 @@ interface ShimmerLook {
 }
 const ShimmerContext = createContext<ShimmerLook | null>(null);
 
-function useSweep(): Animated.Value {
-  const progress = useState(() => new Animated.Value(0))[0];
-  useEffect(() => {
-    const loop = Animated.loop(Animated.timing(progress, { toValue: 1, duration: 1500, easing: Easing.linear, useNativeDriver: false }));
-    loop.start();
-    return () => loop.stop();
-  }, [progress]);
-  return progress;
-}
-
 function Shimmer({ child, base, highlight }: { child: ReactNode; base: string; highlight: string }) {
-  const progress = useSweep();
+  const progress = useLoopClock(1500);
   return <ShimmerContext.Provider value={{ progress, base, highlight }}>{child}</ShimmerContext.Provider>;
 }
 

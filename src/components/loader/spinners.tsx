@@ -1,14 +1,9 @@
-import { useEffect, useState } from 'react';
-import { Animated, Easing, View } from 'react-native';
+import { Animated, View } from 'react-native';
+import { useLoopClock } from './loopClock';
 
 /** Three dots that bounce in turn: one cycle per `periodMs`. */
 export function ThreeBounce({ color, size = 20, periodMs = 1400 }: { color: string; size?: number; periodMs?: number }) {
-  const t = useState(() => new Animated.Value(0))[0];
-  useEffect(() => {
-    const loop = Animated.loop(Animated.timing(t, { toValue: 1, duration: periodMs, easing: Easing.linear, useNativeDriver: false }));
-    loop.start();
-    return () => loop.stop();
-  }, [t, periodMs]);
+  const t = useLoopClock(periodMs);
   const dot = size / 1.5;
   return (
     <View testID="three-bounce" style={{ flexDirection: 'row', width: size * 2, height: size, alignItems: 'center', justifyContent: 'space-between' }}>
@@ -28,12 +23,7 @@ export function ThreeBounce({ color, size = 20, periodMs = 1400 }: { color: stri
 
 /** Four squares of a cube that fade in turn: one cycle per `periodMs`. */
 export function FadingCube({ color, size = 20, periodMs = 2400 }: { color: string; size?: number; periodMs?: number }) {
-  const t = useState(() => new Animated.Value(0))[0];
-  useEffect(() => {
-    const loop = Animated.loop(Animated.timing(t, { toValue: 1, duration: periodMs, easing: Easing.linear, useNativeDriver: false }));
-    loop.start();
-    return () => loop.stop();
-  }, [t, periodMs]);
+  const t = useLoopClock(periodMs);
   const cell = (size * 0.7) / 2;
   const order = [0, 1, 3, 2];
   return (
