@@ -9,18 +9,7 @@ import { alpha, KitColor, textStyle } from '../kitTheme';
 import { CustomCircleAnimatedButton } from '../button/buttons';
 import { CustomSwitch } from '../choice/choices';
 import { MyAssetImageWidget } from '../image/images';
-import type { Padding } from '../frame/MyCustomScaffold';
-
-function pad(p: Padding | undefined, fallback: number): ViewStyle {
-  if (p === undefined) return { padding: fallback };
-  if (typeof p === 'number') return { padding: p };
-  return {
-    paddingLeft: p.left ?? p.horizontal ?? 0,
-    paddingRight: p.right ?? p.horizontal ?? 0,
-    paddingTop: p.top ?? p.vertical ?? 0,
-    paddingBottom: p.bottom ?? p.vertical ?? 0,
-  };
-}
+import { paddingStyle, type Padding } from '../frame/MyCustomScaffold';
 
 function margin(p: Padding | undefined): ViewStyle {
   if (p === undefined) return {};
@@ -45,7 +34,7 @@ export function CustomAppCard({ padding, margin: m, width, height, bgColor = Kit
       style={[
         { width, height, backgroundColor: bgColor, borderRadius: radius },
         margin(m),
-        pad(padding, w(16)),
+        paddingStyle(padding ?? w(16)),
         hasBorder ? { borderWidth: 1, borderColor: KitColor.divider } : null,
       ]}
     >
@@ -63,7 +52,7 @@ export function AccountCardWidget({ child, verticalPadding = 15, horizontalPaddi
 }
 
 export function MenuCardWidget({ child, padding }: { child: ReactNode; padding?: Padding }) {
-  return <View style={[{ alignSelf: 'stretch', marginBottom: 10, backgroundColor: KitColor.card, borderRadius: 10 }, pad(padding, 15)]}>{child}</View>;
+  return <View style={[{ alignSelf: 'stretch', marginBottom: 10, backgroundColor: KitColor.card, borderRadius: 10 }, paddingStyle(padding ?? 15)]}>{child}</View>;
 }
 
 export function BottomSheetCard({ child, padding = 10, color = KitColor.card }: { child: ReactNode; padding?: number; color?: string }) {

@@ -12,7 +12,7 @@ import { AnnotatedRegionWidget } from './AnnotatedRegionWidget';
 
 export type Padding = number | { left?: number; right?: number; top?: number; bottom?: number; horizontal?: number; vertical?: number };
 
-function paddingStyle(p: Padding): ViewStyle {
+export function paddingStyle(p: Padding): ViewStyle {
   if (typeof p === 'number') return { padding: p };
   return {
     paddingLeft: p.left ?? p.horizontal ?? 0,
