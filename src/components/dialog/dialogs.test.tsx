@@ -2,28 +2,17 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Get, Overlays } from '@/core/route';
 import { KitRoot } from '../overlay/KitRoot';
-import { clearOverlaysForTests } from '../overlay/OverlayHost';
+import { closeOverlaysAndUnmount, settle } from '../overlay/overlayTestKit';
 import { CustomSnackBar } from '../snackbar/CustomSnackBar';
 import { CustomAlertDialog, downloadAndSave, DownloadingDialog, showCommonDialog, showExitDialog } from './dialogs';
 import { showKitDialog } from './dialogHost';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(async () => {
-  clearOverlaysForTests();
-  try {
-    await screen.unmount();
-  } catch {
-    // already cleaned up
-  }
+  await closeOverlaysAndUnmount();
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
-
-async function settle() {
-  await act(async () => {
-    jest.advanceTimersByTime(1000);
-  });
-}
 
 describe('showCommonDialog', () => {
   it('"Yes" calls onYes(true) once and closes only this dialog', async () => {

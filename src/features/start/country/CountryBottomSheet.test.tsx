@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { View } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { KitRoot } from '@/components';
-import { clearOverlaysForTests } from '@/components/overlay/OverlayHost';
+import { closeOverlaysAndUnmount, settle } from '@/components/overlay/overlayTestKit';
 import type { Countries } from '@/core/models/CountryModel';
 import { PrefKeys, SharedPreferenceService } from '@/core/session/SharedPreferenceService';
 import { CountryBottomSheet } from './CountryBottomSheet';
@@ -27,20 +27,9 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
-  clearOverlaysForTests();
-  try {
-    await screen.unmount();
-  } catch {
-    // already cleaned up
-  }
+  await closeOverlaysAndUnmount();
   jest.useRealTimers();
 });
-
-async function settle() {
-  await act(async () => {
-    jest.advanceTimersByTime(1000);
-  });
-}
 
 async function open(onSelected: (c: Countries) => void) {
   await render(
