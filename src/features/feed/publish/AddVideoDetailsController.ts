@@ -18,7 +18,6 @@ export class AddVideoDetailsController extends VideoDetailsFormController {
   isLoading = true;
   isSubmitting = false;
   videoPath = '';
-  videoFile: string | null = null;
   postTimeIndex = 0;
   scheduleTime: Date | null = null;
   readonly postTimeOptions: string[];
@@ -35,8 +34,12 @@ export class AddVideoDetailsController extends VideoDetailsFormController {
   onInit(arg: unknown): void {
     if (typeof arg === 'string' && arg !== '') {
       this.videoPath = arg;
-      this.videoFile = arg;
     }
+  }
+
+  /** The video sent with the upload; none when the screen was opened without one. */
+  get videoFile(): string | null {
+    return this.videoPath === '' ? null : this.videoPath;
   }
 
   async loadCategoryInfo(): Promise<void> {
