@@ -247,30 +247,28 @@ export class UploadScreenState extends Controller {
       this.deps.log(`Recording stopped successfully: ${path}`);
     } catch (e) {
       this.deps.log(`Stop recording error: ${errorText(e)}`);
-      this.isRecording = false;
-      this.isPaused = false;
-      this.isProcessing = false;
       this.progress = 0;
-      this.redraw();
+      this.endRecording();
       if (this.mounted) this.deps.showSnack(`Failed to stop recording: ${errorText(e)}`);
       return;
     } finally {
       clearTimeout(timer);
     }
     if (await this.deps.fileExists(path)) {
-      this.isRecording = false;
-      this.isPaused = false;
-      this.isProcessing = false;
       this.progress = 1;
-      this.redraw();
+      this.endRecording();
       if (this.mounted) await this.deps.openPreview(path);
     } else {
       this.deps.log(`Video file does not exist: ${path}`);
-      this.isRecording = false;
-      this.isPaused = false;
-      this.isProcessing = false;
-      this.redraw();
+      this.endRecording();
     }
+  }
+
+  private endRecording(): void {
+    this.isRecording = false;
+    this.isPaused = false;
+    this.isProcessing = false;
+    this.redraw();
   }
 
   async pickFromGallery(): Promise<void> {
