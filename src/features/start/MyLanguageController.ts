@@ -3,7 +3,6 @@ import { CustomSnackBar } from '@/components/snackbar/CustomSnackBar';
 import { AppConfig } from '@/core/config';
 import { Controller } from '@/core/di';
 import { MainLanguageResponseModel, MyLanguageModel, readLanguageFile } from '@/core/models/LanguageModel';
-import { Get } from '@/core/route';
 import { PrefKeys, SharedPreferenceService } from '@/core/session/SharedPreferenceService';
 
 /** Every language picked in the app is paired with this country. */
@@ -136,5 +135,3 @@ export class MyLanguageController extends Controller {
     this.update();
   }
 }
-
-export const defaultBack = (): void => Get.back();
