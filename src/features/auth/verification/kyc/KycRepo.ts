@@ -3,7 +3,7 @@ import { ApiService } from '@/core/api/ApiService';
 import { AppConfig } from '@/core/config';
 import { AuthorizationResponseModel } from '@/core/models/AuthorizationResponseModel';
 import { DynamicFileValueKeeperModel } from '@/core/models/DynamicFileValueKeeperModel';
-import { formEntries } from './formValues';
+import { formEntries, mergeEntries } from './formValues';
 import { KycFormModel, KycResponseModel } from './KycFormModel';
 
 /** The identity-verification form and its one multipart submission. */
@@ -33,13 +33,8 @@ export class KycRepo {
     this.fieldList = [];
     this.fileList = [];
     this.modelToMap(fields);
-    const text: Record<string, string> = {};
-    for (const [k, v] of this.fieldList) text[k] = v;
-    const response = await ApiService.postMultiPartRequest(
-      `${AppConfig.apiBaseUrl}kyc-submit`,
-      text,
-      DynamicFileValueKeeperModel.toFileMap(this.fileList),
-    );
+    const { fields: text, files } = mergeEntries(this.fieldList, this.fileList);
+    const response = await ApiService.postMultiPartRequest(`${AppConfig.apiBaseUrl}kyc-submit`, text, files);
     return AuthorizationResponseModel.fromJson(response.success ? response.body : parseOrNothing(response.body));
   }
 }

@@ -170,9 +170,11 @@ export function formEntries(fields: KycFormModel[]): { fieldList: [string, strin
   return { fieldList, fileList };
 }
 
-/** The multipart body: text map and file map; a later entry with the same key replaces an earlier one. */
-export function formSubmission(fields: KycFormModel[]): { fields: Record<string, string>; files: Record<string, string> } {
-  const { fieldList, fileList } = formEntries(fields);
+/** The multipart body of those entries: a later entry with the same key replaces an earlier one. */
+export function mergeEntries(
+  fieldList: [string, string][],
+  fileList: DynamicFileValueKeeperModel[],
+): { fields: Record<string, string>; files: Record<string, string> } {
   const out: Record<string, string> = {};
   for (const [k, v] of fieldList) out[k] = v;
   return { fields: out, files: DynamicFileValueKeeperModel.toFileMap(fileList) };
