@@ -151,6 +151,18 @@ describe('LinkedIn', () => {
     expect(c.linkedInPage).toBeNull();
   });
 
+  it.each([
+    ['an HTTP failure', failedReply(503, 'Service Unavailable'), ['Service Unavailable']],
+    ['a refusal', reply({ status: 'error', message: ['Settings unavailable'] }), ['Settings unavailable']],
+  ])('does not open the page when the fresh settings fetch meets %s', async (_label, response, messages) => {
+    // the stored copy never holds the secret, so the exchange could not succeed
+    const { c, exchange } = make({ settings: { getGeneralSetting: async () => response } });
+    await c.signInWithLinkedin('s');
+    expect(c.linkedInPage).toBeNull();
+    expect(exchange).not.toHaveBeenCalled();
+    expect(error).toHaveBeenCalledWith(messages);
+  });
+
   it('opens the page for the section that asked', async () => {
     const { c } = make();
     const run = c.signInWithLinkedin('section-2');

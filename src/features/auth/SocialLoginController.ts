@@ -101,11 +101,20 @@ export class SocialLoginController extends Controller {
   async signInWithLinkedin(owner: string): Promise<void> {
     if (!this.linkedInSupported || this.linkedInPage) return;
     try {
-      // the secret is never kept on the device, so it comes from a fresh fetch and stays in memory
+      // the secret is never kept on the device, so it comes from a fresh fetch and stays in memory;
+      // without that fetch the exchange cannot succeed, so LinkedIn's page is not opened at all
       const fresh = await this.settings.getGeneralSetting();
-      const settings = fresh.statusCode === 200 ? GeneralSettingResponseModel.fromJson(fresh.body) : null;
-      const linkedin = settings?.data?.generalSetting?.socialiteCredentials?.linkedin ?? this.credentials().linkedin;
-      const root = settings?.data?.socialLoginRedirect ?? this.redirectRoot();
+      if (fresh.statusCode !== 200) {
+        CustomSnackBar.error([fresh.message]);
+        return;
+      }
+      const settings = GeneralSettingResponseModel.fromJson(fresh.body);
+      if (!isSuccessIgnoreCase(settings.status)) {
+        CustomSnackBar.error(settings.message);
+        return;
+      }
+      const linkedin = settings.data?.generalSetting?.socialiteCredentials?.linkedin;
+      const root = settings.data?.socialLoginRedirect ?? this.redirectRoot();
       const config = new LinkedInConfig(
         usable(linkedin?.clientId),
         usable(linkedin?.clientSecret),
