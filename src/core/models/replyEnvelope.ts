@@ -33,3 +33,8 @@ export function replyToJson(reply: {
   if (reply.data !== null) out.data = reply.data.toJson();
   return out;
 }
+
+/** A reply's "status" says success, in any letter case. */
+export function isSuccessStatus(status: unknown): boolean {
+  return typeof status === 'string' && status.toLowerCase() === 'success';
+}

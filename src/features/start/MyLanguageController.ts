@@ -3,6 +3,7 @@ import { CustomSnackBar } from '@/components/snackbar/CustomSnackBar';
 import { AppConfig } from '@/core/config';
 import { Controller } from '@/core/di';
 import { MainLanguageResponseModel, MyLanguageModel, readLanguageFile } from '@/core/models/LanguageModel';
+import { isSuccessStatus } from '@/core/models/replyEnvelope';
 import { PrefKeys, SharedPreferenceService } from '@/core/session/SharedPreferenceService';
 
 /** Every language picked in the app is paired with this country. */
@@ -96,7 +97,7 @@ export class MyLanguageController extends Controller {
         return;
       }
       const reply = MainLanguageResponseModel.fromJson(res.body);
-      if ((reply.status ?? '').toLowerCase() !== 'success') {
+      if (!isSuccessStatus(reply.status)) {
         CustomSnackBar.error(reply.message);
         return;
       }

@@ -6,6 +6,7 @@ import { LocalizationController } from '@/core/i18n/LocalizationController';
 import { CountryModel } from '@/core/models/CountryModel';
 import { GeneralSettingResponseModel } from '@/core/models/GeneralSettingResponseModel';
 import { readLanguageFile } from '@/core/models/LanguageModel';
+import { isSuccessStatus } from '@/core/models/replyEnvelope';
 import { PushNotificationService } from '@/core/push/PushNotificationService';
 import { Get, Routes } from '@/core/route';
 import { PrefKeys, SharedPreferenceService } from '@/core/session/SharedPreferenceService';
@@ -32,7 +33,7 @@ function defaultDeps(): SplashDeps {
 
 /** Accepted: HTTP 200 and an envelope whose "status" is "success" in any case. */
 function isAccepted(res: ResponseModel): boolean {
-  return res.statusCode === 200 && isJsonMap(res.body) && String(res.body.status).toLowerCase() === 'success';
+  return res.statusCode === 200 && isJsonMap(res.body) && isSuccessStatus(res.body.status);
 }
 
 function messagesOf(body: unknown): string[] {
@@ -139,7 +140,7 @@ export class SplashController extends Controller {
           CustomSnackBar.error([SOMETHING_WENT_WRONG]);
         } else {
           const model = GeneralSettingResponseModel.fromJson(res.body);
-          if ((model.status ?? '').toLowerCase() === 'success') {
+          if (isSuccessStatus(model.status)) {
             await SharedPreferenceService.setGeneralSettingData(model);
           } else {
             CustomSnackBar.error(model.message.length > 0 ? model.message : [SOMETHING_WENT_WRONG]);

@@ -1,11 +1,12 @@
 import { CustomSnackBar } from '@/components/snackbar/CustomSnackBar';
 import { tr } from '@/core/i18n/i18n';
 import { LoginResponseModel } from '@/core/models/LoginResponseModel';
+import { isSuccessStatus } from '@/core/models/replyEnvelope';
 import { Routes } from '@/core/route';
 import { AddVideoDetailsRepo } from './AddVideoDetailsRepo';
 import { NO_CATEGORY_ID } from './categoryChoice';
 import { AddVideoDataModel, scheduleTimeText } from './models/AddVideoDataModel';
-import { CategoryResponseModel, isSuccess } from './models/CategoryModel';
+import { CategoryResponseModel } from './models/CategoryModel';
 import { defaultPublishDeps, PublishDeps } from './publishDeps';
 import { VideoDetailsFormController } from './VideoDetailsFormController';
 
@@ -50,7 +51,7 @@ export class AddVideoDetailsController extends VideoDetailsFormController {
       const reply = await this.repo.getCategoryInfoData();
       if (reply.statusCode === 200) {
         const model = CategoryResponseModel.fromJson(reply.body);
-        if (model.data && isSuccess(model.status)) this.categories = model.data.categories;
+        if (model.data && isSuccessStatus(model.status)) this.categories = model.data.categories;
       } else {
         CustomSnackBar.error([reply.message]);
       }
@@ -121,7 +122,7 @@ export class AddVideoDetailsController extends VideoDetailsFormController {
       sending = false;
       if (reply.statusCode === 200) {
         const answer = LoginResponseModel.fromJson(reply.body);
-        if (isSuccess(answer.status)) {
+        if (isSuccessStatus(answer.status)) {
           this.deps.offAllNamed(Routes.bottomNavBar, PROFILE_TAB);
           CustomSnackBar.success([tr('Video uploaded successfully')]);
         } else {

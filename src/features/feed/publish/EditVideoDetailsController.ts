@@ -1,11 +1,11 @@
 import { CustomSnackBar } from '@/components/snackbar/CustomSnackBar';
 import { tr } from '@/core/i18n/i18n';
 import { LoginResponseModel } from '@/core/models/LoginResponseModel';
+import { isSuccessStatus } from '@/core/models/replyEnvelope';
 import type { ShortsData } from '@/features/feed/models/ShortsData';
 import { chooseCategory, NO_CATEGORY_ID } from './categoryChoice';
 import { EditVideoDetailsRepo } from './EditVideoDetailsRepo';
 import type { AddVideoDataModel } from './models/AddVideoDataModel';
-import { isSuccess } from './models/CategoryModel';
 import { EditVideoInfoResponseModel } from './models/EditVideoInfoResponseModel';
 import { defaultPublishDeps, PublishDeps } from './publishDeps';
 import { VideoDetailsFormController } from './VideoDetailsFormController';
@@ -42,7 +42,7 @@ export class EditVideoDetailsController extends VideoDetailsFormController {
         } catch {
           CustomSnackBar.error([]);
         }
-        if (model?.data && isSuccess(model.status) && model.data.short) {
+        if (model?.data && isSuccessStatus(model.status) && model.data.short) {
           const short = model.data.short;
           this.categories = model.data.categories;
           this.shortsData = short;
@@ -82,7 +82,7 @@ export class EditVideoDetailsController extends VideoDetailsFormController {
       const reply = await this.repo.updateShort(model, id);
       if (reply.statusCode === 200) {
         const answer = LoginResponseModel.fromJson(reply.body);
-        if (isSuccess(answer.status)) {
+        if (isSuccessStatus(answer.status)) {
           this.deps.back();
           CustomSnackBar.success([tr('Video uploaded successfully')]);
         } else {

@@ -79,7 +79,3 @@ export class CategoryResponseModel {
     return out;
   }
 }
-
-export function isSuccess(status: string | undefined): boolean {
-  return (status ?? '').toLowerCase() === 'success';
-}
