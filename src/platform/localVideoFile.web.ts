@@ -1,4 +1,5 @@
 import { registerWebFile } from './uploadFile.web';
+import { probeVideo } from './videoProbe.web';
 
 // In a browser the app's "local files" are blob: addresses of picked or recorded files.
 const blobs = new Map<string, Blob>();
@@ -41,32 +42,20 @@ export function rememberVideoDuration(path: string, ms: number): void {
 export function readVideoDurationMs(path: string, timeoutMs = 5000): Promise<number | null> {
   const known = durations.get(path);
   if (known !== undefined) return Promise.resolve(known);
-  if (typeof document === 'undefined') return Promise.resolve(null);
-  return new Promise((resolve) => {
-    const video = document.createElement('video');
+  return probeVideo<number>(path, timeoutMs, (video, finish) => {
     video.preload = 'metadata';
-    video.muted = true;
-    let done = false;
-    const finish = (value: number | null) => {
-      if (done) return;
-      done = true;
-      clearTimeout(timer);
-      video.removeAttribute('src');
-      video.load();
-      if (value !== null) durations.set(path, value);
-      resolve(value);
-    };
-    const timer = setTimeout(() => finish(null), timeoutMs);
+    const hasDuration = () => Number.isFinite(video.duration) && video.duration > 0;
     const check = () => {
-      if (Number.isFinite(video.duration) && video.duration > 0) finish(video.duration * 1000);
+      if (hasDuration()) finish(video.duration * 1000);
     };
     video.addEventListener('loadedmetadata', () => {
-      if (Number.isFinite(video.duration) && video.duration > 0) finish(video.duration * 1000);
+      if (hasDuration()) finish(video.duration * 1000);
       else video.currentTime = 1e101;
     });
     video.addEventListener('durationchange', check);
     video.addEventListener('timeupdate', check);
-    video.addEventListener('error', () => finish(null));
-    video.src = path;
+  }).then((ms) => {
+    if (ms !== null) durations.set(path, ms);
+    return ms;
   });
 }

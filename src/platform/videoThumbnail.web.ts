@@ -1,25 +1,13 @@
 import { registerLocalWebFile } from './localVideoFile.web';
+import { probeVideo } from './videoProbe.web';
 
 const MAX_HEIGHT = 200;
 
 /** The video's first frame drawn on a canvas, at most 200 pixels high, as a PNG file. */
 export function makeVideoThumbnail(videoPath: string, timeoutMs = 8000): Promise<string | null> {
-  if (typeof document === 'undefined') return Promise.resolve(null);
-  return new Promise((resolve) => {
-    const video = document.createElement('video');
-    video.muted = true;
+  return probeVideo<string>(videoPath, timeoutMs, (video, finish) => {
     video.preload = 'auto';
     video.playsInline = true;
-    let done = false;
-    const finish = (value: string | null) => {
-      if (done) return;
-      done = true;
-      clearTimeout(timer);
-      video.removeAttribute('src');
-      video.load();
-      resolve(value);
-    };
-    const timer = setTimeout(() => finish(null), timeoutMs);
     const draw = () => {
       const w = video.videoWidth;
       const h = video.videoHeight;
@@ -48,7 +36,5 @@ export function makeVideoThumbnail(videoPath: string, timeoutMs = 8000): Promise
       video.currentTime = 0;
     });
     video.addEventListener('seeked', draw, { once: true });
-    video.addEventListener('error', () => finish(null));
-    video.src = videoPath;
   });
 }
