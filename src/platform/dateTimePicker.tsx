@@ -11,7 +11,8 @@ import {
   PickerRequest,
   pickerKey,
   registerPickerHost,
-  requestPicker,
+  requestDate,
+  requestTime,
   subscribePicker,
   TimeOfDay,
 } from './pickerRequests';
@@ -20,8 +21,8 @@ export type { DatePickOptions, TimeOfDay } from './pickerRequests';
 
 /** The calendar picker; resolves with the chosen day at local midnight, or null when dismissed. */
 export function pickDate(options: DatePickOptions): Promise<Date | null> {
-  const initial = clampDay(options.initial, options.first, options.last);
   if (Platform.OS === 'android') {
+    const initial = clampDay(options.initial, options.first, options.last);
     return new Promise((resolve) => {
       DateTimePickerAndroid.open({
         value: initial,
@@ -33,7 +34,7 @@ export function pickDate(options: DatePickOptions): Promise<Date | null> {
       });
     });
   }
-  return new Promise((resolve) => requestPicker({ kind: 'date', initial, first: options.first, last: options.last, resolve }));
+  return requestDate(options);
 }
 
 /** The clock picker; resolves with the chosen hour and minute, or null when dismissed. */
@@ -48,7 +49,7 @@ export function pickTime(options: { initial: Date }): Promise<TimeOfDay | null> 
       });
     });
   }
-  return new Promise((resolve) => requestPicker({ kind: 'time', initial: options.initial, resolve }));
+  return requestTime(options);
 }
 
 /** Mounted by screens that pick dates: shows the open request (iOS; Android uses its own dialogs). */

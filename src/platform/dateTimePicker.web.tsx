@@ -13,7 +13,8 @@ import {
   PickerRequest,
   pickerKey,
   registerPickerHost,
-  requestPicker,
+  requestDate,
+  requestTime,
   subscribePicker,
   TimeOfDay,
 } from './pickerRequests';
@@ -23,14 +24,9 @@ export type { DatePickOptions, TimeOfDay } from './pickerRequests';
 // The browser has no native picker dialog to call: a small sheet with the browser's own
 // date or time input stands in for it.
 
-export function pickDate(options: DatePickOptions): Promise<Date | null> {
-  const initial = clampDay(options.initial, options.first, options.last);
-  return new Promise((resolve) => requestPicker({ kind: 'date', initial, first: options.first, last: options.last, resolve }));
-}
+export const pickDate: (options: DatePickOptions) => Promise<Date | null> = requestDate;
 
-export function pickTime(options: { initial: Date }): Promise<TimeOfDay | null> {
-  return new Promise((resolve) => requestPicker({ kind: 'time', initial: options.initial, resolve }));
-}
+export const pickTime: (options: { initial: Date }) => Promise<TimeOfDay | null> = requestTime;
 
 const p2 = (n: number) => String(n).padStart(2, '0');
 

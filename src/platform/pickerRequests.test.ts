@@ -1,4 +1,4 @@
-import { answerPicker, clampDay, currentPicker, dayToInput, inputToDay, inputToTime, registerPickerHost, requestPicker } from './pickerRequests';
+import { answerPicker, clampDay, currentPicker, dayToInput, inputToDay, inputToTime, registerPickerHost, requestDate, requestPicker, requestTime } from './pickerRequests';
 import { mimeTypesFor, safeFileName } from './documentPickerTypes';
 
 describe('date input texts', () => {
@@ -47,6 +47,20 @@ describe('picker requests', () => {
     off();
     await expect(third).resolves.toBeNull();
     expect(currentPicker()).toBeNull();
+  });
+
+  it('a date request opens on the initial day kept within the bounds; a time request answers a time only', async () => {
+    const off = registerPickerHost(Symbol('host'));
+    const first = new Date(2000, 0, 1);
+    const last = new Date(2010, 0, 1);
+    const day = requestDate({ initial: new Date(2024, 5, 1, 15), first, last });
+    expect(currentPicker()).toMatchObject({ kind: 'date', initial: last, first, last });
+    answerPicker(new Date(2005, 4, 6));
+    await expect(day).resolves.toEqual(new Date(2005, 4, 6));
+    const time = requestTime({ initial: new Date(2024, 5, 1, 15) });
+    answerPicker(new Date(2005, 4, 6));
+    await expect(time).resolves.toBeNull();
+    off();
   });
 });
 

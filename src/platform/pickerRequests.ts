@@ -46,6 +46,17 @@ export function answerPicker(value: Date | TimeOfDay | null): void {
   changed();
 }
 
+/** Asks the mounted host for a day within the bounds; null when dismissed. */
+export function requestDate(options: DatePickOptions): Promise<Date | null> {
+  const initial = clampDay(options.initial, options.first, options.last);
+  return new Promise((resolve) => requestPicker({ kind: 'date', initial, first: options.first, last: options.last, resolve }));
+}
+
+/** Asks the mounted host for a time of day; null when dismissed. */
+export function requestTime(options: { initial: Date }): Promise<TimeOfDay | null> {
+  return new Promise((resolve) => requestPicker({ kind: 'time', initial: options.initial, resolve }));
+}
+
 const keys = new WeakMap<PickerRequest, number>();
 let nextKey = 0;
 
