@@ -9,6 +9,7 @@ import { SharedPreferenceService } from '@/core/session/SharedPreferenceService'
 import { DateConverter } from '@/core/utils/DateConverter';
 import { ProfileRepo } from '@/features/profile/ProfileRepo';
 import { pickDate } from '@/platform/dateTimePicker';
+import { dayToInput } from '@/platform/pickerRequests';
 import { ProfileCompletePostModel, ProfileCompleteResponseModel, ProfileDataModel } from './ProfileCompleteModels';
 
 export interface ProfileFieldErrors {
@@ -83,9 +84,7 @@ export class ProfileCompleteController extends Controller {
       last: new Date(now.getTime() - DAY_MS),
     });
     if (!day) return;
-    const p = (n: number) => String(n).padStart(2, '0');
-    const text = `${String(day.getFullYear()).padStart(4, '0')}-${p(day.getMonth() + 1)}-${p(day.getDate())} 00:00:00`;
-    this.dobController.text = DateConverter.formatValidityDate(text);
+    this.dobController.text = DateConverter.formatValidityDate(`${dayToInput(day)} 00:00:00`);
     this.update();
   }
 
