@@ -1,22 +1,11 @@
-import { Controller } from '@/core/di';
 import { tr } from '@/core/i18n/i18n';
-import { CustomSnackBar } from '@/components/snackbar/CustomSnackBar';
-import { verifyCode } from './EmailVerificationController';
-import { SmsEmailVerificationRepo } from './SmsEmailVerificationRepo';
+import { CodeVerificationController } from './CodeVerificationController';
 
-export class SmsVerificationController extends Controller {
-  isLoading = true;
-  code = '';
-  submitLoading = false;
-  resendLoading = false;
+export class SmsVerificationController extends CodeVerificationController {
+  protected readonly isEmail = false;
 
-  constructor(readonly repo: SmsEmailVerificationRepo) {
-    super();
-  }
-
-  /** The code field's latest text; no redraw. */
-  setCode(text: string): void {
-    this.code = text;
+  protected successFallback(): string {
+    return `${tr('SMS')} ${tr('Verification Success')}`;
   }
 
   /** The opening request; its reply is not examined. */
@@ -31,31 +20,7 @@ export class SmsVerificationController extends Controller {
     }
   }
 
-  async verifyYourSms(code: string): Promise<void> {
-    if (code === '') {
-      CustomSnackBar.error([tr("Otp field can't be empty")]);
-      return;
-    }
-    if (this.submitLoading) return;
-    this.submitLoading = true;
-    this.update();
-    try {
-      await verifyCode(this.repo, code, false, `${tr('SMS')} ${tr('Verification Success')}`);
-    } finally {
-      this.submitLoading = false;
-      this.update();
-    }
-  }
-
-  async sendCodeAgain(): Promise<void> {
-    if (this.resendLoading) return;
-    this.resendLoading = true;
-    this.update();
-    try {
-      await this.repo.resendVerifyCode(false);
-    } finally {
-      this.resendLoading = false;
-      this.update();
-    }
+  verifyYourSms(code: string): Promise<void> {
+    return this.verify(code);
   }
 }

@@ -54,6 +54,22 @@ describe.each([
     expect(c.submitLoading).toBe(false);
   });
 
+  it('keeps a failure inside the gate, which it does not wait for, from escaping', async () => {
+    mock.onPost(api(path)).reply(200, verified('success'));
+    gate.mockRejectedValue(new Error('store failed'));
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const unhandled = jest.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      await run('580417').done;
+      await new Promise((r) => setImmediate(r));
+      expect(unhandled).not.toHaveBeenCalled();
+      expect(warn.mock.calls[0][0]).toMatch(/store failed/);
+    } finally {
+      process.off('unhandledRejection', unhandled);
+    }
+  });
+
   it('shows its own success text when the reply has none', async () => {
     mock.onPost(api(path)).reply(200, verified('success', []));
     await run('580417').done;

@@ -1,0 +1,76 @@
+import { Controller } from '@/core/di';
+import { tr } from '@/core/i18n/i18n';
+import { AuthorizationResponseModel } from '@/core/models/AuthorizationResponseModel';
+import { CustomSnackBar } from '@/components/snackbar/CustomSnackBar';
+import { debugFailure, isSuccessExact } from './authStatus';
+import { goThroughGate } from './gate';
+import { SmsEmailVerificationRepo } from './SmsEmailVerificationRepo';
+
+/** The e-mail and SMS code screens: the same code, verify and resend steps, each on its own path. */
+export abstract class CodeVerificationController extends Controller {
+  code = '';
+  submitLoading = false;
+  /** The screen opens in its loading state, until the opening request returns. */
+  isLoading = true;
+  resendLoading = false;
+
+  /** Which of the two addresses this screen confirms. */
+  protected abstract readonly isEmail: boolean;
+  /** The success text shown when the reply carries none. */
+  protected abstract successFallback(): string;
+
+  constructor(readonly repo: SmsEmailVerificationRepo) {
+    super();
+  }
+
+  /** The code field's latest text; no redraw. */
+  setCode(text: string): void {
+    this.code = text;
+  }
+
+  /** Only emptiness is checked here; a short code is sent as typed. */
+  protected async verify(code: string): Promise<void> {
+    if (code === '') {
+      CustomSnackBar.error([tr("Otp field can't be empty")]);
+      return;
+    }
+    if (this.submitLoading) return;
+    this.submitLoading = true;
+    this.update();
+    try {
+      const response = await this.repo.verify(code, this.isEmail);
+      if (response.statusCode !== 200) {
+        CustomSnackBar.error([response.message]);
+        return;
+      }
+      const model = AuthorizationResponseModel.fromJson(response.body);
+      if (isSuccessExact(model.status)) {
+        void goThroughGate(model.data?.user ?? null, {
+          accessToken: model.data?.accessToken ?? '',
+          tokenType: model.data?.tokenType ?? '',
+          isRemember: false,
+        }).catch((e: unknown) => debugFailure('Error after verification: ', e));
+        const messages = model.message ?? [];
+        CustomSnackBar.success(messages.length > 0 ? messages : [this.successFallback()]);
+      } else {
+        CustomSnackBar.error(model.message ?? []);
+      }
+    } finally {
+      this.submitLoading = false;
+      this.update();
+    }
+  }
+
+  /** The result of the resend is not used: its own toasts tell the user. */
+  async sendCodeAgain(): Promise<void> {
+    if (this.resendLoading) return;
+    this.resendLoading = true;
+    this.update();
+    try {
+      await this.repo.resendVerifyCode(this.isEmail);
+    } finally {
+      this.resendLoading = false;
+      this.update();
+    }
+  }
+}
