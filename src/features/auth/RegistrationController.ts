@@ -6,7 +6,7 @@ import { PolicyPages, PrivacyResponseModel } from '@/core/models/PrivacyResponse
 import { goThroughGate } from './gate';
 import { MyStrings } from '@/core/utils/MyStrings';
 import { CustomSnackBar } from '@/components/snackbar/CustomSnackBar';
-import { isSuccessIgnoreCase } from './authStatus';
+import { debugFailure, isSuccessIgnoreCase } from './authStatus';
 import type { GeneralSettingSource } from './authSettings';
 import { ProfileData, ProfileDataModel } from './profileData';
 import { RegistrationRepo } from './RegistrationRepo';
@@ -158,7 +158,7 @@ export class RegistrationController extends Controller {
             accessToken: model.data?.accessToken ?? '',
             tokenType: model.data?.tokenType ?? '',
             profileDataModel: new ProfileDataModel(user, profile.country ?? null, profile.phone ?? null),
-          });
+          }).catch((e: unknown) => debugFailure('Error after registration: ', e));
         } else {
           CustomSnackBar.error(model.message);
         }

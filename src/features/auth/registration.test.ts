@@ -144,6 +144,22 @@ describe('signUpUser', () => {
     expect(c.submitLoading).toBe(false);
   });
 
+  it('keeps a failure inside the gate, which it does not wait for, from escaping', async () => {
+    const { c } = await ready({ agree: '0' });
+    gate.mockRejectedValue(new Error('store failed'));
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const unhandled = jest.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      await c.signUpUser(new ProfileDataModel());
+      await new Promise((r) => setImmediate(r));
+      expect(unhandled).not.toHaveBeenCalled();
+      expect(warn.mock.calls[0][0]).toMatch(/store failed/);
+    } finally {
+      process.off('unhandledRejection', unhandled);
+    }
+  });
+
   it('sends "agree" as the empty text when no agreement is asked', async () => {
     const { c, register } = await ready({ agree: '0' });
     await c.signUpUser(new ProfileDataModel());
