@@ -4,7 +4,6 @@ import { LoginResponseModel } from '@/core/models/LoginResponseModel';
 import { isSuccessStatus } from '@/core/models/replyEnvelope';
 import { Routes } from '@/core/route';
 import { AddVideoDetailsRepo } from './AddVideoDetailsRepo';
-import { NO_CATEGORY_ID } from './categoryChoice';
 import { AddVideoDataModel, scheduleTimeText } from './models/AddVideoDataModel';
 import { CategoryResponseModel } from './models/CategoryModel';
 import { defaultPublishDeps, PublishDeps } from './publishDeps';
@@ -96,19 +95,12 @@ export class AddVideoDetailsController extends VideoDetailsFormController {
       CustomSnackBar.error([tr('Select Date & time')]);
       return;
     }
-    if (this.selectedCategoryId === NO_CATEGORY_ID) {
-      CustomSnackBar.error([tr('Select category')]);
-      return;
-    }
+    if (!this.categoryChosen()) return;
     this.isSubmitting = true;
     this.update();
     const model: AddVideoDataModel = {
-      description: this.description.trim(),
-      visibility: this.everyoneCanWatch ? '1' : '0',
-      coverImage: this.coverImage,
+      ...this.details('0'),
       short: this.videoFile,
-      comment: this.commentsAllowed ? '1' : '0',
-      categoryId: this.selectedCategoryId,
       postAt: this.postTimeIndex === 0 ? '1' : '2',
       scheduleTime: this.scheduleTime ? scheduleTimeText(this.scheduleTime) : null,
     };

@@ -3,9 +3,8 @@ import { tr } from '@/core/i18n/i18n';
 import { LoginResponseModel } from '@/core/models/LoginResponseModel';
 import { isSuccessStatus } from '@/core/models/replyEnvelope';
 import type { ShortsData } from '@/features/feed/models/ShortsData';
-import { chooseCategory, NO_CATEGORY_ID } from './categoryChoice';
+import { chooseCategory } from './categoryChoice';
 import { EditVideoDetailsRepo } from './EditVideoDetailsRepo';
-import type { AddVideoDataModel } from './models/AddVideoDataModel';
 import { EditVideoInfoResponseModel } from './models/EditVideoInfoResponseModel';
 import { defaultPublishDeps, PublishDeps } from './publishDeps';
 import { VideoDetailsFormController } from './VideoDetailsFormController';
@@ -65,19 +64,10 @@ export class EditVideoDetailsController extends VideoDetailsFormController {
 
   async updateShort(id: string): Promise<void> {
     if (!this.canUpdate) return;
-    if (this.selectedCategoryId === NO_CATEGORY_ID) {
-      CustomSnackBar.error([tr('Select category')]);
-      return;
-    }
+    if (!this.categoryChosen()) return;
     this.isSubmitting = true;
     this.update();
-    const model: AddVideoDataModel = {
-      description: this.description.trim(),
-      visibility: this.everyoneCanWatch ? '1' : '2',
-      coverImage: this.coverImage,
-      comment: this.commentsAllowed ? '1' : '0',
-      categoryId: this.selectedCategoryId,
-    };
+    const model = this.details('2');
     try {
       const reply = await this.repo.updateShort(model, id);
       if (reply.statusCode === 200) {

@@ -1,5 +1,8 @@
+import { CustomSnackBar } from '@/components/snackbar/CustomSnackBar';
 import { Controller } from '@/core/di';
+import { tr } from '@/core/i18n/i18n';
 import { categoryPlaceholder, chooseCategory, NO_CATEGORY_ID } from './categoryChoice';
+import type { AddVideoDataModel } from './models/AddVideoDataModel';
 import type { Category } from './models/CategoryModel';
 import type { PublishDeps } from './publishDeps';
 import type { VideoDetailsFormState } from './widgets/VideoDetailsForm';
@@ -20,6 +23,24 @@ export abstract class VideoDetailsFormController extends Controller implements V
 
   protected constructor(protected readonly deps: PublishDeps) {
     super();
+  }
+
+  /** False, with a message, while no category is chosen: nothing is sent without one. */
+  protected categoryChosen(): boolean {
+    if (this.selectedCategoryId !== NO_CATEGORY_ID) return true;
+    CustomSnackBar.error([tr('Select category')]);
+    return false;
+  }
+
+  /** The form's fields as sent; `hiddenVisibility` is the word the endpoint takes for a hidden short. */
+  protected details(hiddenVisibility: string): AddVideoDataModel {
+    return {
+      description: this.description.trim(),
+      visibility: this.everyoneCanWatch ? '1' : hiddenVisibility,
+      coverImage: this.coverImage,
+      comment: this.commentsAllowed ? '1' : '0',
+      categoryId: this.selectedCategoryId,
+    };
   }
 
   async pickImage(): Promise<void> {
