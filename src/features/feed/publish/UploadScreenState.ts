@@ -37,7 +37,6 @@ export class UploadScreenState extends Controller {
   progress = 0;
   isFlashOn = false;
   isProcessing = false;
-  mounted = true;
   private stopCamera: (() => void) | null = null;
   /** Bumped when the screen leaves or comes back, so a camera still opening for an old visit is released. */
   private generation = 0;
@@ -57,10 +56,6 @@ export class UploadScreenState extends Controller {
   /** The torch button works only on a back lens that has a torch, while not recording. */
   get canToggleFlash(): boolean {
     return this.isReady && this.usesBackLens && !this.isRecording && (this.cameraController?.hasTorch ?? false);
-  }
-
-  private redraw(): void {
-    if (this.mounted) this.update();
   }
 
   async initCameras(): Promise<void> {
@@ -84,8 +79,8 @@ export class UploadScreenState extends Controller {
     const controller = this.deps.camera.open(camera, SETTINGS);
     this.cameraController = controller;
     this.stopCamera?.();
-    this.stopCamera = controller.addListener(() => this.redraw());
-    this.redraw();
+    this.stopCamera = controller.addListener(() => this.update());
+    this.update();
     try {
       await controller.initialize();
       if (gen !== this.generation || this.cameraController !== controller) {
@@ -94,7 +89,7 @@ export class UploadScreenState extends Controller {
         return;
       }
       if (controller.description.lensDirection === 'back' && this.isFlashOn) await controller.setFlashMode('torch');
-      this.redraw();
+      this.update();
     } catch (e) {
       this.deps.log(`Camera controller init error: ${errorText(e)}`);
     }
@@ -126,7 +121,7 @@ export class UploadScreenState extends Controller {
     if (this.isRecording || this.isProcessing) return;
     this.isFrontCamera = !this.isFrontCamera;
     this.isFlashOn = false;
-    this.redraw();
+    this.update();
     await this.disposeCamera();
     await this.initCameraController();
   }
@@ -135,7 +130,7 @@ export class UploadScreenState extends Controller {
     const controller = this.cameraController;
     if (!controller || !this.canToggleFlash) return;
     this.isFlashOn = !this.isFlashOn;
-    this.redraw();
+    this.update();
     try {
       await controller.setFlashMode(this.isFlashOn ? 'torch' : 'off');
     } catch (e) {
@@ -149,7 +144,7 @@ export class UploadScreenState extends Controller {
       if (this.recordedSeconds < MAX_RECORD_SECONDS) {
         this.recordedSeconds += 1;
         this.progress = this.recordedSeconds / MAX_RECORD_SECONDS;
-        this.redraw();
+        this.update();
       } else {
         void this.stopRecording();
       }
@@ -177,7 +172,7 @@ export class UploadScreenState extends Controller {
       this.isPaused = false;
       this.recordedSeconds = 0;
       this.progress = 0;
-      this.redraw();
+      this.update();
       this.startTimer();
     } catch (e) {
       this.deps.log(`Start recording error: ${errorText(e)}`);
@@ -192,7 +187,7 @@ export class UploadScreenState extends Controller {
       await controller.pauseVideoRecording();
       this.cancelTimer();
       this.isPaused = true;
-      this.redraw();
+      this.update();
       this.deps.log('Recording paused');
     } catch (e) {
       this.deps.log(`Pause recording error: ${errorText(e)}`);
@@ -205,7 +200,7 @@ export class UploadScreenState extends Controller {
     try {
       await controller.resumeVideoRecording();
       this.isPaused = false;
-      this.redraw();
+      this.update();
       this.startTimer();
       this.deps.log('Recording resumed');
     } catch (e) {
@@ -232,7 +227,7 @@ export class UploadScreenState extends Controller {
       return;
     }
     this.isProcessing = true;
-    this.redraw();
+    this.update();
     this.cancelTimer();
     this.deps.log('Stopping recording...');
     let path: string;
@@ -249,7 +244,7 @@ export class UploadScreenState extends Controller {
       this.deps.log(`Stop recording error: ${errorText(e)}`);
       this.progress = 0;
       this.endRecording();
-      if (this.mounted) this.deps.showSnack(`Failed to stop recording: ${errorText(e)}`);
+      if (!this.isClosed) this.deps.showSnack(`Failed to stop recording: ${errorText(e)}`);
       return;
     } finally {
       clearTimeout(timer);
@@ -257,7 +252,7 @@ export class UploadScreenState extends Controller {
     if (await this.deps.fileExists(path)) {
       this.progress = 1;
       this.endRecording();
-      if (this.mounted) await this.deps.openPreview(path);
+      if (!this.isClosed) await this.deps.openPreview(path);
     } else {
       this.deps.log(`Video file does not exist: ${path}`);
       this.endRecording();
@@ -268,7 +263,7 @@ export class UploadScreenState extends Controller {
     this.isRecording = false;
     this.isPaused = false;
     this.isProcessing = false;
-    this.redraw();
+    this.update();
   }
 
   async pickFromGallery(): Promise<void> {
@@ -278,14 +273,13 @@ export class UploadScreenState extends Controller {
     } catch (e) {
       this.deps.log(`Gallery pick error: ${errorText(e)}`);
     }
-    if (path && this.mounted) void this.deps.openPreview(path);
+    if (path && !this.isClosed) void this.deps.openPreview(path);
   }
 
   /** The screen is shown: list and open the cameras (again after a strict-mode remount). */
   attach(): void {
     this.generation++;
     this.revive();
-    this.mounted = true;
     void this.initCameras();
   }
 
@@ -309,18 +303,17 @@ export class UploadScreenState extends Controller {
     } catch (e) {
       this.deps.log(`Error resuming preview: ${errorText(e)}`);
       this.isReinitializing = true;
-      this.redraw();
+      this.update();
       await this.disposeCamera();
       await this.initCameras();
       this.isReinitializing = false;
-      this.redraw();
+      this.update();
     }
   }
 
   /** Leaving the screen discards a running recording and releases the camera. */
   onClose(): void {
     this.generation++;
-    this.mounted = false;
     void this.disposeCamera();
   }
 }
