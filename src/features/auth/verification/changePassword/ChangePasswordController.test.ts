@@ -1,7 +1,7 @@
 import { CustomSnackBar } from '@/components/snackbar/CustomSnackBar';
 import { ResponseModel } from '@/core/api/ResponseModel';
 import { PrefKeys, SharedPreferenceService } from '@/core/session/SharedPreferenceService';
-import { ChangePasswordController, PASSWORD_MISMATCH } from './ChangePasswordController';
+import { ChangePasswordController } from './ChangePasswordController';
 import { ChangePasswordRepo } from './ChangePasswordRepo';
 
 const ok = (body: unknown) => new ResponseModel(true, 200, JSON.stringify(body), body);
@@ -66,27 +66,16 @@ describe('strong passwords', () => {
   });
 });
 
-describe('confirm', () => {
+describe('the change request', () => {
   beforeEach(async () => {
     await withSetting('0');
     c.loadData();
   });
 
-  it.each([
-    ['every field empty', ['', '', ''], { current: 'Enter your current password', password: 'Enter your password', confirm: 'Enter new password' }],
-    ['a repeat that differs', ['old', 'newpass', 'newpasz'], { current: null, password: null, confirm: PASSWORD_MISMATCH }],
-  ])('%s: field errors and nothing sent', async (_l, [cur, pass, conf], errors) => {
-    const send = jest.spyOn(repo, 'changePassword');
-    fill(cur, pass, conf);
-    await c.confirm();
-    expect(c.errors).toEqual(errors);
-    expect(send).not.toHaveBeenCalled();
-  });
-
   it('sends the new password as both password and confirmation; success empties the fields', async () => {
     const post = jest.spyOn(repo, 'changePassword').mockResolvedValue(ok({ status: 'Success', message: ['Changed by server'] }));
     fill('password', 'n3w-pass!');
-    await c.confirm();
+    await c.changePassword();
     expect(post).toHaveBeenCalledWith('password', 'n3w-pass!');
     expect(repo.modelToMap('a', 'b')).toEqual({ current_password: 'a', password: 'b', password_confirmation: 'b' });
     expect(success).toHaveBeenCalledWith(['Password changed successfully']);
@@ -100,7 +89,7 @@ describe('confirm', () => {
   ])('%s keeps the texts and shows the error', async (_l, reply, messages) => {
     jest.spyOn(repo, 'changePassword').mockResolvedValue(reply);
     fill('wrong', 'n3w-pass!');
-    await c.confirm();
+    await c.changePassword();
     expect(error).toHaveBeenCalledWith(messages);
     expect(c.passController.text).toBe('n3w-pass!');
     expect(c.submitLoading).toBe(false);

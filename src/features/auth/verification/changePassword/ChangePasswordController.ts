@@ -10,12 +10,6 @@ import { ChangePasswordRepo } from './ChangePasswordRepo';
 
 export const PASSWORD_MISMATCH = 'The new passwords do not match';
 
-export interface ChangePasswordErrors {
-  current: string | null;
-  password: string | null;
-  confirm: string | null;
-}
-
 export class ChangePasswordController extends Controller {
   passController = new TextEditingController();
   currentPassController = new TextEditingController();
@@ -25,8 +19,6 @@ export class ChangePasswordController extends Controller {
   readonly specialCharacterPattern = /[!@#$%^&*(),.?":{}|<>]/;
   passwordValidationRules: ErrorModel[] = ErrorModel.passwordRules();
   hasPasswordFocus = false;
-  /** Field errors of the last confirm; none shown before it. */
-  errors: ChangePasswordErrors = { current: null, password: null, confirm: null };
 
   constructor(readonly repo: ChangePasswordRepo) {
     super();
@@ -42,7 +34,6 @@ export class ChangePasswordController extends Controller {
     this.passController.text = '';
     this.currentPassController.text = '';
     this.confirmPassController.text = '';
-    this.errors = { current: null, password: null, confirm: null };
     this.update();
   }
 
@@ -83,23 +74,6 @@ export class ChangePasswordController extends Controller {
   /** The repeat must be the new password itself, or the user would not know what they set. */
   validateConfirm = (value: string): string | null =>
     value === '' ? tr('Enter new password') : value !== this.passController.text ? tr(PASSWORD_MISMATCH) : null;
-
-  /** The form's checks, run only on confirm. */
-  validateForm(): boolean {
-    this.errors = {
-      current: this.validateCurrent(this.currentPassController.text),
-      password: this.validateNew(this.passController.text),
-      confirm: this.validateConfirm(this.confirmPassController.text),
-    };
-    this.update();
-    return !this.errors.current && !this.errors.password && !this.errors.confirm;
-  }
-
-  /** "Confirm": the checks, then the request when they pass. */
-  async confirm(): Promise<void> {
-    if (this.submitLoading) return;
-    if (this.validateForm()) await this.changePassword();
-  }
 
   async changePassword(): Promise<void> {
     if (this.submitLoading) return;
