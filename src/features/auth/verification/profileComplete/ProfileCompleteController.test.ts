@@ -39,27 +39,17 @@ function fill(values: Partial<Record<'username' | 'first' | 'last' | 'mobile' | 
 }
 
 describe('field checks', () => {
-  it('shows every failing field at once', () => {
-    fill({ username: '', first: '', last: '', mobile: ' ', dob: '' });
-    expect(c.validateFields()).toBe(false);
-    expect(c.fieldErrors).toEqual({
-      username: 'Username is required.',
-      firstName: 'First name is required.',
-      lastName: 'Last name is required.',
-      mobile: 'Phone Number is required.',
-      dob: 'Date of birth is required.',
-    });
-  });
-
   it.each([
-    ['a user name of five characters', { username: 'abcde' }, 'Username must be 6 character'],
-    ['"abc" and three spaces', { username: 'abc   ' }, null],
-    ['a first name of spaces', { first: '   ' }, null],
-  ])('%s', (_l, values, usernameError) => {
-    fill(values);
-    c.validateFields();
-    expect(c.fieldErrors.username).toBe(usernameError);
-    expect(c.fieldErrors.firstName).toBeNull();
+    ['a blank user name', () => c.validateUsername('  '), 'Username is required.'],
+    ['a user name of five characters', () => c.validateUsername('abcde'), 'Username must be 6 character'],
+    ['"abc" and three spaces', () => c.validateUsername('abc   '), null],
+    ['an empty first name', () => c.validateFirstName(''), 'First name is required.'],
+    ['a first name of spaces', () => c.validateFirstName('   '), null],
+    ['an empty last name', () => c.validateLastName(''), 'Last name is required.'],
+    ['a blank phone', () => c.validateMobile(' '), 'Phone Number is required.'],
+    ['no date of birth', () => c.validateDob(''), 'Date of birth is required.'],
+  ])('%s', (_l, check, message) => {
+    expect(check()).toBe(message);
   });
 });
 

@@ -12,15 +12,6 @@ import { pickDate } from '@/platform/dateTimePicker';
 import { dayToInput } from '@/platform/pickerRequests';
 import { ProfileCompletePostModel, ProfileCompleteResponseModel, ProfileDataModel } from './ProfileCompleteModels';
 
-export interface ProfileFieldErrors {
-  username: string | null;
-  firstName: string | null;
-  lastName: string | null;
-  mobile: string | null;
-  dob: string | null;
-}
-
-const NO_ERRORS: ProfileFieldErrors = { username: null, firstName: null, lastName: null, mobile: null, dob: null };
 const DAY_MS = 86_400_000;
 
 export class ProfileCompleteController extends Controller {
@@ -39,8 +30,6 @@ export class ProfileCompleteController extends Controller {
   isSubmitting = false;
   readonly genderList = ['Male', 'Female', 'Other'];
   selectedGender = 'Male';
-  /** Messages under the fields after the last press; none before it. */
-  fieldErrors: ProfileFieldErrors = { ...NO_ERRORS };
 
   constructor(readonly repo: ProfileRepo) {
     super();
@@ -71,11 +60,6 @@ export class ProfileCompleteController extends Controller {
     this.update();
   }
 
-  setText(field: TextEditingController, text: string): void {
-    field.text = text;
-    this.update();
-  }
-
   /** The calendar for the date of birth: 1 January 1900 up to yesterday, starting 18 years back. */
   async pickDob(now = new Date()): Promise<void> {
     const day = await pickDate({
@@ -94,25 +78,6 @@ export class ProfileCompleteController extends Controller {
   validateLastName = (v: string): string | null => (v === '' ? tr('Last name is required.') : null);
   validateMobile = (v: string): string | null => (v.trim() === '' ? tr('Phone Number is required.') : null);
   validateDob = (v: string): string | null => (v === '' ? tr('Date of birth is required.') : null);
-
-  /** The checks under the fields; all at once. */
-  validateFields(): boolean {
-    this.fieldErrors = {
-      username: this.validateUsername(this.usernameController.text),
-      firstName: this.validateFirstName(this.firstNameController.text),
-      lastName: this.validateLastName(this.lastNameController.text),
-      mobile: this.validateMobile(this.mobileController.text),
-      dob: this.validateDob(this.dobController.text),
-    };
-    this.update();
-    return Object.values(this.fieldErrors).every((e) => e === null);
-  }
-
-  /** "Profile Complete": the field checks, then the submission. */
-  async onPressComplete(): Promise<void> {
-    if (this.isSubmitting) return;
-    if (this.validateFields()) await this.profileCompleteSubmit();
-  }
 
   /** The submit checks: the first of the chain that fails, plus a missing phone. */
   submitErrors(): string[] {
