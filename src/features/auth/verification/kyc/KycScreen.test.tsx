@@ -43,3 +43,15 @@ it('an empty required text field shows its error under the field and nothing is 
   expect(await screen.findByText('Full name is required')).toBeTruthy();
   expect(api.postMultiPartRequest).not.toHaveBeenCalled();
 });
+
+it.each([
+  ['its own list as sent', 'pdf,png', 'Supported File Type: pdf,png'],
+  ['the default kinds when it has none', null, 'Supported File Type: jpg, png, jpeg, pdf, doc, docx, csv, txt, xls, xlsx'],
+  ['the default kinds when its list is empty', '', 'Supported File Type: jpg, png, jpeg, pdf, doc, docx, csv, txt, xls, xlsx'],
+])('a file field names %s', async (_l, extensions, line) => {
+  await open({
+    status: 'success',
+    data: { form: { a: { name: 'id document', label: 'doc', is_required: 'required', options: [], type: 'file', extensions } } },
+  });
+  expect(await screen.findByText(line)).toBeTruthy();
+});

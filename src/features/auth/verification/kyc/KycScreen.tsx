@@ -4,7 +4,7 @@ import { CustomAppCard, CustomElevatedBtn, CustomLoader, FormKey, KitColor, KitF
 import { Registry, useAfterFirstFrame, useController, useRegistered, useWatch } from '@/core/di';
 import { tr } from '@/core/i18n/i18n';
 import { DateTimePickerHost } from '@/platform/dateTimePicker';
-import { extensionsOf, isTextLike } from './formValues';
+import { DEFAULT_FILE_EXTENSIONS, extensionsOf, isTextLike } from './formValues';
 import { KycController } from './KycController';
 import type { KycFormModel } from './KycFormModel';
 import { KycRepo } from './KycRepo';
@@ -77,7 +77,8 @@ function FieldRow({ controller, field, index }: { controller: KycController; fie
           <ConfirmKycFileItem index={index} />
           <View style={{ height: 6 }} />
           <Text style={textStyle('bodySmall', { color: KitColor.grey })}>
-            {`${tr('Supported File Type:')} ${field.extensions ?? tr('Any')}`}
+            {/* without its own list the field takes the picker's default kinds: name them */}
+            {`${tr('Supported File Type:')} ${field.extensions || DEFAULT_FILE_EXTENSIONS.join(', ')}`}
           </Text>
         </View>
       );
