@@ -1,5 +1,6 @@
 import notifee, { AndroidImportance, AndroidStyle, AndroidVisibility, EventType } from '@notifee/react-native';
 import { File, Paths } from 'expo-file-system';
+import { downloadPicture } from './pushPicture';
 import type { LocalNotification, LocalNotifications, NotificationChannel } from './pushTypes';
 
 const ICON = 'ic_launcher';
@@ -55,10 +56,8 @@ export const localNotifications: LocalNotifications = {
     });
   },
   async fetchPicture(url, name) {
-    if (!/^https?:\/\//i.test(url)) return null;
-    const response = await fetch(url, { credentials: 'omit' });
-    if (!response.ok || !/^image\//i.test(response.headers.get('content-type') ?? '')) return null;
-    const bytes = new Uint8Array(await response.arrayBuffer());
+    const bytes = await downloadPicture(url);
+    if (!bytes) return null;
     const file = new File(Paths.cache, name);
     file.create({ overwrite: true });
     file.write(bytes);

@@ -1,3 +1,4 @@
+import { checkPicture } from './pushPicture';
 import type { LocalNotification, LocalNotifications } from './pushTypes';
 
 let tapHandler: ((payload: unknown) => void) | null = null;
@@ -36,10 +37,7 @@ export const localNotifications: LocalNotifications = {
     };
   },
   async fetchPicture(url) {
-    if (!/^https?:\/\//i.test(url)) return null;
-    const response = await fetch(url, { credentials: 'omit' });
-    if (!response.ok || !/^image\//i.test(response.headers.get('content-type') ?? '')) return null;
-    return url;
+    return (await checkPicture(url)) ? url : null;
   },
 };
 
