@@ -130,9 +130,40 @@ describe('foreground messages', () => {
     expect(f.shown[0].style.kind).toBe('bigText');
   });
 
+  it('shows the text style when the system cannot draw the picture', async () => {
+    const f = fakes();
+    (f.local.show as jest.Mock).mockImplementationOnce(async () => Promise.reject(new Error('cannot decode')));
+    await new PushNotificationService().setupInteractedMessage();
+    f.deliver({ ...base, notification: { title: 'A', body: 'a', android: { imageUrl: 'https://cdn.test/a.png' } } });
+    await flush();
+    expect(f.local.show).toHaveBeenCalledTimes(2);
+    expect(f.shown).toEqual([expect.objectContaining({ title: 'A', style: { kind: 'bigText', text: '' } })]);
+  });
+
+  it.each<[string, unknown]>([
+    ['numbers for texts and picture', { messageId: 7, data: { a: 1 }, notification: { title: 5, body: { x: 1 }, android: { imageUrl: 42 } } }],
+    ['a data list', { data: [1, 2], notification: { title: 'T', android: { imageUrl: '   ' } } }],
+    ['no data at all', { notification: { title: 'T', body: null, android: { imageUrl: null } } }],
+  ])('shows a message with %s as text, never failing on it', async (_label, message) => {
+    const f = fakes();
+    await new PushNotificationService().setupInteractedMessage();
+    f.deliver(message as PushMessage);
+    await flush();
+    expect(f.local.fetchPicture).not.toHaveBeenCalled();
+    expect(f.shown).toHaveLength(1);
+    const [n] = f.shown;
+    expect(typeof n.title).toBe('string');
+    expect(n.body).toBe('');
+    expect(n.id).not.toBe('');
+    expect(n.style).toEqual({ kind: 'bigText', text: '' });
+    expect(typeof JSON.parse(n.payload)).toBe('object');
+    expect(Array.isArray(JSON.parse(n.payload))).toBe(false);
+  });
+
   it.each<[string, PushMessage]>([
     ['a data-only message', { data: { a: 1 } }],
     ['a notification without an Android part', { data: {}, notification: { title: 'x', body: 'y' } }],
+    ['a notification that is only text', { data: {}, notification: 'x' as unknown as PushMessage['notification'] }],
   ])('ignores %s', async (_label, message) => {
     const f = fakes();
     await new PushNotificationService().setupInteractedMessage();

@@ -3,13 +3,15 @@ import { AppConfig } from '@/core/config';
 import { PrefKeys, SharedPreferenceService } from '@/core/session/SharedPreferenceService';
 import { localNotifications as platformLocal } from '@/platform/localNotifications';
 import { pushPlatform as platformPush } from '@/platform/push';
-import type { LocalNotifications, NotificationChannel, NotificationStyle, PushMessage, PushPlatform } from '@/platform/pushTypes';
+import type { LocalNotification, LocalNotifications, NotificationChannel, NotificationStyle, PushMessage, PushPlatform } from '@/platform/pushTypes';
 
 export const HIGH_IMPORTANCE_CHANNEL: NotificationChannel = {
   id: 'high_importance_channel',
   name: 'High Importance Notifications',
   description: 'This channel is used for important notifications.',
 };
+
+const TEXT_STYLE: NotificationStyle = { kind: 'bigText', text: '' };
 
 interface Facilities {
   push: PushPlatform;
@@ -90,32 +92,40 @@ export class PushNotificationService {
   /** Shows a foreground message with a notification part; data-only messages are ignored. */
   async showForeground(message: PushMessage): Promise<void> {
     const n = message.notification;
-    if (!n || !n.android) return;
-    const title = n.title ?? '';
-    const body = n.body ?? '';
-    const style = await this.styleFor(n.android.imageUrl, title, body);
-    await facilities.local.show({
+    if (!n || typeof n !== 'object' || !n.android || typeof n.android !== 'object') return;
+    // the fields come from outside: anything but text counts as missing
+    const title = text(n.title);
+    const body = text(n.body);
+    const style = await this.styleFor(text(n.android.imageUrl).trim(), title, body);
+    const notification: LocalNotification = {
       id: notificationId(message),
       title,
       body,
       channel: HIGH_IMPORTANCE_CHANNEL,
       style,
-      payload: safeJson(message.data ?? {}),
-    });
+      payload: safeJson(isMap(message.data) ? message.data : {}),
+    };
+    try {
+      await facilities.local.show(notification);
+    } catch (e) {
+      // a picture the system cannot draw must not cost the message
+      if (style.kind !== 'bigPicture') throw e;
+      await facilities.local.show({ ...notification, style: TEXT_STYLE });
+    }
   }
 
   /** A picture that cannot be fetched or kept falls back to the text style, never losing the message. */
-  private async styleFor(imageUrl: string | undefined, title: string, body: string): Promise<NotificationStyle> {
-    if (imageUrl && imageUrl.trim() !== '') {
+  private async styleFor(imageUrl: string, title: string, body: string): Promise<NotificationStyle> {
+    if (imageUrl !== '') {
       try {
         // each notification keeps its own picture file
-        const picture = await facilities.local.fetchPicture(imageUrl.trim(), `notification_image_${++pictureCount}.png`);
+        const picture = await facilities.local.fetchPicture(imageUrl, `notification_image_${++pictureCount}.png`);
         if (picture) return { kind: 'bigPicture', picture, contentTitle: title, summaryText: body };
       } catch {
         // shown without its picture
       }
     }
-    return { kind: 'bigText', text: '' };
+    return TEXT_STYLE;
   }
 
   /** A tapped notification opens no screen; its payload is only read. */
@@ -123,7 +133,7 @@ export class PushNotificationService {
     try {
       const textPayload = typeof payload === 'string' ? payload : JSON.stringify(payload);
       const decoded: unknown = JSON.parse(textPayload);
-      return decoded && typeof decoded === 'object' && !Array.isArray(decoded) ? (decoded as Record<string, unknown>) : null;
+      return isMap(decoded) ? decoded : null;
     } catch {
       return null;
     }
@@ -175,7 +185,16 @@ export async function handleBackgroundMessage(): Promise<void> {
 
 let idCounter = 0;
 function notificationId(message: PushMessage): string {
-  return message.messageId && message.messageId !== '' ? message.messageId : `local-${Date.now()}-${++idCounter}`;
+  const id = text(message.messageId);
+  return id !== '' ? id : `local-${Date.now()}-${++idCounter}`;
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+function isMap(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function safeJson(value: unknown): string {
