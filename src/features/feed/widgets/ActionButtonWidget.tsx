@@ -21,6 +21,8 @@ function toLogin(): void {
 const isOn = (flag: string | undefined) => flag !== 'false';
 
 export async function tapShare(controller: ReelsController, short: ShortsData): Promise<void> {
+  // a second tap while the link is on its way would open a second share sheet
+  if (controller.isSharing) return;
   const url = await controller.reelsShare(short.id && short.id !== '' ? short.id : '-1');
   if (url) await shareLink(url);
 }

@@ -1,10 +1,12 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Share } from 'react-native';
+import type { ResponseModel } from '@/core/api/ResponseModel';
 import { Registry } from '@/core/di';
 import { Get } from '@/core/route';
 import { MyUtils } from '@/core/utils/MyUtils';
 import { ShortsData } from '../models/ShortsData';
 import { ReelsController } from '../ReelsController';
-import { FakePlayer } from '../testing/fakes';
+import { FakePlayer, reply } from '../testing/fakes';
 import { ActionButtonWidget } from './ActionButtonWidget';
 import { splitCaption } from './captions';
 import { ReelsItem } from './ReelsItem';
@@ -69,6 +71,18 @@ describe('action column', () => {
     await render(<ActionButtonWidget data={s} />);
     fireEvent.press(screen.getByTestId('comment-button'));
     expect(Get.toNamed).toHaveBeenCalledWith('/comment-screen', s);
+  });
+  it('a second share tap while the link is on its way opens no second sheet', async () => {
+    let answer!: (r: ResponseModel) => void;
+    const request = jest.spyOn(reels.repo, 'reelsShare').mockReturnValue(new Promise((r) => (answer = r)));
+    const sheet = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
+    await render(<ActionButtonWidget data={short()} />);
+    await fireEvent.press(screen.getByTestId('share-button'));
+    await fireEvent.press(screen.getByTestId('share-button'));
+    await act(async () => answer(reply({ status: 'success', message: [], data: { share_url: 'https://z.test/short/abc' } })));
+    expect(request).toHaveBeenCalledTimes(1);
+    expect(sheet).toHaveBeenCalledTimes(1);
+    expect(sheet).toHaveBeenCalledWith(expect.objectContaining({ url: 'https://z.test/short/abc' }));
   });
 });
 
