@@ -25,7 +25,8 @@ async function noteBackgroundMessage() {
 
 function readPayload(event) {
   try {
-    return event.data ? event.data.json() : {};
+    const payload = event.data ? event.data.json() : {};
+    return payload && typeof payload === 'object' ? payload : {};
   } catch {
     return {};
   }
@@ -44,7 +45,7 @@ self.addEventListener('push', (event) => {
       await noteBackgroundMessage();
       for (const c of pages) c.postMessage({ type: 'zindle-push-background' });
       const n = payload.notification;
-      if (n && (n.title || n.body)) {
+      if (n && typeof n === 'object' && (n.title || n.body)) {
         const image = typeof n.image === 'string' && /^https?:\/\//i.test(n.image) ? n.image : undefined;
         await self.registration.showNotification(String(n.title || ''), {
           body: String(n.body || ''),

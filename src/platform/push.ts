@@ -70,7 +70,8 @@ export const pushPlatform: PushPlatform = {
 export function registerBackgroundHandler(handler: () => Promise<void>): void {
   try {
     setBackgroundMessageHandler(getMessaging(), async () => {
-      await handler();
+      // the flag is all this does: a store that cannot be written loses only the flag
+      await handler().catch(() => undefined);
     });
   } catch {
     // no native push module in this build: nothing arrives in the background either

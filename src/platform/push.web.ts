@@ -30,6 +30,8 @@ export const pushPlatform: PushPlatform = {
   async initialize() {
     if (messaging) return;
     if (!this.available) throw new Error('No web push configuration');
+    // notes left while no page was open; taken here, once start-up has opened the store
+    takeNote?.();
     const { initializeApp, getApps } = await import('firebase/app');
     const m = await import('firebase/messaging');
     if (!(await m.isSupported())) throw new Error('This browser cannot receive push messages');
@@ -80,7 +82,7 @@ interface WirePayload {
 }
 
 function fromWire(p: WirePayload): PushMessage {
-  const n = p.notification;
+  const n = p.notification && typeof p.notification === 'object' ? p.notification : null;
   return {
     messageId: p.fcmMessageId,
     data: p.data && typeof p.data === 'object' ? p.data : {},
@@ -97,24 +99,33 @@ async function takeBackgroundNote(): Promise<boolean> {
     req.onupgradeneeded = () => req.result.createObjectStore('flags');
     req.onerror = () => resolve(false);
     req.onsuccess = () => {
-      const tx = req.result.transaction('flags', 'readwrite');
-      const store = tx.objectStore('flags');
-      const get = store.get('new-notification');
-      get.onsuccess = () => {
-        if (get.result === true) store.delete('new-notification');
-        resolve(get.result === true);
-      };
-      get.onerror = () => resolve(false);
+      const db = req.result;
+      try {
+        const tx = db.transaction('flags', 'readwrite');
+        const store = tx.objectStore('flags');
+        const get = store.get('new-notification');
+        get.onsuccess = () => {
+          if (get.result === true) store.delete('new-notification');
+          resolve(get.result === true);
+        };
+        get.onerror = () => resolve(false);
+        tx.oncomplete = tx.onabort = () => db.close();
+      } catch {
+        // a store left by another version of the worker
+        db.close();
+        resolve(false);
+      }
     };
   });
 }
 
+let takeNote: (() => void) | null = null;
+
 /** The worker notes background messages; the page turns each note into the stored flag. */
 export function registerBackgroundHandler(handler: () => Promise<void>): void {
   if (!pushPlatform.available) return;
-  const run = () => void takeBackgroundNote().then((noted) => (noted ? handler() : undefined)).catch(() => undefined);
+  takeNote = () => void takeBackgroundNote().then((noted) => (noted ? handler() : undefined)).catch(() => undefined);
   navigator.serviceWorker.addEventListener('message', (event: MessageEvent) => {
-    if ((event.data as { type?: string } | null)?.type === 'zindle-push-background') run();
+    if ((event.data as { type?: string } | null)?.type === 'zindle-push-background') takeNote?.();
   });
-  run();
 }
