@@ -52,6 +52,7 @@ function load(push: Record<string, string>): { pushPlatform: PushPlatform; regis
     jest.doMock('@/core/config', () => ({ AppConfig: { push } }));
     jest.doMock('firebase/app', () => ({ getApps: () => [], initializeApp: () => ({}) }), { virtual: true });
     jest.doMock('firebase/messaging', () => ({ isSupported: async () => false }), { virtual: true });
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh copy per configuration
     loaded = require('./push.web');
   });
   return loaded;
