@@ -104,111 +104,121 @@ test.describe('two-factor', () => {
   });
 });
 
-test('a user whose profile is incomplete is sent to completion by the response rule, completes it and moves on', async ({ page, backend }) => {
-  const token = await signInThroughApi(page, backend, 'incomplete', 101);
-  // any account call answers "profile_incomplete" for this user
-  await page.goto('/kyc_screen');
-  await expect(page).toHaveURL(/\/profile_complete_screen/, { timeout: 15_000 });
+test.describe('profile completion, fourteen hours ahead of UTC', () => {
+  // a picked day must go out as that day: a shift through UTC would send the day before
+  test.use({ timezoneId: 'Pacific/Kiritimati' });
 
-  // the field checks first: nothing is sent
-  await shown(page, 'profile-complete-submit').click();
-  await expect(page.getByText('Username is required.')).toBeVisible();
+  test('a user whose profile is incomplete is sent to completion by the response rule, completes it and moves on', async ({ page, backend }) => {
+    const token = await signInThroughApi(page, backend, 'incomplete', 101);
+    // any account call answers "profile_incomplete" for this user
+    await page.goto('/kyc_screen');
+    await expect(page).toHaveURL(/\/profile_complete_screen/, { timeout: 15_000 });
 
-  await shown(page, 'username').fill('newname7', { force: true });
-  await shown(page, 'first-name').fill('Ina', { force: true });
-  await shown(page, 'last-name').fill('Complete', { force: true });
-  await shown(page, 'phone').fill('5550199', { force: true });
-  await shown(page, 'dob').click({ force: true });
-  await pick(page, 'date', '2001-03-05');
-  await expect(shown(page, 'dob')).toHaveValue('05 Mar 2001');
-  await shown(page, 'gender').click();
-  await page.getByRole('menuitem', { name: 'Female' }).click();
-  await shown(page, 'city').fill('Springfield', { force: true });
+    // the field checks first: nothing is sent
+    await shown(page, 'profile-complete-submit').click();
+    await expect(page.getByText('Username is required.')).toBeVisible();
 
-  const sent = page.waitForRequest((r) => r.url().endsWith('/api/user-data-submit'));
-  await shown(page, 'profile-complete-submit').click();
-  expect((await sent).postDataJSON()).toMatchObject({
-    username: 'newname7',
-    firstname: 'Ina',
-    lastname: 'Complete',
-    dob: '2001-03-05',
-    gender: 'female',
-    country: 'United States',
-    country_code: 'US',
-    mobile: '5550199',
-    mobile_code: '1',
-    city: 'Springfield',
+    await shown(page, 'username').fill('newname7', { force: true });
+    await shown(page, 'first-name').fill('Ina', { force: true });
+    await shown(page, 'last-name').fill('Complete', { force: true });
+    await shown(page, 'phone').fill('5550199', { force: true });
+    await shown(page, 'dob').click({ force: true });
+    await pick(page, 'date', '2001-03-05');
+    await expect(shown(page, 'dob')).toHaveValue('05 Mar 2001');
+    await shown(page, 'gender').click();
+    await page.getByRole('menuitem', { name: 'Female' }).click();
+    await shown(page, 'city').fill('Springfield', { force: true });
+
+    const sent = page.waitForRequest((r) => r.url().endsWith('/api/user-data-submit'));
+    await shown(page, 'profile-complete-submit').click();
+    expect((await sent).postDataJSON()).toMatchObject({
+      username: 'newname7',
+      firstname: 'Ina',
+      lastname: 'Complete',
+      dob: '2001-03-05',
+      gender: 'female',
+      country: 'United States',
+      country_code: 'US',
+      mobile: '5550199',
+      mobile_code: '1',
+      city: 'Springfield',
+    });
+    // the gate: every check passed, so the shell
+    await expect(page).toHaveURL(/\/bottom_nav_bar/, { timeout: 15_000 });
+    const info = await backend.api('user-info', { token });
+    expect(info.body.data.user).toMatchObject({ profile_complete: '1', username: 'newname7', dob: '2001-03-05' });
   });
-  // the gate: every check passed, so the shell
-  await expect(page).toHaveURL(/\/bottom_nav_bar/, { timeout: 15_000 });
-  const info = await backend.api('user-info', { token });
-  expect(info.body.data.user).toMatchObject({ profile_complete: '1', username: 'newname7', dob: '2001-03-05' });
 });
 
-test('the identity form with every field type is filled and sent in one multipart request, then shows the review notice', async ({ page, backend }) => {
-  const token = await signInThroughApi(page, backend, 'kycform', 105);
-  await page.goto('/kyc_screen');
-  await expect(page.getByText('Full Name')).toBeVisible({ timeout: 15_000 });
-  // the select without choices is not part of the form
-  await expect(page.getByText('Region')).toHaveCount(0);
+test.describe('identity form, eight hours behind UTC', () => {
+  // picked days and times are written as picked, not shifted through UTC
+  test.use({ timezoneId: 'America/Los_Angeles' });
 
-  // required fields left empty: the checks under the fields
-  await page.getByTestId('kyc-submit').click();
-  await expect(page.getByText('Full name is required')).toBeVisible();
+  test('the identity form with every field type is filled and sent in one multipart request, then shows the review notice', async ({ page, backend }) => {
+    const token = await signInThroughApi(page, backend, 'kycform', 105);
+    await page.goto('/kyc_screen');
+    await expect(page.getByText('Full Name')).toBeVisible({ timeout: 15_000 });
+    // the select without choices is not part of the form
+    await expect(page.getByText('Region')).toHaveCount(0);
 
-  const row = (label: string) => page.getByTestId(`form-field-${label}`);
-  await row('full_name').fill('Kai Young', { force: true });
-  await row('contact_email').fill('kai@zindle.test', { force: true });
-  await row('age').fill('31', { force: true });
-  await row('website').fill('https://kai.example', { force: true });
-  await row('home_address').fill('1 Main St\nSpringfield', { force: true });
-  await row('id_type').click();
-  await page.getByText('National ID', { exact: true }).click();
-  await row('occupation').getByText('Student').click();
-  await row('languages').getByText('French').click();
-  await row('languages').getByText('English').click();
+    // required fields left empty: the checks under the fields
+    await page.getByTestId('kyc-submit').click();
+    await expect(page.getByText('Full name is required')).toBeVisible();
 
-  await row('call_slot').click({ force: true });
-  await pick(page, 'date', '2024-03-05');
-  await pick(page, 'time', '14:30');
-  await expect(row('call_slot')).toHaveValue('05 Mar 2024 - 02:30:00 PM');
-  await row('birth_date').click({ force: true });
-  await pick(page, 'date', '2001-12-31');
-  await expect(row('birth_date')).toHaveValue('31 Dec 2001');
-  await row('contact_time').click({ force: true });
-  await pick(page, 'time', '09:05');
-  await expect(row('contact_time')).toHaveValue('09:05:00 AM');
+    const row = (label: string) => page.getByTestId(`form-field-${label}`);
+    await row('full_name').fill('Kai Young', { force: true });
+    await row('contact_email').fill('kai@zindle.test', { force: true });
+    await row('age').fill('31', { force: true });
+    await row('website').fill('https://kai.example', { force: true });
+    await row('home_address').fill('1 Main St\nSpringfield', { force: true });
+    await row('id_type').click();
+    await page.getByText('National ID', { exact: true }).click();
+    await row('occupation').getByText('Student').click();
+    await row('languages').getByText('French').click();
+    await row('languages').getByText('English').click();
 
-  const chooser = page.waitForEvent('filechooser');
-  await row('id_document').click();
-  await (await chooser).setFiles({ name: 'my id (front).png', mimeType: 'image/png', buffer: Buffer.from('89504e470d0a1a0a', 'hex') });
-  await expect(row('id_document')).toContainText('my_id_front_.png');
+    await row('call_slot').click({ force: true });
+    await pick(page, 'date', '2024-03-05');
+    await pick(page, 'time', '14:30');
+    await expect(row('call_slot')).toHaveValue('05 Mar 2024 - 02:30:00 PM');
+    await row('birth_date').click({ force: true });
+    await pick(page, 'date', '2001-12-31');
+    await expect(row('birth_date')).toHaveValue('31 Dec 2001');
+    await row('contact_time').click({ force: true });
+    await pick(page, 'time', '09:05');
+    await expect(row('contact_time')).toHaveValue('09:05:00 AM');
 
-  const sent = page.waitForRequest((r) => r.url().endsWith('/api/kyc-submit'));
-  await page.getByTestId('kyc-submit').click();
-  expect((await sent).headers()['content-type']).toMatch(/^multipart\/form-data; boundary=/);
-  await expect(page.getByTestId('kyc-under-review')).toBeVisible({ timeout: 10_000 });
-  await expect(page.getByText('Your KYC is under review')).toBeVisible();
-  expect((await backend.api('kyc-form', { token })).body.remark).toBe('under_review');
+    const chooser = page.waitForEvent('filechooser');
+    await row('id_document').click();
+    await (await chooser).setFiles({ name: 'my id (front).png', mimeType: 'image/png', buffer: Buffer.from('89504e470d0a1a0a', 'hex') });
+    await expect(row('id_document')).toContainText('my_id_front_.png');
 
-  // what arrived: ticks under languages[j] in tick order, no empty or unchosen values, one file
-  const sentData = (await backend.api('kyc-data', { token })).body.data;
-  expect(sentData.fields).toEqual({
-    full_name: 'Kai Young',
-    contact_email: 'kai@zindle.test',
-    age: '31',
-    website: 'https://kai.example',
-    // multipart bodies carry line breaks as CR LF
-    home_address: '1 Main St\r\nSpringfield',
-    id_type: 'National ID',
-    occupation: 'Student',
-    'languages[0]': 'French',
-    'languages[1]': 'English',
-    call_slot: '05 Mar 2024 - 02:30:00 PM',
-    birth_date: '31 Dec 2001',
-    contact_time: '09:05:00 AM',
+    const sent = page.waitForRequest((r) => r.url().endsWith('/api/kyc-submit'));
+    await page.getByTestId('kyc-submit').click();
+    expect((await sent).headers()['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+    await expect(page.getByTestId('kyc-under-review')).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByText('Your KYC is under review')).toBeVisible();
+    expect((await backend.api('kyc-form', { token })).body.remark).toBe('under_review');
+
+    // what arrived: ticks under languages[j] in tick order, no empty or unchosen values, one file
+    const sentData = (await backend.api('kyc-data', { token })).body.data;
+    expect(sentData.fields).toEqual({
+      full_name: 'Kai Young',
+      contact_email: 'kai@zindle.test',
+      age: '31',
+      website: 'https://kai.example',
+      // multipart bodies carry line breaks as CR LF
+      home_address: '1 Main St\r\nSpringfield',
+      id_type: 'National ID',
+      occupation: 'Student',
+      'languages[0]': 'French',
+      'languages[1]': 'English',
+      call_slot: '05 Mar 2024 - 02:30:00 PM',
+      birth_date: '31 Dec 2001',
+      contact_time: '09:05:00 AM',
+    });
+    expect(sentData.files).toEqual({ id_document: { name: 'my_id_front_.png', size: 8, type: 'image/png' } });
   });
-  expect(sentData.files).toEqual({ id_document: { name: 'my_id_front_.png', size: 8, type: 'image/png' } });
 });
 
 test.describe('identity notices', () => {
