@@ -56,6 +56,7 @@ let post: jest.SpyInstance;
 beforeEach(async () => {
   await SharedPreferenceService.init();
   await SharedPreferenceService.remove(PrefKeys.deviceKey);
+  await SharedPreferenceService.setAccessToken('session');
   post = jest.spyOn(ApiService, 'postRequest').mockResolvedValue(new ResponseModel(true, 200, '{}', {}));
 });
 afterEach(() => jest.restoreAllMocks());
@@ -211,6 +212,19 @@ describe('token upload', () => {
     expect(post).not.toHaveBeenCalled();
   });
 
+  it('with a key stored by an earlier refresh still uploads the current token at each sign-in', async () => {
+    await SharedPreferenceService.setString(PrefKeys.deviceKey, 'old');
+    fakes();
+    await new PushNotificationService().setupInteractedMessage();
+    await new PushNotificationService().sendUserToken();
+    await new PushNotificationService().sendUserToken();
+    await flush();
+    expect(post.mock.calls).toEqual([
+      [endpoint, { token: 'tok-1' }],
+      [endpoint, { token: 'tok-1' }],
+    ]);
+  });
+
   it('subscribes to refreshes once per run and uploads and keeps each new token', async () => {
     await SharedPreferenceService.setString(PrefKeys.deviceKey, 'old');
     const f = fakes();
@@ -219,7 +233,7 @@ describe('token upload', () => {
     await new PushNotificationService().sendUserToken();
     await flush();
     expect(f.push.onTokenRefresh).toHaveBeenCalledTimes(1);
-    expect(post).not.toHaveBeenCalled();
+    post.mockClear();
     f.refresh('old');
     f.refresh('');
     f.refresh('new');
@@ -231,16 +245,30 @@ describe('token upload', () => {
 
   it('keeps the old key when a refreshed token fails to upload, so it is tried again', async () => {
     await SharedPreferenceService.setString(PrefKeys.deviceKey, 'old');
-    post.mockResolvedValueOnce(new ResponseModel(false, 500, 'down', ''));
     const f = fakes();
     await new PushNotificationService().setupInteractedMessage();
     await new PushNotificationService().sendUserToken();
+    await flush();
+    post.mockResolvedValueOnce(new ResponseModel(false, 500, 'down', ''));
     f.refresh('new');
     await flush();
     expect(SharedPreferenceService.getString(PrefKeys.deviceKey)).toBe('old');
     f.refresh('new');
     await flush();
     expect(SharedPreferenceService.getString(PrefKeys.deviceKey)).toBe('new');
+  });
+
+  it('drops a token refreshed after signing out', async () => {
+    const f = fakes();
+    await new PushNotificationService().setupInteractedMessage();
+    await new PushNotificationService().sendUserToken();
+    await flush();
+    post.mockClear();
+    await SharedPreferenceService.deleteAccessToken();
+    f.refresh('new');
+    await flush();
+    expect(post).not.toHaveBeenCalled();
+    expect(SharedPreferenceService.getString(PrefKeys.deviceKey)).toBe('');
   });
 
   it('reports the upload outcome by the reply status alone', async () => {

@@ -155,13 +155,16 @@ export class PushNotificationService {
       refreshSubscribed = true;
       push.onTokenRefresh((token) => void this.onRefreshedToken(token).catch(() => undefined));
     }
-    if (SharedPreferenceService.getString(PrefKeys.deviceKey) !== '') return;
+    // Each sign-in and remembered start tells the backend this device belongs to the
+    // signed-in account, even when an earlier refresh left a key stored for another one.
     const token = await push.getToken();
     if (token) await this.sendUpdatedToken(token);
   }
 
   private async onRefreshedToken(token: string): Promise<void> {
     if (!token || token === SharedPreferenceService.getString(PrefKeys.deviceKey)) return;
+    // signed out since: no account to give it to (and a 401 would send a guest to the sign-in page)
+    if (!SharedPreferenceService.hasAccessToken()) return;
     // kept only once the backend has it, so a failed upload is tried again
     if (await this.sendUpdatedToken(token)) await SharedPreferenceService.setString(PrefKeys.deviceKey, token);
   }
