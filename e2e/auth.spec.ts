@@ -53,6 +53,16 @@ test.describe('password sign-in', () => {
     expect(calls).toBe(0);
   });
 
+  test('Remember Me switches once per tap, on the box and on its text', async ({ page }) => {
+    await openSignIn(page);
+    const box = shown(page, 'remember-me').getByRole('checkbox');
+    await expect(box).not.toBeChecked();
+    await box.click();
+    await expect(box).toBeChecked();
+    await shown(page, 'remember-me').getByText('Remember Me').click();
+    await expect(box).not.toBeChecked();
+  });
+
   test('the phone tab signs in with the dial code and sends only its own fields', async ({ page }) => {
     const bodies: unknown[] = [];
     page.on('request', (r) => {

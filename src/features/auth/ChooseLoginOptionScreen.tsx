@@ -1,23 +1,17 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { useAfterFirstFrame, useRegistered } from '@/core/di';
+import { useAfterFirstFrame } from '@/core/di';
 import { tr } from '@/core/i18n/i18n';
 import { AppConfig } from '@/core/config';
 import { Get, Routes } from '@/core/route';
 import { CustomOutlinedBtn, MyAssetImageWidget, MyCustomScaffold, TopSection, WillPopWidget } from '@/components';
-import { LoginController } from './LoginController';
-import { LoginRepo } from './LoginRepo';
-import { SocialLoginController } from './SocialLoginController';
-import { SocialLoginRepo } from './SocialLoginRepo';
-import { LinkText } from './widgets/authPieces';
+import { useSignInControllers } from './useSignInControllers';
+import { SignUpPrompt } from './widgets/authPieces';
 import { SocialLoginSection } from './widgets/SocialLoginSection';
 
 /** How to sign in: phone, e-mail or user name, or a social account. */
 export function ChooseLoginOptionScreen() {
-  const repo = useRegistered(LoginRepo, () => new LoginRepo());
-  const login = useRegistered(LoginController, () => new LoginController(repo));
-  const socialRepo = useRegistered(SocialLoginRepo, () => new SocialLoginRepo());
-  useRegistered(SocialLoginController, () => new SocialLoginController(socialRepo));
+  const login = useSignInControllers();
   const { height } = useWindowDimensions();
   useAfterFirstFrame(() => {
     login.resetRemember();
@@ -50,8 +44,7 @@ export function ChooseLoginOptionScreen() {
                 <View style={{ height: 35 }} />
               </ScrollView>
               <View style={styles.band}>
-                <Text style={styles.white}>{tr("Don't have an account?")} </Text>
-                <LinkText text={tr('Sign Up')} onTap={() => void Get.offNamed(Routes.chooseRegistration)} />
+                <SignUpPrompt />
               </View>
             </View>
           }
@@ -65,6 +58,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { paddingHorizontal: 15 },
   heading: { color: '#FFFFFF', fontSize: 26, fontWeight: '700' },
-  band: { height: 100, backgroundColor: '#2E2E2E', flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  white: { color: '#FFFFFF' },
+  band: { height: 100, backgroundColor: '#2E2E2E', justifyContent: 'center' },
 });

@@ -11,7 +11,7 @@ import { useRegistrationController } from './useRegistrationController';
 import { SocialLoginController } from './SocialLoginController';
 import { SocialLoginRepo } from './SocialLoginRepo';
 import { AuthField } from './widgets/AuthField';
-import { LinkText, OrDivider, PhonePrefix } from './widgets/authPieces';
+import { AccountPrompt, OrDivider, PhonePrefix } from './widgets/authPieces';
 import { CountryBottomSheet } from '@/features/start/country/CountryBottomSheet';
 import { SocialLoginSection } from './widgets/SocialLoginSection';
 import { TermsAndServiceWidget } from './widgets/TermsAndServiceWidget';
@@ -91,8 +91,7 @@ export function ChooseRegistrationOptionScreen() {
               {c.policyPages.length > 0 ? <TermsAndServiceWidget /> : null}
               <View style={{ height: 16 }} />
               <View style={styles.band}>
-                <Text style={styles.white}>{tr('Already have an account?')} </Text>
-                <LinkText text={tr('Login')} onTap={() => void Get.offNamed(Routes.login)} />
+                <AccountPrompt question="Already have an account?" link="Login" onTap={() => void Get.offNamed(Routes.login)} />
               </View>
             </View>
           }
@@ -107,6 +106,5 @@ const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { paddingHorizontal: 15, paddingVertical: 30 },
   heading: { color: '#FFFFFF', fontSize: 26, fontWeight: '700' },
-  band: { height: 100, backgroundColor: '#2E2E2E', flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  white: { color: '#FFFFFF' },
+  band: { height: 100, backgroundColor: '#2E2E2E', justifyContent: 'center' },
 });

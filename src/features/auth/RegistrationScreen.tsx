@@ -9,7 +9,7 @@ import { ProfileData, profileDataOf } from './profileData';
 import { RegistrationController, validateConfirmation, validateEmail } from './RegistrationController';
 import { useRegistrationController } from './useRegistrationController';
 import { AuthField, useFocusNode } from './widgets/AuthField';
-import { CheckBox, LinkText } from './widgets/authPieces';
+import { AccountPrompt, CheckBox, LinkText } from './widgets/authPieces';
 import { ValidationWidget } from './widgets/ValidationWidget';
 
 /** The e-mail, password, confirmation and agreement form. */
@@ -33,16 +33,14 @@ export function RegistrationScreen({ arg }: ScreenProps<unknown>) {
         <View style={{ height: height * 0.03 }} />
         <RegistrationForm controller={c} profile={profile} />
         <View style={{ height: 30 }} />
-        <View style={styles.row}>
-          <Text style={styles.white}>{tr('Already have an account?')} </Text>
-          <LinkText
-            text={tr('Sign In')}
-            onTap={() => {
-              c.closeAllController();
-              void Get.offNamed(Routes.login);
-            }}
-          />
-        </View>
+        <AccountPrompt
+          question="Already have an account?"
+          link="Sign In"
+          onTap={() => {
+            c.closeAllController();
+            void Get.offNamed(Routes.login);
+          }}
+        />
       </ScrollView>
     );
   return (

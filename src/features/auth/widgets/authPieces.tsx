@@ -4,6 +4,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { tr } from '@/core/i18n/i18n';
 import type { Countries } from '@/core/models/CountryModel';
+import { Get, Routes } from '@/core/route';
 import { MyAssetImageWidget } from '@/components';
 
 export const PINK = '#FF2C91';
@@ -42,13 +43,28 @@ export function LinkText({ text, onTap, underline = false, testID }: { text: str
   );
 }
 
+/** "Don't have an account?" and the "Sign Up" link, which puts the registration choice in place. */
+export function SignUpPrompt() {
+  return <AccountPrompt question="Don't have an account?" link="Sign Up" onTap={() => void Get.offNamed(Routes.chooseRegistration)} />;
+}
+
+/** A question and its pink link, centred on one line. */
+export function AccountPrompt({ question, link, onTap }: { question: string; link: string; onTap: () => void }) {
+  return (
+    <View style={styles.prompt}>
+      <Text style={styles.white}>{tr(question)} </Text>
+      <LinkText text={tr(link)} onTap={onTap} />
+    </View>
+  );
+}
+
 /** A 25 by 25 check box, pink when ticked. */
 export function CheckBox({ value, onTap, label }: { value: boolean; onTap: () => void; label: string }) {
   return (
     <Pressable
       onPress={onTap}
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: value }}
+      aria-checked={value}
       accessibilityLabel={label}
       style={[styles.box, value ? styles.boxOn : null]}
     >
@@ -75,6 +91,8 @@ const styles = StyleSheet.create({
   line: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: '#FFFFFF' },
   or: { color: GREY, fontSize: 14 },
   link: { color: PINK, fontWeight: '600' },
+  prompt: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', flexWrap: 'wrap' },
+  white: { color: '#FFFFFF' },
   box: { width: 25, height: 25, borderRadius: 12, borderWidth: 1, borderColor: '#2E2E2E', alignItems: 'center', justifyContent: 'center' },
   boxOn: { backgroundColor: PINK, borderColor: PINK },
   badge: { width: 100, height: 100, borderRadius: 50, backgroundColor: 'rgba(255,44,145,0.075)', alignItems: 'center', justifyContent: 'center', alignSelf: 'center' },
