@@ -11,17 +11,12 @@ import type { GeneralSettingSource } from './authSettings';
 import { ProfileData, ProfileDataModel } from './profileData';
 import { RegistrationRepo } from './RegistrationRepo';
 import { RegistrationResponseModel, SignUpModel } from './SignUpModel';
-import { makePasswordRules, PasswordRule, updatePasswordRules, validateNewPassword } from './widgets/passwordRules';
+import { makePasswordRules, PasswordRule, updatePasswordRules, validateConfirmation, validateNewPassword } from './widgets/passwordRules';
 
 export function validateEmail(value: string): string | null {
   if (value === '') return tr('Enter your email');
   if (!MyStrings.emailValidatorRegExp.test(value)) return tr('Enter valid email');
   return null;
-}
-
-/** Compared exactly: a confirmation in another letter case is a different password. */
-export function validateConfirmation(password: string, confirmation: string): string | null {
-  return password !== confirmation ? tr("Password doesn't match") : null;
 }
 
 export class RegistrationController extends Controller {

@@ -1,11 +1,11 @@
 import { Controller } from '@/core/di';
-import { tr } from '@/core/i18n/i18n';
 import { Get, Routes } from '@/core/route';
 import { SharedPreferenceService } from '@/core/session/SharedPreferenceService';
 import { CustomSnackBar } from '@/components/snackbar/CustomSnackBar';
 import { isSuccessExact } from './authStatus';
 import { EmailVerificationModel } from './EmailVerificationModel';
 import { LoginRepo } from './LoginRepo';
+import { validateConfirmation, validateNewPassword } from './widgets/passwordRules';
 
 /** A reset token an older version of the app may have stored. */
 const RESET_PASS_TOKEN_KEY = 'reset_pass_token';
@@ -34,13 +34,13 @@ export class ResetPasswordController extends Controller {
     this.update();
   }
 
+  /** Only required here: the strong-password switch plays no part in a reset. */
   validatePassword(value: string): string | null {
-    return value === '' ? tr('Enter your password') : null;
+    return validateNewPassword(value, false);
   }
 
-  /** Compared exactly: a confirmation in another letter case is a different password. */
   validateConfirmation(value: string): string | null {
-    return value !== this.password ? tr("Password doesn't match") : null;
+    return validateConfirmation(this.password, value);
   }
 
   changePasswordFocus(hasFocus: boolean): void {

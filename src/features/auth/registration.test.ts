@@ -1,7 +1,8 @@
 import { CustomSnackBar } from '@/components/snackbar/CustomSnackBar';
 import { Countries } from '@/core/models/CountryModel';
 import { RouteHelper } from '@/core/route/RouteHelper';
-import { RegistrationController, validateConfirmation, validateEmail } from './RegistrationController';
+import { RegistrationController, validateEmail } from './RegistrationController';
+import { validateConfirmation } from './widgets/passwordRules';
 import { ProfileDataModel } from './profileData';
 import { RegistrationRepo } from './RegistrationRepo';
 import { failedReply, reply, sessionReply } from './testing';

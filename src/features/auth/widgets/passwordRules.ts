@@ -55,3 +55,8 @@ export function validateNewPassword(value: string, strongPassword: boolean): str
   }
   return null;
 }
+
+/** Compared exactly: a confirmation in another letter case is a different password. */
+export function validateConfirmation(password: string, confirmation: string): string | null {
+  return password !== confirmation ? tr("Password doesn't match") : null;
+}
