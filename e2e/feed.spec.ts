@@ -89,6 +89,21 @@ test.describe('feed as a guest', () => {
     await expect(page.getByText('Shorts', { exact: true })).toBeVisible();
     await playingVideo(page, 11);
   });
+  test('a long caption opens with "Show more" and closes with "Show less"', async ({ page, backend }) => {
+    void backend;
+    await openHome(page);
+    await page.getByTestId('reel-1').getByText('#sun').click();
+    await page.getByTestId('hashtag-cell-16').click();
+    const reel = page.getByTestId('reel-16');
+    await expect(reel.getByText('Show more')).toBeVisible();
+    await reel.getByText('Show more').click();
+    await expect(reel.getByText('Show less')).toBeVisible();
+    // a short caption offers neither
+    await page.goBack();
+    await page.getByTestId('hashtag-cell-11').click();
+    await expect(page.getByTestId('reel-11').getByTestId('video-info')).toBeVisible();
+    await expect(page.getByTestId('reel-11').getByText('Show more')).toHaveCount(0);
+  });
 });
 
 test.describe('feed as a signed-in user', () => {

@@ -9,6 +9,7 @@ import { ReelsController } from '../ReelsController';
 import { FakePlayer, reply } from '../testing/fakes';
 import { ActionButtonWidget } from './ActionButtonWidget';
 import { splitCaption } from './captions';
+import { ExpandableText } from './ExpandableText';
 import { ReelsItem } from './ReelsItem';
 import { VideoInfoWidget } from './VideoInfoWidget';
 import { seekTarget } from './VideoSeekBar';
@@ -92,6 +93,18 @@ describe('video information', () => {
     expect(screen.getByText('Morning  by the sea  again')).toBeTruthy();
     fireEvent.press(screen.getByText('#beach_2'));
     expect(Get.toNamed).toHaveBeenCalledWith('/has-tag-shorts-screen', 'beach_2');
+  });
+
+  it.each([
+    ['fits in 2 lines', 38, false],
+    ['needs 4 lines', 76, true],
+  ])('a caption that %s offers "Show more": %s', async (_n, height, overflowing) => {
+    await render(<ExpandableText text="Sunset colours over the old harbour" />);
+    await fireEvent(screen.getByTestId('caption-probe', { includeHiddenElements: true }), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 300, height } } });
+    expect(screen.queryByText('Show more') !== null).toBe(overflowing);
+    if (!overflowing) return;
+    await fireEvent.press(screen.getByText('Show more'));
+    expect(screen.getByText('Show less')).toBeTruthy();
   });
 
   it('cuts a hashtag before a letter outside ASCII', () => {
