@@ -5,7 +5,8 @@ const holders = new Set<string>();
 
 /**
  * The screen stays on while any holder keeps the lock, so closing one feed does not
- * switch it off under another that still plays.
+ * switch it off under another that still plays. The same module serves the web, where
+ * the browser may refuse the lock (no user gesture, a hidden tab) and the feed plays on.
  */
 export const WakeLock = {
   acquire(holder: string): void {
