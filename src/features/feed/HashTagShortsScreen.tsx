@@ -85,16 +85,10 @@ export function HashTagShortsScreen({ arg: tag }: ScreenProps<string>) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000' },
-  titleBar: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingHorizontal: 16, height: 52 },
   title: { color: '#fff', fontSize: 18, fontWeight: '600' },
   footer: { height: 40, alignItems: 'center', justifyContent: 'center' },
-  body: { flex: 1, paddingHorizontal: 16 },
   cell: { marginTop: 10, borderRadius: 4, overflow: 'hidden', backgroundColor: '#E0E0E0' },
   views: { position: 'absolute', left: 8, bottom: 8, flexDirection: 'row', alignItems: 'center', gap: 4 },
   viewsText: { color: '#fff', fontWeight: '700', fontSize: 12 },
-  shimmer: { flexDirection: 'row', flexWrap: 'wrap', gap: GAP },
-  ghost: { marginTop: 10, borderRadius: 4, backgroundColor: '#1c1c1c' },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8 },
-  emptyText: { color: '#9DA4AF', fontSize: 15 },
 });
