@@ -1,12 +1,11 @@
 import { Controller, Registry } from '@/core/di';
-import type { ResponseModel } from '@/core/api/ResponseModel';
 import { PrefKeys, SharedPreferenceService } from '@/core/session/SharedPreferenceService';
 import { ImagePath } from '@/core/utils/ImagePath';
 import { CustomSnackBar } from '@/components/snackbar/CustomSnackBar';
 import { CommentRepo } from './CommentRepo';
 import { isSuccess, toInt } from './feedUtils';
 import { type Comment, CommentDataResponseModel, type Reply } from './models/CommentDataResponseModel';
-import { ReactResponseModel } from './models/ReactResponseModel';
+import { acceptedReact } from './actionReply';
 import type { ShortsData } from './models/ShortsData';
 import { ReelsController } from './ReelsController';
 import { TextEditingController } from '@/components/field/controllers';
@@ -99,17 +98,7 @@ export class CommentController extends Controller {
     this.input?.blur();
     try {
       const res = target ? await this.repo.commentReply(target.id, message) : await this.repo.shortsComment(message, this.shortsId);
-      if (res.statusCode === 401) return;
-      if (res.statusCode !== 200) {
-        CustomSnackBar.error([res.message]);
-        return;
-      }
-      const reply = this.readReact(res);
-      if (!reply) return;
-      if (!isSuccess(reply.status)) {
-        CustomSnackBar.error(reply.message);
-        return;
-      }
+      if (!acceptedReact(res, { quiet401: true })) return;
       this.messageController.clear();
       this.replyTarget = null;
       short.commentsCount = String(toInt(short.commentsCount ?? '0') + 1);
@@ -131,15 +120,7 @@ export class CommentController extends Controller {
     this.isReacting = true;
     try {
       const res = await this.repo.commentReact(commentId);
-      if (res.statusCode === 401) return;
-      if (res.statusCode !== 200) {
-        CustomSnackBar.error([res.message]);
-        return;
-      }
-      const reply = this.readReact(res);
-      if (!reply) return;
-      if (isSuccess(reply.status)) await this.loadCommentData(this.shortsId, { forceLoad: false });
-      else CustomSnackBar.error(reply.message);
+      if (acceptedReact(res, { quiet401: true })) await this.loadCommentData(this.shortsId, { forceLoad: false });
     } finally {
       this.isReacting = false;
     }
@@ -162,14 +143,5 @@ export class CommentController extends Controller {
     this.messageController.text = prefix;
     this.input?.focus();
     this.update();
-  }
-
-  private readReact(res: ResponseModel): ReactResponseModel | null {
-    try {
-      return ReactResponseModel.fromJson(res.body);
-    } catch {
-      CustomSnackBar.error([SOMETHING_WRONG]);
-      return null;
-    }
   }
 }

@@ -5,22 +5,12 @@ import { CustomSnackBar } from '@/components/snackbar/CustomSnackBar';
 import { LoginResponseModel } from '@/core/models/LoginResponseModel';
 import type { User } from '@/core/models/User';
 import { isSuccess, toInt } from './feedUtils';
-import { ReactResponseModel } from './models/ReactResponseModel';
+import { acceptedReact } from './actionReply';
 import type { ShortsData } from './models/ShortsData';
 import { ReelsRepo } from './ReelsRepo';
 import { TextEditingController } from '@/components/field/controllers';
 
 const SOMETHING_WRONG = 'Something went wrong';
-
-type Read = { ok: true; reply: ReactResponseModel } | { ok: false };
-
-function readReply(res: ResponseModel): Read {
-  try {
-    return { ok: true, reply: ReactResponseModel.fromJson(res.body) };
-  } catch {
-    return { ok: false };
-  }
-}
 
 /**
  * Like, save, share and stars on one short, with the short's counters adjusted here
@@ -100,20 +90,9 @@ export class ReelsController extends Controller {
     this.isSharing = true;
     try {
       const res = await this.repo.reelsShare(shortId);
-      if (res.statusCode !== 200) {
-        CustomSnackBar.error([res.message]);
-        return null;
-      }
-      const read = readReply(res);
-      if (!read.ok) {
-        CustomSnackBar.error([SOMETHING_WRONG]);
-        return null;
-      }
-      if (!isSuccess(read.reply.status)) {
-        CustomSnackBar.error(read.reply.message);
-        return null;
-      }
-      const url = read.reply.data?.shareUrl ?? '';
+      const reply = acceptedReact(res);
+      if (!reply) return null;
+      const url = reply.data?.shareUrl ?? '';
       if (url === '') {
         CustomSnackBar.error([SOMETHING_WRONG]);
         return null;
@@ -143,24 +122,13 @@ export class ReelsController extends Controller {
     try {
       const owner = short.user?.id;
       const res = await this.repo.sendStar(short.id ?? '', owner === undefined ? '' : String(owner), String(amount));
-      if (res.statusCode !== 200) {
-        CustomSnackBar.error([res.message]);
-        return false;
-      }
-      const read = readReply(res);
-      if (!read.ok) {
-        CustomSnackBar.error([SOMETHING_WRONG]);
-        return false;
-      }
-      if (!isSuccess(read.reply.status)) {
-        CustomSnackBar.error(read.reply.message);
-        return false;
-      }
+      const reply = acceptedReact(res);
+      if (!reply) return false;
       this.minusFromTotalStar(amount);
       short.starsSumStars = String(amount + received);
       this.starsController.clear();
       Get.back();
-      CustomSnackBar.success(read.reply.message);
+      CustomSnackBar.success(reply.message);
       return true;
     } finally {
       this.isSendingStar = false;
@@ -185,19 +153,8 @@ export class ReelsController extends Controller {
     counter: 'likesCount' | 'savedShortsCount',
     toastOnSuccess: boolean,
   ): void {
-    if (res.statusCode !== 200) {
-      CustomSnackBar.error([res.message]);
-      return;
-    }
-    const read = readReply(res);
-    if (!read.ok) {
-      CustomSnackBar.error([SOMETHING_WRONG]);
-      return;
-    }
-    if (!isSuccess(read.reply.status)) {
-      CustomSnackBar.error(read.reply.message);
-      return;
-    }
+    const reply = acceptedReact(res);
+    if (!reply) return;
     const count = toInt(short[counter] ?? '0');
     if (short[flag] === 'false') {
       short[flag] = 'true';
@@ -207,6 +164,6 @@ export class ReelsController extends Controller {
       // a count never shows below zero, whatever the server sent
       short[counter] = String(Math.max(0, count - 1));
     }
-    if (toastOnSuccess) CustomSnackBar.success(read.reply.message);
+    if (toastOnSuccess) CustomSnackBar.success(reply.message);
   }
 }
