@@ -6,6 +6,7 @@ export const getAllCameraDevices = jest.fn(() => []);
 export const VisionCamera = {
   requestCameraPermission: jest.fn(async () => true),
   requestMicrophonePermission: jest.fn(async () => true),
+  createDeviceFactory: jest.fn(async () => ({ cameraDevices: [] as unknown[] })),
 };
 export const useVideoOutput = jest.fn(() => ({ createRecorder: jest.fn() }));
 export function Camera(props: { style?: unknown }) {

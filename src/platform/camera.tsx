@@ -1,11 +1,12 @@
 import React, { useEffect, useReducer } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
+import { Paths } from 'expo-file-system';
 import {
   Camera,
-  getAllCameraDevices,
   useVideoOutput,
   VisionCamera,
   type CameraDevice,
+  type CameraDeviceFactory,
   type CameraVideoOutput,
   type Recorder,
 } from 'react-native-vision-camera';
@@ -20,18 +21,45 @@ function lensOf(position: string): LensDirection {
   return position === 'front' ? 'front' : position === 'back' ? 'back' : 'external';
 }
 
+// The library's device list fills in only once its factory has loaded, so wait for that
+// instead of reading a snapshot that may still be empty on a cold start.
+let factory: Promise<CameraDeviceFactory> | null = null;
+function deviceFactory(): Promise<CameraDeviceFactory> {
+  if (!factory) {
+    factory = VisionCamera.createDeviceFactory();
+    factory.catch(() => {
+      factory = null;
+    });
+  }
+  return factory;
+}
+const devices = new Map<string, CameraDevice>();
+
+/** A new recording file in the app's cache, as the filesystem path the recorder takes. */
+function newRecordingPath(): string {
+  const dir = Paths.cache.uri.replace(/^file:\/\//, '').replace(/\/?$/, '/');
+  return `${dir}recording-${Date.now()}.mp4`;
+}
+
 /**
  * The library's camera lives in a view and its hooks, so the handle is the imperative
  * side: the preview view attaches its video output here and reports when it started.
+ * The view starts the camera only after the permission prompt was answered.
  */
-class NativeCameraHandle implements CameraHandle {
-  device: CameraDevice | undefined;
+export class NativeCameraHandle implements CameraHandle {
+  readonly device: CameraDevice | undefined;
   output: CameraVideoOutput | null = null;
   active = true;
   torch: 'on' | 'off' = 'off';
+  /** The camera may be used; set once the permission prompt was answered yes. */
+  permitted = false;
+  /** Sound is recorded only when the microphone was allowed. */
+  audio: boolean;
   private recorder: Recorder | null = null;
   private finished: Promise<string> | null = null;
   private started = false;
+  private failure: Error | null = null;
+  private disposed = false;
   private listeners = new Set<() => void>();
   private waiters: { ok: () => void; fail: (e: Error) => void }[] = [];
 
@@ -39,15 +67,17 @@ class NativeCameraHandle implements CameraHandle {
     readonly description: CameraDescription,
     readonly settings: CameraSettings,
   ) {
-    this.device = getAllCameraDevices().find((d) => d.id === description.id);
+    this.device = devices.get(description.id);
+    this.audio = settings.enableAudio;
   }
 
   get isInitialized(): boolean {
-    return this.started && this.output !== null;
+    return this.started && this.output !== null && !this.disposed;
   }
 
   get isRecordingVideo(): boolean {
-    return this.recorder?.isRecording ?? false;
+    // set from the start until the file is finished or the recording failed, paused or not
+    return this.recorder !== null;
   }
 
   get hasTorch(): boolean {
@@ -76,6 +106,7 @@ class NativeCameraHandle implements CameraHandle {
   }
 
   markFailed(error: Error): void {
+    if (!this.started) this.failure = error;
     const waiters = this.waiters;
     this.waiters = [];
     waiters.forEach((w) => w.fail(error));
@@ -91,19 +122,46 @@ class NativeCameraHandle implements CameraHandle {
   async initialize(): Promise<void> {
     if (!this.device) throw new Error('Camera not found');
     if (!(await VisionCamera.requestCameraPermission())) throw new Error('Camera permission denied');
-    if (this.settings.enableAudio) await VisionCamera.requestMicrophonePermission();
+    if (this.settings.enableAudio) this.audio = await VisionCamera.requestMicrophonePermission().catch(() => false);
+    if (this.disposed) throw new Error('Camera released');
+    this.permitted = true;
+    this.emit();
+    if (this.failure) throw this.failure;
     if (this.isInitialized) return;
     await new Promise<void>((ok, fail) => this.waiters.push({ ok, fail }));
   }
 
   async startVideoRecording(): Promise<void> {
-    if (!this.output) throw new Error('Camera not initialised');
-    const recorder = await this.output.createRecorder({});
-    this.finished = new Promise<string>((resolve, reject) => {
-      void recorder.startRecording((path) => resolve(path), (e) => reject(e)).catch(reject);
+    if (!this.output || !this.isInitialized) throw new Error('Camera not initialised');
+    if (this.recorder) throw new Error('Already recording');
+    const recorder = await this.output.createRecorder({ filePath: newRecordingPath() });
+    let done!: (path: string) => void;
+    let failed!: (e: Error) => void;
+    const finished = new Promise<string>((resolve, reject) => {
+      done = resolve;
+      failed = reject;
     });
-    this.finished.catch(() => undefined);
+    finished.catch(() => undefined);
+    const end = () => {
+      if (this.recorder === recorder) {
+        this.recorder = null;
+        this.finished = null;
+      }
+    };
+    // resolves once the recording really runs; a refusal reaches the caller
+    await recorder.startRecording(
+      (path) => {
+        end();
+        // the app passes local files around as file:// addresses
+        done(path.startsWith('/') ? `file://${path}` : path);
+      },
+      (e) => {
+        end();
+        failed(e);
+      },
+    );
     this.recorder = recorder;
+    this.finished = finished;
   }
 
   async pauseVideoRecording(): Promise<void> {
@@ -121,10 +179,7 @@ class NativeCameraHandle implements CameraHandle {
     const finished = this.finished;
     if (!recorder || !finished) throw new Error('Not recording');
     await recorder.stopRecording();
-    const path = await finished;
-    this.recorder = null;
-    this.finished = null;
-    return path;
+    return finished;
   }
 
   async setFlashMode(mode: FlashMode): Promise<void> {
@@ -138,6 +193,7 @@ class NativeCameraHandle implements CameraHandle {
   }
 
   async resumePreview(): Promise<void> {
+    if (this.disposed) throw new Error('Camera released');
     this.active = true;
     this.emit();
   }
@@ -146,16 +202,22 @@ class NativeCameraHandle implements CameraHandle {
     const recorder = this.recorder;
     this.recorder = null;
     this.finished = null;
+    this.disposed = true;
     this.active = false;
     this.started = false;
+    this.torch = 'off';
+    this.markFailed(new Error('Camera released'));
     this.emit();
-    if (recorder?.isRecording) await recorder.cancelRecording();
+    // a recording nobody stopped is thrown away with its file
+    if (recorder && (recorder.isRecording || recorder.isPaused)) await recorder.cancelRecording();
   }
 }
 
 export const cameraFacility: CameraFacility = {
   async availableCameras() {
-    return getAllCameraDevices().map((d) => ({ id: d.id, name: d.id, lensDirection: lensOf(d.position) }));
+    const list = (await deviceFactory()).cameraDevices;
+    list.forEach((d) => devices.set(d.id, d));
+    return list.map((d) => ({ id: d.id, name: d.id, lensDirection: lensOf(d.position) }));
   },
   open(camera, settings) {
     return new NativeCameraHandle(camera, settings);
@@ -165,10 +227,10 @@ export const cameraFacility: CameraFacility = {
 export function CameraPreview({ handle, style }: { handle: CameraHandle; style?: StyleProp<ViewStyle> }) {
   const h = handle as NativeCameraHandle;
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const output = useVideoOutput({ targetResolution: HIGH, enableAudio: h.settings.enableAudio });
+  const output = useVideoOutput({ targetResolution: HIGH, enableAudio: h.audio, fileType: 'mp4' });
   useEffect(() => h.addListener(redraw), [h]);
   useEffect(() => h.attach(output), [h, output]);
-  if (!h.device) return null;
+  if (!h.device || !h.permitted) return null;
   return (
     <Camera
       style={style}
