@@ -280,28 +280,19 @@ describe('token upload', () => {
 });
 
 describe('a token asked for during the set-up', () => {
-  it('is uploaded once the user allows notifications', async () => {
+  it.each([
+    ['uploaded once the user allows notifications', true, 1],
+    ['dropped when the user refuses', false, 0],
+  ])('is %s', async (_label, granted, uploads) => {
     let answer!: (granted: boolean) => void;
     fakes({ local: { requestPermission: () => new Promise<boolean>((r) => (answer = r)) } });
     const setup = new PushNotificationService().setupInteractedMessage();
     await flush();
     await new PushNotificationService().sendUserToken();
     expect(post).not.toHaveBeenCalled();
-    answer(true);
+    answer(granted);
     await setup;
     await flush();
-    expect(post).toHaveBeenCalledTimes(1);
-  });
-
-  it('is dropped when the user refuses', async () => {
-    let answer!: (granted: boolean) => void;
-    fakes({ local: { requestPermission: () => new Promise<boolean>((r) => (answer = r)) } });
-    const setup = new PushNotificationService().setupInteractedMessage();
-    await flush();
-    await new PushNotificationService().sendUserToken();
-    answer(false);
-    await setup;
-    await flush();
-    expect(post).not.toHaveBeenCalled();
+    expect(post).toHaveBeenCalledTimes(uploads);
   });
 });
