@@ -196,6 +196,16 @@ describe('LinkedIn', () => {
     expect(error).toHaveBeenCalledWith(['LinkedIn token reply: "id_token" is missing or not a text']);
   });
 
+  it('ends an earlier attempt when a second tap opens the page again', async () => {
+    const { c, social } = make();
+    const first = c.signInWithLinkedin('s');
+    const second = c.signInWithLinkedin('s');
+    await answerPage(c, (state, redirect) => `${redirect}?code=abc&state=${state}`);
+    await Promise.all([first, second]);
+    expect(social).toHaveBeenCalledTimes(1);
+    expect(c.linkedInPage).toBeNull();
+  });
+
   it('closes an open page when the controller goes away', async () => {
     const { c, exchange } = make();
     const run = c.signInWithLinkedin('s');

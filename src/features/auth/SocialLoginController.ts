@@ -153,6 +153,8 @@ export class SocialLoginController extends Controller {
             resolve(stoppedAt);
           },
         };
+        // a second tap while the settings loaded: the earlier attempt ends as closed, never left waiting
+        this.linkedInPage?.finish(null);
         this.linkedInPage = request;
         this.update();
       });
