@@ -5,7 +5,12 @@ import type { LocalNotification, LocalNotifications, NotificationChannel } from 
 
 const ICON = 'ic_launcher';
 
-/** Notifications shown by the app itself (notifee brings no FCM service of its own). */
+/**
+ * Notifications shown by the app itself. FCM stays with React Native Firebase (an FCM token
+ * on iOS too, where other libraries hand out an APNs one); display is notifee's, which has
+ * the big-picture style and, unlike other notification libraries, no FCM service of its own
+ * to compete with Firebase's for incoming messages on Android.
+ */
 export const localNotifications: LocalNotifications = {
   async createChannel(channel: NotificationChannel) {
     if (await notifee.isChannelCreated(channel.id)) return;
