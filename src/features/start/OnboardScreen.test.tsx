@@ -23,9 +23,14 @@ it('follows a swipe back from the last page and shows the arrow again', async ()
   const c = Registry.find(OnBoardController);
   const { width } = Dimensions.get('window');
   const pager = screen.getByTestId('onboard-pager');
-  await fireEvent(pager, 'momentumScrollEnd', { nativeEvent: { contentOffset: { x: width * 2, y: 0 } } });
+  const scrollTo = (x: number) =>
+    fireEvent(pager, 'scroll', {
+      nativeEvent: { contentOffset: { x, y: 0 }, layoutMeasurement: { width, height: 800 }, contentSize: { width: width * 3, height: 800 } },
+    });
+  await scrollTo(width * 2);
   expect(screen.getByLabelText('Done')).toBeTruthy();
-  await fireEvent(pager, 'momentumScrollEnd', { nativeEvent: { contentOffset: { x: width, y: 0 } } });
+  // past half way back counts as the previous page
+  await scrollTo(width * 1.4);
   expect(c.currentIndex).toBe(1);
   expect(screen.getByLabelText('Next')).toBeTruthy();
 });

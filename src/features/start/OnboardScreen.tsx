@@ -56,11 +56,13 @@ export function OnboardScreen() {
   const list = useRef<FlatList<OnBoardModel>>(null);
 
   useEffect(
-    () => controller.attachPager({ animateToPage: (index) => list.current?.scrollToIndex({ index, animated: true }) }),
+    () => controller.attachPager({ animateToPage: (index) => list.current?.scrollToIndex({ index, animated: false }) }),
     [controller],
   );
 
-  const onScrollEnd = useCallback(
+  // the page nearest the middle counts, as soon as a swipe passes half way; scroll events
+  // are what both phone and browser deliver (the browser sends no momentum end)
+  const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
       const index = Math.round(e.nativeEvent.contentOffset.x / Math.max(width, 1));
       if (index !== controller.currentIndex) controller.changeIndex(index);
@@ -81,7 +83,8 @@ export function OnboardScreen() {
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
-        onMomentumScrollEnd={onScrollEnd}
+        onScroll={onScroll}
+        scrollEventThrottle={32}
         getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
         renderItem={({ item }) => <OnBoardRippleBody page={item} controller={controller} />}
       />
