@@ -9,6 +9,7 @@ jest.mock('@/core/route/Get', () => ({
   Get: { offNamed: jest.fn(() => Promise.resolve()), offAllNamed: jest.fn(() => Promise.resolve()) },
 }));
 jest.mock('@/platform/secureStore');
+jest.mock('@/platform/download', () => ({ saveDownload: jest.fn(async () => undefined) }));
 jest.mock('@/platform/uploadFile', () => ({
   uploadFilePart: jest.fn(async (form: FormData, key: string, _path: string, name: string) => {
     form.append(key, `file:${name}`);
@@ -216,6 +217,38 @@ describe('multipart', () => {
     const { uploadFilePart } = jest.requireMock('@/platform/uploadFile');
     uploadFilePart.mockRejectedValueOnce(new Error('Cannot read the file'));
     await expect(ApiService.postMultiPartRequest(url('upload'), {}, { f: '/x/y.png' })).rejects.toThrow('Cannot read the file');
+  });
+});
+
+describe('download', () => {
+  const bytes = (text: string) => new TextEncoder().encode(text).buffer;
+
+  it('writes the body to the save path and reports "File downloaded successfully"', async () => {
+    const { saveDownload } = jest.requireMock('@/platform/download');
+    const body = bytes('%PDF-1.4');
+    mock.onGet(url('files/a.pdf')).reply(200, body, { 'content-type': 'application/pdf' });
+    const r = await ApiService.downloadFile(url('files/a.pdf'), '/storage/Download/a.pdf');
+    expect(r).toMatchObject({ success: true, statusCode: 200, message: 'File downloaded successfully' });
+    expect(saveDownload).toHaveBeenCalledWith('/storage/Download/a.pdf', body);
+  });
+
+  it.each([
+    ['an error reply', (m: MockAdapter) => m.onGet(url('files/a.pdf')).reply(404, bytes('{"message":["Not found"]}')), 404, '{"message":["Not found"]}'],
+    ['no connection', (m: MockAdapter) => m.onGet(url('files/a.pdf')).networkError(), 500, ''],
+  ])('maps %s to a failure with the body as text and writes nothing', async (_label, arrange, status, body) => {
+    const { saveDownload } = jest.requireMock('@/platform/download');
+    arrange(mock);
+    const r = await ApiService.downloadFile(url('files/a.pdf'), '/storage/Download/a.pdf');
+    expect(r).toMatchObject({ success: false, statusCode: status, body });
+    expect(r.message).not.toBe('');
+    expect(saveDownload).not.toHaveBeenCalled();
+  });
+
+  it('lets a failing write reach the caller', async () => {
+    const { saveDownload } = jest.requireMock('@/platform/download');
+    saveDownload.mockRejectedValueOnce(new Error('No space left'));
+    mock.onGet(url('files/a.pdf')).reply(200, bytes('x'));
+    await expect(ApiService.downloadFile(url('files/a.pdf'), '/x/a.pdf')).rejects.toThrow('No space left');
   });
 });
 
