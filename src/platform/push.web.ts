@@ -38,9 +38,8 @@ export const pushPlatform: PushPlatform = {
     const p = AppConfig.push;
     const settings = { apiKey: p.apiKey, appId: p.appId, messagingSenderId: p.messagingSenderId, projectId: p.projectId, storageBucket: p.storageBucket };
     const app = getApps()[0] ?? initializeApp(settings);
-    // the worker gets the public project settings through its address
-    const query = new URLSearchParams(settings).toString();
-    registration = await navigator.serviceWorker.register(`/firebase-messaging-sw.js?${query}`);
+    // our worker reads the pushed payload itself and needs no project settings
+    registration = await navigator.serviceWorker.register('/firebase-messaging-sw.js');
     messaging = m.getMessaging(app);
   },
   async requestPermission() {
