@@ -222,9 +222,10 @@ describe('stored data survives refused replies', () => {
   });
 
   it('a refused language reply keeps the stored language list and adds no texts', async () => {
-    repo.language = ok({ status: 'error', message: ['Language not found'] });
+    repo.language = ok({ status: 'error', message: ['Language not found', { code: 7 }] });
     await run();
-    expect(errors).toHaveBeenCalledWith(['Language not found']);
+    // messages are read like every other reply's
+    expect(errors).toHaveBeenCalledWith(['Language not found', '{"code":7}']);
     expect(SharedPreferenceService.getString(PrefKeys.languageList)).toBe('"earlier"');
     expect(translationKeys()).toEqual([]);
   });

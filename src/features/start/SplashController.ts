@@ -10,6 +10,7 @@ import { isSuccessStatus } from '@/core/models/replyEnvelope';
 import { PushNotificationService } from '@/core/push/PushNotificationService';
 import { Get, Routes } from '@/core/route';
 import { PrefKeys, SharedPreferenceService } from '@/core/session/SharedPreferenceService';
+import { JsonMessageToStringList } from '@/core/utils/JsonMessageToStringList';
 import { isJsonMap } from '@/core/utils/json';
 import type { GeneralSettingRepo } from './GeneralSettingRepo';
 
@@ -37,7 +38,7 @@ function isAccepted(res: ResponseModel): boolean {
 }
 
 function messagesOf(body: unknown): string[] {
-  const list = isJsonMap(body) && Array.isArray(body.message) ? body.message.map(String) : [];
+  const list = isJsonMap(body) ? JsonMessageToStringList.toStringList(body.message) : [];
   return list.length > 0 ? list : [SOMETHING_WENT_WRONG];
 }
 
