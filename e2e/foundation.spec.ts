@@ -16,6 +16,15 @@ test.describe('foundation', () => {
     expect(await page.evaluate(() => localStorage.getItem('general-setting-key'))).toContain('general_setting');
   });
 
+  test('the language path answers only for the listed codes', async ({ backend }) => {
+    for (const code of ['constructor', '__proto__', 'toString', 'xx']) {
+      const reply = await backend.api(`language/${code}`);
+      expect(reply.status, code).toBe(404);
+      expect(reply.body).toMatchObject({ status: 'error', message: ['Language not found'] });
+    }
+    expect((await backend.api('language/ar')).body.data.file).toBeTruthy();
+  });
+
   test('a reply of 401 signs out: sign-in replaces the stack, the session is cleared, the user id stays', async ({ page }) => {
     await seedSession(page, 'stale-token', { id: 9, username: 'demo' });
     const unauthorised = page.waitForResponse((res) => res.status() === 401);

@@ -17,7 +17,8 @@ export function registerFoundation(api: Hono): void {
 
   api.get('/language/:code', (c) => {
     const code = c.req.param('code');
-    const file = LANGUAGE_FILES[code];
+    // only the listed codes: "constructor" and the like are no language
+    const file = Object.hasOwn(LANGUAGE_FILES, code) ? LANGUAGE_FILES[code] : undefined;
     if (!file) return fail(c, ['Language not found'], 'not_found', 404);
     return ok(c, { languages: LANGUAGES, file, image_path: LANGUAGE_IMAGE_PATH }, [], 'language');
   });
