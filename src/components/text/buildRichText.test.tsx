@@ -15,6 +15,14 @@ describe('splitLinks', () => {
     expect(splitLinks(text)).toEqual(pieces);
   });
 
+  it.each([
+    [null, []],
+    [undefined, []],
+    [42, [{ text: '42' }]],
+  ])('reads %p from a malformed reply without failing', (value, pieces) => {
+    expect(splitLinks(value as unknown as string)).toEqual(pieces);
+  });
+
   it('puts https:// in front of an address without a scheme only', () => {
     expect(linkAddress('zindle.io')).toBe('https://zindle.io');
     expect(linkAddress('http://zindle.io')).toBe('http://zindle.io');

@@ -14,10 +14,12 @@ export interface RichPiece {
 }
 
 /** Splits a text into plain stretches and web addresses, left to right. */
-export function splitLinks(text: string): RichPiece[] {
+export function splitLinks(value: string): RichPiece[] {
+  // a message body from a reply may be null or a number
+  const text = typeof value === 'string' ? value : String(value ?? '');
   const pieces: RichPiece[] = [];
   let last = 0;
-  for (const m of String(text ?? '').matchAll(ADDRESS)) {
+  for (const m of text.matchAll(ADDRESS)) {
     const at = m.index ?? 0;
     if (at > last) pieces.push({ text: text.slice(last, at) });
     pieces.push({ text: m[0], href: linkAddress(m[0]) });
@@ -43,7 +45,7 @@ async function openLink(address: string): Promise<void> {
 /** The text with its web addresses as links that open in the external browser. */
 export function buildRichText(text: string, style?: StyleProp<TextStyle>): ReactElement {
   const pieces = splitLinks(text);
-  if (!pieces.some((p) => p.href)) return <Text style={style}>{text}</Text>;
+  if (!pieces.some((p) => p.href)) return <Text style={style}>{pieces.map((p) => p.text).join('')}</Text>;
   return (
     <Text style={style}>
       {pieces.map((p, i) =>
