@@ -162,6 +162,7 @@ class WebCameraHandle implements CameraHandle {
       }
     }
     this.recorder = null;
+    this.chunks = [];
     this.stream?.getTracks().forEach((t) => t.stop());
     this.stream = null;
     this.initialized = false;

@@ -1,4 +1,4 @@
-import { File } from 'expo-file-system';
+import { File, Paths } from 'expo-file-system';
 
 function fileOf(path: string): File {
   return new File(path.startsWith('/') ? `file://${path}` : path);
@@ -28,3 +28,17 @@ export async function readVideoDurationMs(_path: string): Promise<number | null>
 }
 
 export function rememberVideoDuration(_path: string, _ms: number): void {}
+
+/**
+ * Deletes a recording, thumbnail or picked copy once nothing shows or sends it any more.
+ * Only files in the app's cache are touched: a gallery original is never deleted.
+ */
+export function releaseLocalFile(path: string): void {
+  try {
+    const f = fileOf(path);
+    if (!f.uri.startsWith(Paths.cache.uri) || f.uri.includes('/../')) return;
+    if (f.exists) f.delete();
+  } catch {
+    // already gone, or not ours to delete
+  }
+}

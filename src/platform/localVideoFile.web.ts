@@ -1,4 +1,4 @@
-import { registerWebFile } from './uploadFile.web';
+import { forgetWebFile, registerWebFile } from './uploadFile.web';
 import { probeVideo } from './videoProbe.web';
 
 // In a browser the app's "local files" are blob: addresses of picked or recorded files.
@@ -9,6 +9,14 @@ const durations = new Map<string, number>();
 export function registerLocalWebFile(path: string, file: Blob): void {
   blobs.set(path, file);
   registerWebFile(path, file);
+}
+
+/** Lets the browser free a picked, recorded or drawn file once nothing shows or sends it any more. */
+export function releaseLocalFile(path: string): void {
+  blobs.delete(path);
+  durations.delete(path);
+  forgetWebFile(path);
+  if (path.startsWith('blob:')) URL.revokeObjectURL(path.split('#')[0]);
 }
 
 async function blobOf(path: string): Promise<Blob | null> {

@@ -19,3 +19,7 @@ const webFiles = new Map<string, Blob>();
 export function registerWebFile(path: string, file: Blob): void {
   webFiles.set(path, file);
 }
+
+export function forgetWebFile(path: string): void {
+  webFiles.delete(path);
+}

@@ -28,6 +28,7 @@ function deps(over: Partial<PublishDeps> = {}): PublishDeps {
   return {
     makeThumbnail: jest.fn(async () => '/tmp/thumb.png'),
     pickImage: jest.fn(async () => null),
+    releaseFile: jest.fn(),
     pickDate: jest.fn(async () => new Date(2031, 2, 7)),
     pickTime: jest.fn(async () => ({ hour: 18, minute: 30 })),
     offAllNamed: jest.fn(),
@@ -86,6 +87,19 @@ describe('loading', () => {
     expect(c.coverImage).toBeNull();
     expect(c.isLoading).toBe(false);
     expect(error).toHaveBeenCalledTimes(toast ? 1 : 0);
+  });
+});
+
+describe('leaving', () => {
+  it('frees the generated thumbnail and the picked cover, and a thumbnail made after the form went', async () => {
+    const d = deps({ pickImage: jest.fn(async () => '/tmp/picked.jpg') });
+    const c = await loaded(d);
+    await c.pickImage();
+    expect(d.releaseFile).not.toHaveBeenCalled();
+    c.dispose();
+    expect((d.releaseFile as jest.Mock).mock.calls).toEqual([['/tmp/thumb.png'], ['/tmp/picked.jpg']]);
+    await expect(c.generateThumbnail('/data/cache/Camera/clip.mp4')).resolves.toBeNull();
+    expect(d.releaseFile).toHaveBeenLastCalledWith('/tmp/thumb.png');
   });
 });
 

@@ -65,7 +65,7 @@ export class AddVideoDetailsController extends VideoDetailsFormController {
   async generateThumbnail(videoPath: string): Promise<string | null> {
     if (videoPath === '') return null;
     try {
-      return await this.deps.makeThumbnail(videoPath);
+      return this.own(await this.deps.makeThumbnail(videoPath));
     } catch {
       return null;
     }

@@ -19,6 +19,7 @@ let error: jest.SpyInstance;
 const deps = (): PublishDeps => ({
   makeThumbnail: jest.fn(async () => null),
   pickImage: jest.fn(async () => '/pics/new cover.jpg'),
+  releaseFile: jest.fn(),
   pickDate: jest.fn(async () => null),
   pickTime: jest.fn(async () => null),
   offAllNamed: jest.fn(),

@@ -7,7 +7,7 @@ import { useWatch } from '@/core/di';
 import { tr } from '@/core/i18n/i18n';
 import { Get, Routes } from '@/core/route';
 import { CameraPreview, cameraFacility } from '@/platform/camera';
-import { localFileExists } from '@/platform/localVideoFile';
+import { localFileExists, releaseLocalFile } from '@/platform/localVideoFile';
 import { pickVideoFromGallery } from '@/platform/mediaPicker';
 import { useRouteCover } from '../useRouteCover';
 import { UploadScreenState } from './UploadScreenState';
@@ -45,6 +45,7 @@ export function UploadScreen() {
         fileExists: localFileExists,
         openPreview: (path) => Get.toNamed(Routes.videoPreview, path),
         pickVideo: pickVideoFromGallery,
+        discardFile: releaseLocalFile,
         showSnack: (text) => setSnack(text),
         log: (text) => {
           if (__DEV__) console.debug(text);

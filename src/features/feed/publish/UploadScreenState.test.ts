@@ -71,6 +71,7 @@ function setUp(options: { cameras?: CameraDescription[]; fileExists?: boolean; p
     fileExists: jest.fn(async () => options.fileExists ?? true),
     openPreview: jest.fn(async () => undefined),
     pickVideo: jest.fn(async () => (options.picked === undefined ? null : options.picked)),
+    discardFile: jest.fn(),
     showSnack: jest.fn(),
     log: jest.fn(),
   };
@@ -272,12 +273,31 @@ describe('covering and the gallery', () => {
     expect(deps.openPreview).toHaveBeenCalledTimes(times);
   });
 
-  it('leaving during a recording stops it and releases the camera', async () => {
-    const { state, cam } = setUp();
+  it('leaving during a recording stops it, deletes its file and releases the camera', async () => {
+    const { state, cam, deps } = setUp();
     await state.initCameras();
     await state.startRecording();
     state.dispose();
     await flush();
     expect(cam().calls).toEqual(['start', 'stop', 'dispose']);
+    expect(deps.discardFile).toHaveBeenCalledWith('/tmp/clip.mp4');
+    expect(deps.openPreview).not.toHaveBeenCalled();
+  });
+
+  it('a stop that finishes after the screen left deletes the file instead of opening the preview', async () => {
+    const { state, cam, deps } = setUp();
+    await state.initCameras();
+    await state.startRecording();
+    let finish: (path: string) => void = () => undefined;
+    cam().stopResult = new Promise((r) => (finish = r));
+    const stopping = state.stopRecording();
+    cam().isRecordingVideo = false;
+    state.dispose();
+    finish('/tmp/late.mp4');
+    await stopping;
+    await flush();
+    expect(deps.discardFile).toHaveBeenCalledTimes(1);
+    expect(deps.discardFile).toHaveBeenCalledWith('/tmp/late.mp4');
+    expect(deps.openPreview).not.toHaveBeenCalled();
   });
 });

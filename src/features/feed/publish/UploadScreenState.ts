@@ -12,6 +12,8 @@ export interface UploadScreenDeps {
   /** Opens the preview with the file; resolves when that route is gone. */
   openPreview(path: string): Promise<unknown>;
   pickVideo(): Promise<string | null>;
+  /** Deletes a recording nobody will see. */
+  discardFile(path: string): void;
   /** The screen's own plain snack bar. */
   showSnack(text: string): void;
   log(text: string): void;
@@ -101,7 +103,8 @@ export class UploadScreenState extends Controller {
     if (controller) {
       if (controller.isRecordingVideo) {
         try {
-          await controller.stopVideoRecording();
+          // leaving discards the recording
+          this.deps.discardFile(await controller.stopVideoRecording());
         } catch (e) {
           this.deps.log(`Error stopping recording during dispose: ${errorText(e)}`);
         }
@@ -252,7 +255,8 @@ export class UploadScreenState extends Controller {
     if (await this.deps.fileExists(path)) {
       this.progress = 1;
       this.endRecording();
-      if (!this.isClosed) await this.deps.openPreview(path);
+      if (this.isClosed) this.deps.discardFile(path);
+      else await this.deps.openPreview(path);
     } else {
       this.deps.log(`Video file does not exist: ${path}`);
       this.endRecording();

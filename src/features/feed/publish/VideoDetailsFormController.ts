@@ -20,6 +20,8 @@ export abstract class VideoDetailsFormController extends Controller implements V
   selectedCategoryName = categoryPlaceholder();
   selectedCategoryId = NO_CATEGORY_ID;
   selectedCategoryIndex = 0;
+  /** Thumbnails and picked covers this form holds; freed when it goes. */
+  private readonly ownFiles = new Set<string>();
 
   protected constructor(protected readonly deps: PublishDeps) {
     super();
@@ -53,10 +55,26 @@ export abstract class VideoDetailsFormController extends Controller implements V
 
   async pickImageFromGallery(): Promise<string | null> {
     try {
-      return await this.deps.pickImage();
+      return this.own(await this.deps.pickImage());
     } catch {
       return null;
     }
+  }
+
+  /** Keeps a file this form made or picked until the form goes (at once when it already went). */
+  protected own(path: string | null): string | null {
+    if (path === null) return null;
+    if (this.isClosed) {
+      this.deps.releaseFile(path);
+      return null;
+    }
+    this.ownFiles.add(path);
+    return path;
+  }
+
+  onClose(): void {
+    for (const path of this.ownFiles) this.deps.releaseFile(path);
+    this.ownFiles.clear();
   }
 
   setPriority(name: string | null | undefined): void {

@@ -29,6 +29,7 @@ function setUp(bytes: number | null, fallbackMs: number | null = null) {
     fileSize: jest.fn(async () => bytes),
     readDurationMs: jest.fn(async () => fallbackMs),
     toNamed: jest.fn(),
+    releaseFile: jest.fn(),
   };
   FakePlayer.created = [];
   const c = new VideoPreviewController('file:///cache/clip.mp4', deps);
@@ -87,5 +88,15 @@ describe('continue', () => {
     expect(deps.toNamed).toHaveBeenCalledTimes(1);
     expect(c.isChecking).toBe(false);
     c.dispose();
+  });
+});
+
+describe('leaving', () => {
+  it('releases the player, then the video file', async () => {
+    const { c, deps, player } = setUp(MB);
+    await player.succeed(5000);
+    c.dispose();
+    expect(player.calls).toContain('release');
+    expect(deps.releaseFile).toHaveBeenCalledWith('file:///cache/clip.mp4');
   });
 });

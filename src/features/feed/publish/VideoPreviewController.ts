@@ -2,7 +2,7 @@ import { CustomSnackBar } from '@/components/snackbar/CustomSnackBar';
 import { Controller } from '@/core/di';
 import { tr } from '@/core/i18n/i18n';
 import { Get, Routes } from '@/core/route';
-import { localFileSize, readVideoDurationMs } from '@/platform/localVideoFile';
+import { localFileSize, readVideoDurationMs, releaseLocalFile } from '@/platform/localVideoFile';
 import { createNetworkPlayer, type NetworkPlayer } from '@/platform/videoPlayer';
 
 export const MAX_VIDEO_SECONDS = 120;
@@ -15,6 +15,8 @@ export interface VideoPreviewDeps {
   /** Fallback when the player knows no duration (browser recordings). */
   readDurationMs(path: string): Promise<number | null>;
   toNamed(name: string, arg: unknown): void;
+  /** Frees the video once its route is gone: after a retake or a finished upload. */
+  releaseFile(path: string): void;
 }
 
 export const defaultPreviewDeps: VideoPreviewDeps = {
@@ -22,6 +24,7 @@ export const defaultPreviewDeps: VideoPreviewDeps = {
   fileSize: localFileSize,
   readDurationMs: (path) => readVideoDurationMs(path),
   toNamed: (name, arg) => void Get.toNamed(name as never, arg),
+  releaseFile: releaseLocalFile,
 };
 
 /** Why a video may not be uploaded, or null when it may. Duration is checked first. */
@@ -170,5 +173,6 @@ export class VideoPreviewController extends Controller {
     this.progressTimer = null;
     this.stopListening?.();
     this.videoController.release();
+    this.deps.releaseFile(this.videoPath);
   }
 }

@@ -2,6 +2,7 @@ import { Registry } from '@/core/di';
 import { Get, Routes } from '@/core/route';
 import { BottomNavController } from '@/features/feed/BottomNavController';
 import { pickDate, pickTime } from '@/platform/dateTimePicker';
+import { releaseLocalFile } from '@/platform/localVideoFile';
 import { pickImageFromGallery } from '@/platform/mediaPicker';
 import { makeVideoThumbnail } from '@/platform/videoThumbnail';
 import type { DatePickOptions, TimeOfDay } from '@/platform/pickerRequests';
@@ -10,6 +11,8 @@ import type { DatePickOptions, TimeOfDay } from '@/platform/pickerRequests';
 export interface PublishDeps {
   makeThumbnail(videoPath: string): Promise<string | null>;
   pickImage(): Promise<string | null>;
+  /** Frees a generated or picked cover once the form is gone. */
+  releaseFile(path: string): void;
   pickDate(options: DatePickOptions): Promise<Date | null>;
   pickTime(options: { initial: Date }): Promise<TimeOfDay | null>;
   offAllNamed(name: string, arg?: unknown): void;
@@ -20,6 +23,7 @@ export interface PublishDeps {
 export const defaultPublishDeps: PublishDeps = {
   makeThumbnail: (path) => makeVideoThumbnail(path),
   pickImage: () => pickImageFromGallery(),
+  releaseFile: releaseLocalFile,
   pickDate,
   pickTime,
   offAllNamed: (name, arg) => {
