@@ -1,9 +1,25 @@
-import notifee, { AndroidImportance, AndroidStyle, AndroidVisibility, EventType } from '@notifee/react-native';
+import type * as Notifee from '@notifee/react-native';
 import { File, Paths } from 'expo-file-system';
 import { downloadPicture } from './pushPicture';
 import type { LocalNotification, LocalNotifications, NotificationChannel } from './pushTypes';
 
 const ICON = 'ic_launcher';
+
+let loaded: typeof Notifee | null | undefined;
+
+/** Loaded on first use: in a build without the native module, loading throws. */
+function notifeeModule(): typeof Notifee {
+  if (loaded === undefined) {
+    try {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      loaded = require('@notifee/react-native') as typeof Notifee;
+    } catch {
+      loaded = null;
+    }
+  }
+  if (!loaded) throw new Error('No native notification module in this build');
+  return loaded;
+}
 
 /**
  * Notifications shown by the app itself. FCM stays with React Native Firebase (an FCM token
@@ -13,6 +29,7 @@ const ICON = 'ic_launcher';
  */
 export const localNotifications: LocalNotifications = {
   async createChannel(channel: NotificationChannel) {
+    const { default: notifee, AndroidImportance, AndroidVisibility } = notifeeModule();
     if (await notifee.isChannelCreated(channel.id)) return;
     await notifee.createChannel({
       id: channel.id,
@@ -27,15 +44,18 @@ export const localNotifications: LocalNotifications = {
     });
   },
   async initialize(onTap) {
+    const { default: notifee, EventType } = notifeeModule();
     notifee.onForegroundEvent(({ type, detail }) => {
       if (type === EventType.PRESS) onTap(detail.notification?.data?.payload);
     });
   },
   async requestPermission() {
+    const { default: notifee } = notifeeModule();
     const settings = await notifee.requestPermission({ alert: true, badge: true, sound: true });
     return settings.authorizationStatus >= 1;
   },
   async show(n: LocalNotification) {
+    const { default: notifee, AndroidImportance, AndroidStyle } = notifeeModule();
     await notifee.displayNotification({
       id: n.id,
       title: n.title,
@@ -73,7 +93,7 @@ export const localNotifications: LocalNotifications = {
 /** Taps while the app is in the background open it where it was; nothing more to do. */
 export function registerBackgroundTapHandler(): void {
   try {
-    notifee.onBackgroundEvent(async () => undefined);
+    notifeeModule().default.onBackgroundEvent(async () => undefined);
   } catch {
     // no native notification module in this build
   }

@@ -1,17 +1,34 @@
-import { getApps, initializeApp } from '@react-native-firebase/app';
-import {
-  AuthorizationStatus,
-  getMessaging,
-  getToken,
-  onMessage,
-  onTokenRefresh,
-  requestPermission,
-  setBackgroundMessageHandler,
-} from '@react-native-firebase/messaging';
+import type * as FirebaseApp from '@react-native-firebase/app';
+import type * as FirebaseMessaging from '@react-native-firebase/messaging';
 import { AppConfig } from '@/core/config';
 import type { PushMessage, PushPlatform } from './pushTypes';
 
-type RemoteMessage = Parameters<Parameters<typeof onMessage>[1]>[0];
+type RemoteMessage = Parameters<Parameters<typeof FirebaseMessaging.onMessage>[1]>[0];
+
+let modules: { app: typeof FirebaseApp; messaging: typeof FirebaseMessaging } | null | undefined;
+
+/**
+ * The native Firebase modules, loaded on first use: in a build without them, loading throws,
+ * and the entry file must still start the app (with push off).
+ */
+function firebase() {
+  if (modules === undefined) {
+    try {
+      /* eslint-disable @typescript-eslint/no-require-imports */
+      modules = { app: require('@react-native-firebase/app'), messaging: require('@react-native-firebase/messaging') };
+      /* eslint-enable @typescript-eslint/no-require-imports */
+    } catch {
+      modules = null;
+    }
+  }
+  return modules;
+}
+
+function sdk() {
+  const m = firebase();
+  if (!m) throw new Error('No native push module in this build');
+  return m;
+}
 
 function toMessage(m: RemoteMessage): PushMessage {
   const n = m.notification;
@@ -29,17 +46,21 @@ function buildSettings() {
 
 /** FCM through the native SDK (the google-services file configures the default app). */
 export const pushPlatform: PushPlatform = {
-  available: true,
+  get available() {
+    return firebase() !== null;
+  },
   async initialize() {
-    if (getApps().length > 0) return;
+    const { app } = sdk();
+    if (app.getApps().length > 0) return;
     const settings = buildSettings();
     if (!settings.apiKey || !settings.appId || !settings.projectId) {
       throw new Error('No push configuration in this build');
     }
-    await initializeApp(settings);
+    await app.initializeApp(settings);
   },
   async requestPermission() {
-    const status = await requestPermission(getMessaging(), {
+    const { messaging } = sdk();
+    const status = await messaging.requestPermission(messaging.getMessaging(), {
       alert: true,
       badge: true,
       sound: true,
@@ -48,7 +69,7 @@ export const pushPlatform: PushPlatform = {
       announcement: false,
       carPlay: false,
     });
-    return status === AuthorizationStatus.AUTHORIZED || status === AuthorizationStatus.PROVISIONAL;
+    return status === messaging.AuthorizationStatus.AUTHORIZED || status === messaging.AuthorizationStatus.PROVISIONAL;
   },
   async setForegroundPresentation() {
     // Apple platforms: alert, badge and sound in the foreground are fixed at build time by
@@ -56,24 +77,28 @@ export const pushPlatform: PushPlatform = {
     // foreground messages through the local notifications instead.
   },
   onForegroundMessage(handler) {
-    return onMessage(getMessaging(), (m) => handler(toMessage(m)));
+    const { messaging } = sdk();
+    return messaging.onMessage(messaging.getMessaging(), (m) => handler(toMessage(m)));
   },
   onTokenRefresh(handler) {
-    return onTokenRefresh(getMessaging(), handler);
+    const { messaging } = sdk();
+    return messaging.onTokenRefresh(messaging.getMessaging(), handler);
   },
   async getToken() {
-    return (await getToken(getMessaging())) || null;
+    const { messaging } = sdk();
+    return (await messaging.getToken(messaging.getMessaging())) || null;
   },
 };
 
 /** Must run at the top of the entry file, before the root component is registered. */
 export function registerBackgroundHandler(handler: () => Promise<void>): void {
   try {
-    setBackgroundMessageHandler(getMessaging(), async () => {
+    const { messaging } = sdk();
+    messaging.setBackgroundMessageHandler(messaging.getMessaging(), async () => {
       // the flag is all this does: a store that cannot be written loses only the flag
       await handler().catch(() => undefined);
     });
   } catch {
-    // no native push module in this build: nothing arrives in the background either
+    // no native push module in this build, or no Firebase app: nothing arrives in the background either
   }
 }
