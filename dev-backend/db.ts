@@ -104,7 +104,6 @@ export function resetDb(): void {
 
 /** What the app shows of a user (no password). */
 export function publicUser(u: DevUser): Record<string, unknown> {
-  // eslint-disable-next-line @typescript-eslint/no-unused-vars
   const { password, ...rest } = u;
   return rest;
 }
