@@ -142,13 +142,14 @@ class WebCameraHandle implements CameraHandle {
     await track.applyConstraints({ advanced: [{ torch: mode === 'torch' } as MediaTrackConstraintSet] });
   }
 
+  // the microphone goes quiet with the picture while another page covers the camera
   async pausePreview(): Promise<void> {
-    this.stream?.getVideoTracks().forEach((t) => (t.enabled = false));
+    this.stream?.getTracks().forEach((t) => (t.enabled = false));
   }
 
   async resumePreview(): Promise<void> {
     if (!this.stream || this.stream.getVideoTracks().some((t) => t.readyState === 'ended')) throw new Error('Camera stream ended');
-    this.stream.getVideoTracks().forEach((t) => (t.enabled = true));
+    this.stream.getTracks().forEach((t) => (t.enabled = true));
   }
 
   async dispose(): Promise<void> {
