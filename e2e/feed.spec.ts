@@ -66,6 +66,25 @@ test.describe('feed as a guest', () => {
     expect(alive!.peak).toBeLessThanOrEqual(3);
   });
 
+  test('a tap pauses the short; the seek bar of the paused short seeks and plays again', async ({ page, backend }) => {
+    void backend;
+    await openHome(page);
+    const reel = page.getByTestId('reel-1');
+    await playingVideo(page, 1);
+    await reel.getByTestId('reel-tap').click();
+    await expect.poll(() => paused(reel)).toBe(true);
+    const bar = reel.getByTestId('video-seek-bar');
+    const box = (await bar.boundingBox())!;
+    await page.mouse.move(box.x + box.width * 0.1, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width * 0.75, box.y + box.height / 2, { steps: 5 });
+    await page.mouse.up();
+    await expect.poll(() => paused(reel)).toBe(false);
+    const at = await reel.locator('video').evaluate((v: HTMLVideoElement) => v.currentTime / v.duration);
+    expect(at).toBeGreaterThan(0.7);
+    await expect(bar).toHaveCount(0);
+  });
+
   test("a guest's like leads to sign-in", async ({ page, backend }) => {
     await openHome(page);
     await page.getByTestId('reel-1').getByTestId('like-button').click();

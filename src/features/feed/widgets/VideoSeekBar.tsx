@@ -29,6 +29,8 @@ export function VideoSeekBar({ controller, onChanged }: { controller: NetworkPla
         controller.play();
         onChanged(true);
       },
+      // the home screen's sideways tab swipe must not take a drag of the bar
+      onPanResponderTerminationRequest: () => false,
       onPanResponderTerminate: () => setDrag(null),
     });
   }, [width, controller, onChanged]);
@@ -43,10 +45,11 @@ export function VideoSeekBar({ controller, onChanged }: { controller: NetworkPla
       testID="video-seek-bar"
       {...responder.panHandlers}
     >
-      <View style={styles.track}>
+      {/* a phone reports a touch's x within the view touched, so only the bar itself takes touches */}
+      <View style={styles.track} pointerEvents="none">
         <View style={[styles.played, { width: `${value * 100}%` }]} />
       </View>
-      <View style={[styles.thumb, { left: `${value * 100}%` }]} />
+      <View style={[styles.thumb, { left: `${value * 100}%` }]} pointerEvents="none" />
     </View>
   );
 }
