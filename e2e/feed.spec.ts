@@ -85,6 +85,19 @@ test.describe('feed as a guest', () => {
     await expect(bar).toHaveCount(0);
   });
 
+  test('opening the comments pauses the short and closing them plays it again', async ({ page, backend }) => {
+    void backend;
+    await openHome(page);
+    const reel = page.getByTestId('reel-1');
+    await playingVideo(page, 1);
+    await reel.getByTestId('comment-button').click();
+    await expect(page).toHaveURL(/comment-screen/);
+    await expect.poll(() => paused(reel)).toBe(true);
+    await page.getByTestId('comments-close').click();
+    await expect(page).toHaveURL(/bottom_nav_bar/);
+    await expect.poll(() => paused(reel)).toBe(false);
+  });
+
   test("a guest's like leads to sign-in", async ({ page, backend }) => {
     await openHome(page);
     await page.getByTestId('reel-1').getByTestId('like-button').click();
