@@ -32,6 +32,15 @@ describe('main', () => {
     expect(Registry.isRegistered(SplashController)).toBe(true);
   });
 
+  it('a store that cannot be opened still leaves the client hooks and the registrations in place', async () => {
+    jest.spyOn(SharedPreferenceService, 'init').mockRejectedValue(new Error('disk full'));
+    jest.spyOn(PushNotificationService.prototype, 'setupInteractedMessage').mockResolvedValue();
+    const client = jest.spyOn(ApiService, 'init').mockImplementation(() => undefined);
+    await main();
+    expect(client).toHaveBeenCalledTimes(1);
+    expect(Registry.isRegistered(SplashController)).toBe(true);
+  });
+
   it('registers lazily: the splash controller gets the settings repository at its first lookup', async () => {
     await initDependency();
     const controller = Registry.find(SplashController);

@@ -43,7 +43,11 @@ export async function main(): Promise<void> {
   fixTextScale();
   void new MyUtils().stopLandscape();
   applySystemBars({ statusBarColor: TRANSPARENT, statusBarLightIcons: false, navigationBarColor: TRANSPARENT, navigationBarLightIcons: false });
-  await SharedPreferenceService.init();
+  try {
+    await SharedPreferenceService.init();
+  } catch {
+    // a store that cannot be opened gives defaults for this run; the app still needs its client
+  }
   const push = new PushNotificationService().setupInteractedMessage();
   // a browser's permission prompt waits for the user, who should see the page meanwhile
   if (Platform.OS !== 'web') await push;
