@@ -71,17 +71,6 @@ export function UploadScreen() {
   const busy = state.isRecording || state.isProcessing;
   const preview = controller ? <CameraPreview handle={controller} style={StyleSheet.absoluteFill} /> : null;
 
-  if (!state.isReady) {
-    return (
-      <View style={styles.black} testID="upload-screen-opening">
-        {preview}
-        <View style={[StyleSheet.absoluteFill, styles.center, styles.blackFill]}>
-          <ActivityIndicator color="#fff" size="large" />
-        </View>
-      </View>
-    );
-  }
-
   const torchGrey = !state.usesBackLens || state.isRecording;
   const body = state.isReinitializing ? (
     <View style={[styles.fill, styles.center]}>
@@ -170,7 +159,18 @@ export function UploadScreen() {
       ) : null}
     </View>
   );
-  return <MyCustomScaffold pageTitle={tr('Create Shorts')} bgColor="#000" appBarColor="#000" padding={0} body={body} />;
+  // The preview keeps its place in the tree while the camera opens, so the camera that just
+  // started is not torn down and opened again when the controls appear.
+  return (
+    <View style={styles.black}>
+      <MyCustomScaffold pageTitle={tr('Create Shorts')} bgColor="#000" appBarColor="#000" padding={0} body={body} />
+      {state.isReady ? null : (
+        <View style={[StyleSheet.absoluteFill, styles.center, styles.blackFill]} testID="upload-screen-opening">
+          <ActivityIndicator color="#fff" size="large" />
+        </View>
+      )}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
