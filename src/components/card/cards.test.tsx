@@ -6,11 +6,42 @@ import { MyUtils } from '@/core/utils/MyUtils';
 import { KitRoot } from '../overlay/KitRoot';
 import { clearOverlaysForTests } from '../overlay/OverlayHost';
 import { CustomBottomSheetPlus } from '../sheet/sheets';
-import { BottomSheetTopRow, ButtonsTile, CardColumn, CustomDivider, CustomRow, StatusBadge, TopSection, TopTitleSection } from './cards';
+import { HeaderTextSmaller } from '../text/texts';
+import { BottomSheetColumn, BottomSheetTopRow, ButtonsTile, CardColumn, CustomDivider, CustomRow, LabelColumn, StatusBadge, TopSection, TopTitleSection } from './cards';
 
 afterEach(() => {
   clearOverlaysForTests();
   jest.restoreAllMocks();
+});
+
+describe('label columns', () => {
+  // callers name the two texts either header/body or label/value
+  it.each([
+    ['LabelColumn header/body', <LabelColumn key="a" header="Amount" body="12 USD" />],
+    ['LabelColumn label/value', <LabelColumn key="b" label="Amount" value="12 USD" />],
+    ['BottomSheetColumn header/body', <BottomSheetColumn key="c" header="Amount" body="12 USD" alignmentEnd />],
+    ['BottomSheetColumn label/value', <BottomSheetColumn key="d" label="Amount" value="12 USD" alignmentEnd />],
+  ])('%s shows both texts', async (_name, element) => {
+    await render(element);
+    expect(screen.getByText('Amount')).toBeTruthy();
+    expect(screen.getByText('12 USD')).toBeTruthy();
+  });
+
+  it('the label column keeps the size 14 and the sheet column the theme size', async () => {
+    await render(
+      <>
+        <LabelColumn header="A" body="a" />
+        <BottomSheetColumn header="B" body="b" />
+      </>,
+    );
+    expect(screen.getByText('a')).toHaveStyle({ fontSize: 14 });
+    expect(screen.getByText('b').props.style.fontSize).not.toBeUndefined();
+  });
+});
+
+it('HeaderTextSmaller shows the QR sign-in line unless given a text', async () => {
+  await render(<HeaderTextSmaller />);
+  expect(screen.getByText('Scan the QR code with your app to log in securely to the web.')).toBeTruthy();
 });
 
 describe('CustomDivider', () => {

@@ -96,38 +96,32 @@ export function CardColumn({ header, body, alignmentEnd = false, bodyMaxLine = 1
   );
 }
 
-export interface LabelColumnProps {
-  header: string;
-  body: string;
-  alignmentEnd?: boolean;
-}
+/** A label over a value; `label`/`value` are the same as `header`/`body`. */
+export type LabelColumnProps = { alignmentEnd?: boolean } & ({ header: string; body: string } | { label: string; value: string });
 
-export function LabelColumn({ header, body, alignmentEnd = false }: LabelColumnProps) {
+function HeaderBodyColumn({ props, fontSize }: { props: LabelColumnProps; fontSize?: number }) {
+  const [header, body] = 'header' in props ? [props.header, props.body] : [props.label, props.value];
+  // an undefined size would wipe the theme's own
+  const size = fontSize === undefined ? {} : { fontSize };
   return (
-    <View style={{ alignItems: alignmentEnd ? 'flex-end' : 'flex-start' }}>
-      <Text style={textStyle('labelMedium', { color: KitColor.white, fontWeight: '600', fontSize: 14 })} numberOfLines={1} ellipsizeMode="tail">
+    <View style={{ alignItems: props.alignmentEnd ? 'flex-end' : 'flex-start' }}>
+      <Text style={textStyle('labelMedium', { color: KitColor.white, fontWeight: '600', ...size })} numberOfLines={1} ellipsizeMode="tail">
         {tr(header)}
       </Text>
       <View style={{ height: 5 }} />
-      <Text style={textStyle('labelMedium', { fontSize: 14 })} numberOfLines={1} ellipsizeMode="tail">
+      <Text style={textStyle('labelMedium', size)} numberOfLines={1} ellipsizeMode="tail">
         {tr(body)}
       </Text>
     </View>
   );
 }
 
-export function BottomSheetColumn({ header, body, alignmentEnd = false }: LabelColumnProps) {
-  return (
-    <View style={{ alignItems: alignmentEnd ? 'flex-end' : 'flex-start' }}>
-      <Text style={textStyle('labelMedium', { color: KitColor.white, fontWeight: '600' })} numberOfLines={1} ellipsizeMode="tail">
-        {tr(header)}
-      </Text>
-      <View style={{ height: 5 }} />
-      <Text style={textStyle('labelMedium')} numberOfLines={1} ellipsizeMode="tail">
-        {tr(body)}
-      </Text>
-    </View>
-  );
+export function LabelColumn(props: LabelColumnProps) {
+  return <HeaderBodyColumn props={props} fontSize={14} />;
+}
+
+export function BottomSheetColumn(props: LabelColumnProps) {
+  return <HeaderBodyColumn props={props} />;
 }
 
 export interface CustomDividerProps {

@@ -129,6 +129,8 @@ export interface NoDataOrInternetScreenProps {
   title?: string;
   message?: string;
   svgPath?: string;
+  /** Same as `svgPath`. */
+  image?: string;
 }
 
 /** Whether the phone has any connection right now. */

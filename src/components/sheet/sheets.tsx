@@ -156,10 +156,13 @@ export interface ExpandedSectionProps {
   child: ReactNode;
   expand: boolean;
   durationMs?: number;
+  /** Same as `durationMs`. */
+  duration?: number;
 }
 
 /** Opens and closes a block with a 500 ms size animation; a toggle mid-way turns back from where it stands. */
-export function ExpandedSection({ child, expand, durationMs = 500 }: ExpandedSectionProps) {
+export function ExpandedSection({ child, expand, durationMs: ms, duration }: ExpandedSectionProps) {
+  const durationMs = ms ?? duration ?? 500;
   const progress = useState(() => new Animated.Value(0))[0];
   const at = useRef(0);
   const [contentHeight, setContentHeight] = useState(0);

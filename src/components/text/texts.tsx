@@ -24,7 +24,10 @@ export function HeaderText({ text }: { text: string }) {
   return <Text style={{ color: KitColor.white }}>{tr(text)}</Text>;
 }
 
-export function HeaderTextSmaller({ text, style }: { text: string; style?: Style }) {
+/** The one line the QR sign-in page shows; the default text. */
+export const QR_SIGN_IN_LINE = 'Scan the QR code with your app to log in securely to the web.';
+
+export function HeaderTextSmaller({ text = QR_SIGN_IN_LINE, style }: { text?: string; style?: Style }) {
   return <Text style={style ?? textStyle('titleSmall')}>{tr(text)}</Text>;
 }
 
