@@ -114,4 +114,18 @@ describe('native camera handle', () => {
     expect(handle.isInitialized).toBe(false);
     await expect(handle.resumePreview()).rejects.toThrow('Camera released');
   });
+
+  it('a recording whose stop never answered is thrown away when the next one starts', async () => {
+    const first = fakeRecorder();
+    first.stopRecording.mockImplementation(() => new Promise(() => undefined));
+    const { handle, output } = await openedHandle(first);
+    await handle.startVideoRecording();
+    void handle.stopVideoRecording();
+    const second = fakeRecorder();
+    (output.createRecorder as jest.Mock).mockResolvedValueOnce(second);
+    await handle.startVideoRecording();
+    expect(first.cancelRecording).toHaveBeenCalled();
+    expect(second.startRecording).toHaveBeenCalled();
+    await expect(handle.stopVideoRecording()).resolves.toBe('file:///mock/cache/recording-1.mp4');
+  });
 });

@@ -133,7 +133,8 @@ export class NativeCameraHandle implements CameraHandle {
 
   async startVideoRecording(): Promise<void> {
     if (!this.output || !this.isInitialized) throw new Error('Camera not initialised');
-    if (this.recorder) throw new Error('Already recording');
+    // a recording whose stop never answered is thrown away, so the user can record again
+    await this.discardRecording();
     const recorder = await this.output.createRecorder({ filePath: newRecordingPath() });
     let done!: (path: string) => void;
     let failed!: (e: Error) => void;
@@ -198,18 +199,22 @@ export class NativeCameraHandle implements CameraHandle {
     this.emit();
   }
 
-  async dispose(): Promise<void> {
+  /** Cancels a recording nobody will stop, which deletes its file. */
+  private async discardRecording(): Promise<void> {
     const recorder = this.recorder;
     this.recorder = null;
     this.finished = null;
+    if (recorder && (recorder.isRecording || recorder.isPaused)) await recorder.cancelRecording();
+  }
+
+  async dispose(): Promise<void> {
     this.disposed = true;
     this.active = false;
     this.started = false;
     this.torch = 'off';
     this.markFailed(new Error('Camera released'));
     this.emit();
-    // a recording nobody stopped is thrown away with its file
-    if (recorder && (recorder.isRecording || recorder.isPaused)) await recorder.cancelRecording();
+    await this.discardRecording();
   }
 }
 

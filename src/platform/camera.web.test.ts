@@ -62,4 +62,34 @@ describe('browser camera', () => {
     await expect(opening).rejects.toThrow('Camera released');
     expect(streams[0].tracks.every((t) => t.stop.mock.calls.length === 1)).toBe(true);
   });
+
+  it('a recording whose stop never answered is thrown away when the next one starts', async () => {
+    const made: { state: string; stop: jest.Mock; onstop: unknown }[] = [];
+    class FakeRecorder {
+      state = 'inactive';
+      mimeType = 'video/webm';
+      onstop: (() => void) | null = null;
+      ondataavailable: unknown = null;
+      onerror: unknown = null;
+      static isTypeSupported = () => true;
+      stop = jest.fn();
+      constructor() {
+        made.push(this);
+      }
+      start() {
+        this.state = 'recording';
+      }
+    }
+    Object.defineProperty(globalThis, 'MediaRecorder', { configurable: true, value: FakeRecorder });
+    const handle = cameraFacility.open({ id: 'cam', name: 'cam', lensDirection: 'external' }, { resolution: 'high', enableAudio: true, imageFormat: 'jpeg' });
+    await handle.initialize();
+    await handle.startVideoRecording();
+    void handle.stopVideoRecording(); // the browser never reports the stop
+    await handle.startVideoRecording();
+    expect(made).toHaveLength(2);
+    expect(made[0].onstop).toBeNull();
+    expect(handle.isRecordingVideo).toBe(true);
+    await handle.dispose();
+    expect(made[1].stop).toHaveBeenCalled();
+  });
 });

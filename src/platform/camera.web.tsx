@@ -80,7 +80,8 @@ class WebCameraHandle implements CameraHandle {
 
   async startVideoRecording(): Promise<void> {
     if (!this.stream) throw new Error('Camera not initialised');
-    if (this.isRecordingVideo) throw new Error('Already recording');
+    // a recording whose stop never answered is thrown away, so the user can record again
+    this.discardRecording();
     const type = recorderType();
     const recorder = new MediaRecorder(this.stream, type ? { mimeType: type } : undefined);
     this.chunks = [];
@@ -152,18 +153,23 @@ class WebCameraHandle implements CameraHandle {
     this.stream.getTracks().forEach((t) => (t.enabled = true));
   }
 
-  async dispose(): Promise<void> {
-    this.disposed = true;
-    if (this.recorder && this.recorder.state !== 'inactive') {
-      this.recorder.onstop = null;
-      try {
-        this.recorder.stop();
-      } catch {
-        // already stopped
-      }
-    }
+  private discardRecording(): void {
+    const recorder = this.recorder;
     this.recorder = null;
     this.chunks = [];
+    if (!recorder || recorder.state === 'inactive') return;
+    recorder.ondataavailable = null;
+    recorder.onstop = null;
+    try {
+      recorder.stop();
+    } catch {
+      // already stopped
+    }
+  }
+
+  async dispose(): Promise<void> {
+    this.disposed = true;
+    this.discardRecording();
     this.stream?.getTracks().forEach((t) => t.stop());
     this.stream = null;
     this.initialized = false;
