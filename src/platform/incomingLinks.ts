@@ -1,10 +1,7 @@
 import * as Linking from 'expo-linking';
+import type { IncomingLinks } from './incomingLinks.types';
 
-/** Incoming app links: the one that launched the app, and those that arrive while it runs. */
-export interface IncomingLinks {
-  initialUrl(): Promise<string | null>;
-  subscribe(onLink: (url: string) => void): () => void;
-}
+export type { IncomingLinks } from './incomingLinks.types';
 
 export const incomingLinks: IncomingLinks = {
   async initialUrl() {

@@ -1,10 +1,9 @@
-/** Incoming app links on the web: the address the page was opened at. */
-export interface IncomingLinks {
-  initialUrl(): Promise<string | null>;
-  subscribe(onLink: (url: string) => void): () => void;
-}
+import type { IncomingLinks } from './incomingLinks.types';
 
-// Read when the bundle loads, before the navigator rewrites the address bar.
+export type { IncomingLinks } from './incomingLinks.types';
+
+// On the web the one incoming link is the address the page was opened at, read when the
+// bundle loads, before the navigator rewrites the address bar.
 const launchUrl: string | null = typeof window !== 'undefined' && window.location ? window.location.href : null;
 
 export const incomingLinks: IncomingLinks = {
