@@ -101,6 +101,16 @@ test('the fake camera records, pauses and resumes, and reaches the preview', asy
   await page.goBack();
   await expect(page).toHaveURL(/\/upload-screen/);
   await expect(page.getByTestId('record-button')).toBeVisible({ timeout: 15_000 });
+
+  // "Retake": the camera is live again and a second clip reaches the preview
+  await page.getByTestId('record-button').click();
+  await expect(page.getByTestId('record-clock')).toContainText('1 s', { timeout: 4_000 });
+  await page.getByTestId('record-button').click();
+  await expect(page).toHaveURL(/\/video-preview-screen/, { timeout: 15_000 });
+  await expect(page.getByTestId('preview-video')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('retake').click();
+  await expect(page).toHaveURL(/\/upload-screen/);
+  await expect(page.getByTestId('record-button')).toBeVisible({ timeout: 15_000 });
 });
 
 test('the owner edits a short description', async ({ page, backend }) => {
