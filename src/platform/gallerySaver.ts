@@ -1,11 +1,7 @@
 import type { GallerySaveReply } from './gallerySaver.types';
+import { galleryFileName } from './gallerySaverName';
 
 export type { GallerySaveReply } from './gallerySaver.types';
-
-function safeName(name: string): string {
-  const base = name.replace(/[^A-Za-z0-9._-]/g, '_').replace(/^\.+/, '');
-  return base === '' ? `zindle_${Date.now()}.jpg` : base;
-}
 
 /** The browser has no gallery: the picture is offered as a download. */
 export async function saveImageToGallery(bytes: Uint8Array, name: string): Promise<GallerySaveReply> {
@@ -16,7 +12,7 @@ export async function saveImageToGallery(bytes: Uint8Array, name: string): Promi
   try {
     const a = document.createElement('a');
     a.href = url;
-    a.download = safeName(name);
+    a.download = galleryFileName(name);
     a.rel = 'noopener';
     document.body.appendChild(a);
     a.click();
