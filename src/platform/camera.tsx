@@ -37,7 +37,7 @@ const devices = new Map<string, CameraDevice>();
 
 /** A new recording file in the app's cache, as the filesystem path the recorder takes. */
 function newRecordingPath(): string {
-  const dir = Paths.cache.uri.replace(/^file:\/\//, '').replace(/\/?$/, '/');
+  const dir = decodeURI(Paths.cache.uri.replace(/^file:\/\//, '')).replace(/\/?$/, '/');
   return `${dir}recording-${Date.now()}.mp4`;
 }
 
