@@ -16,42 +16,79 @@ function distance(touches: readonly { pageX: number; pageY: number }[]): number 
   return Math.hypot(a.pageX - b.pageX, a.pageY - b.pageY);
 }
 
-// The gesture's bookkeeping lives here, outside React's drawn state.
+type Touch = { pageX: number; pageY: number };
+
+/**
+ * The gesture's bookkeeping, outside React's drawn state. Whenever the number of fingers
+ * changes the move starts afresh from where the picture stands, so lifting one finger of
+ * a pinch does not make the picture jump.
+ */
+export class ZoomGesture {
+  scale = 1;
+  x = 0;
+  y = 0;
+  private width = 0;
+  private height = 0;
+  private fingers = 0;
+  private startScale = 1;
+  private startDist = 0;
+  private startX = 0;
+  private startY = 0;
+  private baseDx = 0;
+  private baseDy = 0;
+
+  setSize(width: number, height: number): void {
+    this.width = width;
+    this.height = height;
+    this.place(this.x, this.y);
+  }
+
+  start(): void {
+    this.fingers = 0;
+  }
+
+  /** One move of the gesture: `dx`/`dy` since it started. */
+  move(touches: readonly Touch[], dx: number, dy: number): void {
+    if (touches.length !== this.fingers) {
+      this.fingers = touches.length;
+      this.startScale = this.scale;
+      this.startDist = touches.length >= 2 ? distance(touches) : 0;
+      this.startX = this.x;
+      this.startY = this.y;
+      this.baseDx = dx;
+      this.baseDy = dy;
+    }
+    if (touches.length >= 2) {
+      if (this.startDist > 0) this.scale = Math.max(MIN_SCALE, Math.min(MAX_SCALE, (this.startScale * distance(touches)) / this.startDist));
+      this.place(this.x, this.y);
+    } else if (this.scale > 1) {
+      this.place(this.startX + dx - this.baseDx, this.startY + dy - this.baseDy);
+    }
+  }
+
+  private place(x: number, y: number): void {
+    [this.x, this.y] = clampOffset(x, y, this.scale, this.width, this.height);
+  }
+}
+
 function createZoom() {
   const scale = new Animated.Value(1);
   const tx = new Animated.Value(0);
   const ty = new Animated.Value(0);
-  const s = { scale: 1, x: 0, y: 0, startScale: 1, startDist: 0, startX: 0, startY: 0, width: 0, height: 0 };
-  const place = (x: number, y: number) => {
-    [s.x, s.y] = clampOffset(x, y, s.scale, s.width, s.height);
-    tx.setValue(s.x);
-    ty.setValue(s.y);
+  const g = new ZoomGesture();
+  const draw = () => {
+    scale.setValue(g.scale);
+    tx.setValue(g.x);
+    ty.setValue(g.y);
   };
   const pan = PanResponder.create({
     onStartShouldSetPanResponder: () => true,
     onMoveShouldSetPanResponder: () => true,
-    onPanResponderGrant: () => {
-      s.startScale = s.scale;
-      s.startX = s.x;
-      s.startY = s.y;
-      s.startDist = 0;
+    onPanResponderGrant: () => g.start(),
+    onPanResponderMove: (e: GestureResponderEvent, state: PanResponderGestureState) => {
+      g.move(e.nativeEvent.touches, state.dx, state.dy);
+      draw();
     },
-    onPanResponderMove: (e: GestureResponderEvent, g: PanResponderGestureState) => {
-      const touches = e.nativeEvent.touches;
-      if (touches.length >= 2) {
-        const d = distance(touches);
-        if (s.startDist === 0) {
-          s.startDist = d;
-          s.startScale = s.scale;
-        }
-        if (s.startDist > 0) s.scale = Math.max(MIN_SCALE, Math.min(MAX_SCALE, (s.startScale * d) / s.startDist));
-        scale.setValue(s.scale);
-        place(s.x, s.y);
-      } else if (s.scale > 1) {
-        place(s.startX + g.dx, s.startY + g.dy);
-      }
-    },
-    onPanResponderRelease: () => place(s.x, s.y),
   });
   return {
     scale,
@@ -59,9 +96,8 @@ function createZoom() {
     ty,
     handlers: pan.panHandlers,
     setSize(width: number, height: number) {
-      s.width = width;
-      s.height = height;
-      place(s.x, s.y);
+      g.setSize(width, height);
+      draw();
     },
   };
 }
