@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import { Ionicons, MaterialIcons } from '@expo/vector-icons';
 import { VideoView, type VideoPlayer } from 'expo-video';
 import React, { useEffect } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
@@ -56,7 +56,7 @@ export function VideoPreviewScreen({ arg }: ScreenProps<string>) {
             bgColor={PINK}
             height={50}
             radius={12}
-            icon={<Ionicons name="refresh" size={18} color="#fff" />}
+            icon={<MaterialIcons name="rotate-left" size={20} color="#fff" />}
             onTap={() => Get.back()}
             testID="retake"
           />
