@@ -131,8 +131,10 @@ describe('feed page', () => {
     const p = new FakePlayer('http://media/5.mp4');
     const retry = jest.fn();
     await render(item(p, short(), retry));
-    await p.fail('Source error: 404');
-    p.set({});
+    await act(async () => {
+      await p.fail('Source error: 404');
+      p.set({});
+    });
     await screen.findByText('Video failed to load. Check your connection or link.');
     fireEvent.press(screen.getByText('Retry'));
     expect(retry).toHaveBeenCalled();
@@ -143,6 +145,7 @@ describe('feed page', () => {
     expect(screen.queryByTestId('action-column')).toBeNull();
     expect(screen.getByText('Zindle Stars')).toBeTruthy();
     expect(screen.getByText('Bonus stars')).toBeTruthy();
+    await screen.unmount();
   });
 
   it('a release in the middle of a 20-second bar seeks to 10 seconds', () => {
