@@ -39,7 +39,7 @@ export function CustomElevatedBtn({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ busy: isLoading }}
+      aria-busy={isLoading}
       onPress={() => {
         if (isLoading) return;
         Keyboard.dismiss();
@@ -88,7 +88,7 @@ export function CustomOutlinedBtn({ text, onTap, icon, isLoading = false, testID
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ busy: isLoading }}
+      aria-busy={isLoading}
       onPress={() => {
         if (!isLoading) onTap();
       }}

@@ -162,7 +162,7 @@ export function CustomCheckBox({ selected, options, onChanged }: CustomCheckBoxP
             key={`${o}-${i}`}
             testID={`check-${i}`}
             accessibilityRole="checkbox"
-            accessibilityState={{ checked: ticked }}
+            aria-checked={ticked}
             onPress={() => onChanged(checkBoxChange(i, !ticked))}
             style={{ flexDirection: 'row', alignItems: 'center', paddingVertical: 8 }}
           >
@@ -208,7 +208,8 @@ export function CustomRadioButton({ name, selectedIndex, options, onChanged }: C
             key={`${o}-${i}`}
             testID={`radio-${i}`}
             accessibilityRole="radio"
-            accessibilityState={{ selected: chosen, checked: chosen }}
+            aria-selected={chosen}
+            aria-checked={chosen}
             onPress={() => onChanged(i)}
             style={{ flexDirection: 'row', alignItems: 'center', paddingVertical: 8 }}
           >
@@ -239,7 +240,7 @@ export function CustomSwitch({ value, knobColor = KitColor.white, onChanged, tes
     <Pressable
       testID={testID}
       accessibilityRole="switch"
-      accessibilityState={{ checked: value }}
+      aria-checked={value}
       onPress={() => {
         forward.current = !forward.current;
         Animated.timing(driver, { toValue: forward.current ? 1 : 0, duration: 100, useNativeDriver: false }).start();

@@ -36,7 +36,7 @@ export function AddVideoDetailsScreen({ arg }: ScreenProps<string>) {
         <Text style={formStyles.heading}>{tr('When to post')}</Text>
         <View style={styles.row}>
           {c.postTimeOptions.map((option, i) => (
-            <Pressable key={option} accessibilityRole="radio" accessibilityState={{ checked: c.postTimeIndex === i }} onPress={() => c.selectPostTime(i)} style={styles.option}>
+            <Pressable key={option} accessibilityRole="radio" aria-checked={c.postTimeIndex === i} onPress={() => c.selectPostTime(i)} style={styles.option}>
               <RadioButtonWidget isSelected={c.postTimeIndex === i} />
               <Text style={styles.optionText}>{option}</Text>
             </Pressable>
