@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Ionicons } from '@expo/vector-icons';
+import { ExpandedSection } from '@/components';
 import { CircleImageWidget } from '@/components/image/images';
 import { useWatch } from '@/core/di';
 import { tr } from '@/core/i18n/i18n';
@@ -73,12 +74,17 @@ export function CommentSectionDetails({ comment, index, controller }: { comment:
             <Ionicons name={open ? 'chevron-up' : 'chevron-down'} size={12} color={FeedColors.grey} />
           </Pressable>
         )}
-        {open && (
-          <View style={styles.replies}>
-            {comment.childrens.map((r, i) => (
-              <ReplyRow key={`${r.id ?? 'r'}-${i}`} reply={r} controller={controller} />
-            ))}
-          </View>
+        {comment.childrens.length > 0 && (
+          <ExpandedSection
+            expand={open}
+            child={
+              <View style={styles.replies}>
+                {comment.childrens.map((r, i) => (
+                  <ReplyRow key={`${r.id ?? 'r'}-${i}`} reply={r} controller={controller} />
+                ))}
+              </View>
+            }
+          />
         )}
       </View>
     </View>
