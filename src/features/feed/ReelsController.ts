@@ -104,8 +104,12 @@ export class ReelsController extends Controller {
     }
   }
 
-  /** Sends only a whole number of stars from 1 to the viewer's balance. */
-  async sendStar(short: ShortsData, amountText: string): Promise<boolean> {
+  /**
+   * Sends only a whole number of stars from 1 to the viewer's balance. On success the
+   * dialog is closed through `closeDialog`: the dialog passes its own close, so a dialog
+   * the user already shut never takes the page under it along.
+   */
+  async sendStar(short: ShortsData, amountText: string, closeDialog: () => void = () => Get.back()): Promise<boolean> {
     const typed = amountText.trim();
     const amount = /^\d+$/.test(typed) ? toInt(typed) : 0;
     if (amount < 1) {
@@ -127,7 +131,7 @@ export class ReelsController extends Controller {
       this.minusFromTotalStar(amount);
       short.starsSumStars = String(amount + received);
       this.starsController.clear();
-      Get.back();
+      closeDialog();
       CustomSnackBar.success(reply.message);
       return true;
     } finally {

@@ -3,19 +3,18 @@ import { Ionicons } from '@expo/vector-icons';
 import { CustomAlertDialog, CustomElevatedBtn, LabelTextField } from '@/components';
 import { useWatch } from '@/core/di';
 import { tr } from '@/core/i18n/i18n';
-import { Get } from '@/core/route';
 import type { ShortsData } from '../models/ShortsData';
 import type { ReelsController } from '../ReelsController';
 import { FeedColors } from './feedColors';
 
-function SendStarsCard({ short, controller }: { short: ShortsData; controller: ReelsController }) {
+function SendStarsCard({ short, controller, close }: { short: ShortsData; controller: ReelsController; close: () => void }) {
   useWatch(controller);
   const { width } = useWindowDimensions();
   return (
     <View style={[styles.card, { width: width * 0.8 }]} testID="send-stars-dialog">
       <View style={styles.titleRow}>
         <Text style={styles.title}>{tr('Send Stars')}</Text>
-        <Pressable onPress={() => Get.back()} accessibilityRole="button" accessibilityLabel={tr('Close')} hitSlop={8}>
+        <Pressable onPress={close} accessibilityRole="button" accessibilityLabel={tr('Close')} hitSlop={8}>
           <Ionicons name="close" size={22} color="#fff" />
         </Pressable>
       </View>
@@ -29,7 +28,7 @@ function SendStarsCard({ short, controller }: { short: ShortsData; controller: R
         height={50}
         isLoading={controller.isSendingStar}
         onTap={() => {
-          if (!controller.isSendingStar) void controller.sendStar(short, controller.starsController.text);
+          if (!controller.isSendingStar) void controller.sendStar(short, controller.starsController.text, close);
         }}
         testID="send-stars-button"
       />
@@ -39,10 +38,13 @@ function SendStarsCard({ short, controller }: { short: ShortsData; controller: R
 
 /** The amount to send to a short's owner; the controller checks it and closes this on success. */
 export function showSendStarsDialog(short: ShortsData, controller: ReelsController): void {
-  new CustomAlertDialog({
-    child: <SendStarsCard short={short} controller={controller} />,
+  const dialog: { close?: () => void } = {};
+  const close = () => dialog.close?.();
+  const opened = new CustomAlertDialog({
+    child: <SendStarsCard short={short} controller={controller} close={close} />,
     insetPadding: { left: 10, right: 10 },
   }).customAlertDialog();
+  dialog.close = () => opened.close();
 }
 
 const styles = StyleSheet.create({

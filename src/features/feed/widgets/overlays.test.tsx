@@ -1,5 +1,9 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Share } from 'react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { KitRoot } from '@/components/overlay/KitRoot';
+import { clearOverlaysForTests } from '@/components/overlay/OverlayHost';
+import { CustomSnackBar } from '@/components/snackbar/CustomSnackBar';
+import { Share, Text } from 'react-native';
+import { showKitDialog } from '@/components/dialog/dialogHost';
 import type { ResponseModel } from '@/core/api/ResponseModel';
 import { Registry } from '@/core/di';
 import { Get } from '@/core/route';
@@ -11,6 +15,7 @@ import { ActionButtonWidget } from './ActionButtonWidget';
 import { splitCaption } from './captions';
 import { ExpandableText } from './ExpandableText';
 import { ReelsItem } from './ReelsItem';
+import { showSendStarsDialog } from './SendStarsDialog';
 import { VideoInfoWidget } from './VideoInfoWidget';
 import { seekTarget } from './VideoSeekBar';
 
@@ -84,6 +89,34 @@ describe('action column', () => {
     expect(request).toHaveBeenCalledTimes(1);
     expect(sheet).toHaveBeenCalledTimes(1);
     expect(sheet).toHaveBeenCalledWith(expect.objectContaining({ url: 'https://z.test/short/abc' }));
+  });
+});
+
+describe('send-stars dialog', () => {
+  afterEach(async () => {
+    await act(async () => clearOverlaysForTests());
+  });
+
+  it.each([
+    ['stays open', false],
+    ['was shut meanwhile', true],
+  ])('a send that succeeds while the dialog %s closes that dialog only', async (_n, shutFirst) => {
+    jest.spyOn(CustomSnackBar, 'success').mockImplementation(() => undefined);
+    let answer!: (r: ResponseModel) => void;
+    jest.spyOn(reels.repo, 'sendStar').mockReturnValue(new Promise((r) => (answer = r)));
+    reels.totalStars = 5;
+    const s = short({ stars_sum_stars: 10 });
+    await render(<KitRoot>{null}</KitRoot>);
+    // whatever lies under the dialog must survive its close
+    await act(async () => void showKitDialog(() => <Text>Beneath</Text>));
+    await act(async () => showSendStarsDialog(s, reels));
+    await act(async () => void (reels.starsController.text = '3'));
+    await fireEvent.press(screen.getByTestId('send-stars-button'));
+    if (shutFirst) await fireEvent.press(screen.getByLabelText('Close'));
+    await act(async () => answer(reply({ status: 'success', message: ['Stars sent'] })));
+    await waitFor(() => expect(screen.queryByTestId('send-stars-dialog')).toBeNull());
+    expect(s.starsSumStars).toBe('13');
+    expect(screen.getByText('Beneath')).toBeTruthy();
   });
 });
 
