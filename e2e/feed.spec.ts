@@ -251,9 +251,11 @@ test.describe('home tabs', () => {
     await playingVideo(page, 1);
     await page.getByTestId('tab-Following').click();
     await expect(page.getByTestId('tab-Following')).toHaveAttribute('aria-selected', 'true');
-    // short 1 is in both lists: the hidden Explore copy pauses, the Following copy plays
-    const states = () => page.locator('[data-testid="reel-1"] video').evaluateAll((vs) => vs.map((v) => (v as HTMLVideoElement).paused).sort());
-    await expect.poll(states, { timeout: 10_000 }).toEqual([false, true]);
+    // short 1 is in both lists: the hidden Explore feed gives its players back, the Following copy plays
+    const states = () => page.locator('[data-testid="reel-1"] video').evaluateAll((vs) => vs.map((v) => (v as HTMLVideoElement).paused));
+    await expect.poll(states, { timeout: 10_000 }).toEqual([false]);
+    const alive = await page.evaluate(() => (globalThis as { __zindleLivePlayers?: { count: number } }).__zindleLivePlayers!.count);
+    expect(alive).toBeLessThanOrEqual(3);
   });
 
   test('Explore comes back at the short it showed', async ({ page, backend }) => {

@@ -247,15 +247,30 @@ describe('retry and covering', () => {
     expect(p0.calls).toEqual(['play', 'pause', 'play']);
   });
 
-  it('a hidden tab does not start its video when it becomes ready', async () => {
+  it('a hidden tab holds no players and starts its video once shown', async () => {
     const { c } = setup({ 1: reply(feedPage(ids(2))) });
     c.setActive(false);
     await c.loadInitialVideos();
+    expect(FakePlayer.created).toHaveLength(0);
+    c.setActive(true);
+    expect(alive(c)).toEqual([0, 1]);
     const p0 = FakePlayer.created[0];
     await p0.succeed();
-    expect(p0.calls).toEqual([]);
-    c.setActive(true);
     expect(p0.calls).toEqual(['play']);
+  });
+
+  it('hiding a tab releases its players and showing it again prepares the same place', async () => {
+    const { c } = setup({ 1: reply(feedPage(ids(6))) });
+    await c.loadInitialVideos();
+    c.onPageChanged(1);
+    c.onPageChanged(2);
+    const before = [...c.players.values()];
+    c.setActive(false);
+    expect(before.every((p) => p.isReleased)).toBe(true);
+    expect(c.players.size).toBe(0);
+    c.setActive(true);
+    expect(c.currentIndex).toBe(2);
+    expect(alive(c)).toEqual([1, 2, 3]);
   });
 
   it('replies after closing change nothing', async () => {

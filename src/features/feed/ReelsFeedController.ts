@@ -95,8 +95,7 @@ export class ReelsFeedController extends Controller {
     this.isLoading = false;
     this.hasNext = hasNextPage(next);
     this.update();
-    if (list.length > 0) this.initializeController(0);
-    if (list.length > 1) this.initializeController(1);
+    this.prepareAround(0);
   }
 
   async loadMoreVideos(): Promise<void> {
@@ -133,6 +132,8 @@ export class ReelsFeedController extends Controller {
 
   /** Prepares the player of one short; a player that is no longer stored is left alone. */
   initializeController(index: number): void {
+    // a hidden tab holds no players
+    if (!this.active) return;
     if (index < 0 || index >= this.videos.length || this.players.has(index)) return;
     const short = this.videos[index];
     const url = short.fileUrl && short.fileUrl !== '' ? short.fileUrl : this.deps.fallbackVideoUrl;
@@ -163,9 +164,7 @@ export class ReelsFeedController extends Controller {
     // release first, so a fourth player never exists even for a moment
     this.disposeDistantControllers(index);
     // a fast fling can skip the page that would have prepared this one
-    this.initializeController(index);
-    if (index + 1 < this.videos.length) this.initializeController(index + 1);
-    if (index - 1 >= 0) this.initializeController(index - 1);
+    this.prepareAround(index);
     if (index >= this.videos.length - PAGE_AHEAD && this.hasNext && !this.isLoadingMore) void this.loadMoreVideos();
   }
 
@@ -190,12 +189,15 @@ export class ReelsFeedController extends Controller {
     this.resumeCurrent();
   }
 
-  /** A home tab shows or hides this feed. */
+  /**
+   * A home tab shows or hides this feed. A hidden feed gives its players back, so the two
+   * tabs never hold more than three between them; it keeps its list and place.
+   */
   setActive(active: boolean): void {
     if (this.active === active) return;
     this.active = active;
-    if (active) this.resumeCurrent();
-    else this.players.get(this.currentIndex)?.pause();
+    if (active) this.prepareAround(this.currentIndex);
+    else this.releaseAllPlayers();
     this.update();
   }
 
@@ -211,6 +213,13 @@ export class ReelsFeedController extends Controller {
 
   override onClose(): void {
     this.close();
+  }
+
+  /** The short at `index` first, then the next and the previous one. */
+  private prepareAround(index: number): void {
+    this.initializeController(index);
+    this.initializeController(index + 1);
+    this.initializeController(index - 1);
   }
 
   private resumeCurrent(): void {
