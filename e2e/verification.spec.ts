@@ -263,3 +263,17 @@ test('an account call of a user whose mobile is unverified runs the sign-in gate
   await page.goto('/two-factor-setup-screen');
   await expect(page).toHaveURL(/\/verify_sms_screen/, { timeout: 15_000 });
 });
+
+test('sending stars without a verified identity opens the identity form through the response rule', async ({ page, backend }) => {
+  await signInThroughApi(page, backend, 'kycform', 105);
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/bottom_nav_bar/, { timeout: 10_000 });
+  const reel = page.getByTestId('reel-1');
+  await expect(reel).toBeVisible();
+  await reel.getByTestId('stars-button').click();
+  await page.getByTestId('stars-amount').focus();
+  await page.keyboard.type('1');
+  await page.getByTestId('send-stars-button').click();
+  await expect(page).toHaveURL(/\/kyc_screen/);
+  await expect(page.getByTestId('send-stars-dialog')).toBeHidden();
+});

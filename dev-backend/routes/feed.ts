@@ -2,6 +2,7 @@ import type { Context, Hono } from 'hono';
 import { currentUser } from '../auth.ts';
 import { addSeeder, baseUser, db, type DevUser, publicUser } from '../db.ts';
 import { fail, ok, page, readBody, str, unauthenticated } from '../lib.ts';
+import { requireKyc } from './verification.ts';
 
 // ---------------------------------------------------------------- state
 
@@ -322,7 +323,8 @@ export function registerFeed(api: Hono): void {
     return ok(c, { status: 'shared', share_url: `${origin(c)}/short/${s.code}` }, ['Link ready'], 'share');
   });
 
-  api.post('/star-transaction/send-stars', async (c) => {
+  // sending stars moves value, so the backend asks for a verified identity first
+  api.post('/star-transaction/send-stars', requireKyc, async (c) => {
     const user = currentUser(c);
     if (!user) return unauthenticated(c);
     const body = await readBody(c);
