@@ -20,6 +20,14 @@ export class BottomNavController extends Controller {
     this.currentIndex = currentIndex;
   }
 
+  /**
+   * A shell opened while another is still on its way out shares that shell's controller;
+   * it starts on its own tab. Set quietly: it runs while the new shell first draws.
+   */
+  startAt(index: number): void {
+    this.currentIndex = index;
+  }
+
   changeIndex(index: number): void {
     this.currentIndex = index;
     this.update();

@@ -52,6 +52,22 @@ it('opens on Home without an argument and on Profile with 4', async () => {
   expect(screen.getByTestId('nav-profile')).toBeSelected();
 });
 
+it('a shell that replaces one still on its way out starts on its own tab', async () => {
+  await start(false);
+  const old = await render(<BottomNavBar arg={undefined} />);
+  const shared = Registry.find(BottomNavController);
+  await old.rerender(
+    <>
+      <BottomNavBar arg={undefined} />
+      <BottomNavBar arg={4} />
+    </>,
+  );
+  await old.rerender(<BottomNavBar key="new" arg={4} />);
+  expect(Registry.find(BottomNavController)).toBe(shared);
+  expect(screen.getByTestId('shell-page-Profile')).toBeTruthy();
+  expect(screen.getByTestId('nav-profile')).toBeSelected();
+});
+
 it('mounts only the selected page and registers the tab controller', async () => {
   await start(false);
   await render(<BottomNavBar arg={undefined} />);

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 import { WillPopWidget } from '@/components';
 import { useController, useRegistered } from '@/core/di';
@@ -14,6 +14,7 @@ import { ADD_SLOT, startIndex, tapAddButton, tapPageSlot } from './shellActions'
 export function BottomNavBar({ arg }: ScreenProps<number | undefined>) {
   const repo = useRegistered(BottomNavRepo, () => new BottomNavRepo());
   const nav = useController(BottomNavController, () => new BottomNavController(startIndex(arg), repo));
+  useState(() => nav.startAt(startIndex(arg)));
 
   // the shell reacts to app links only while it lives
   useEffect(() => initDeepLinks(), []);

@@ -1,6 +1,4 @@
-import { Registry } from '@/core/di';
-import { Get, Routes } from '@/core/route';
-import { BottomNavController } from '@/features/feed/BottomNavController';
+import { Get } from '@/core/route';
 import { pickDate, pickTime } from '@/platform/dateTimePicker';
 import { releaseLocalFile } from '@/platform/localVideoFile';
 import { pickImageFromGallery } from '@/platform/mediaPicker';
@@ -26,12 +24,7 @@ export const defaultPublishDeps: PublishDeps = {
   releaseFile: releaseLocalFile,
   pickDate,
   pickTime,
-  offAllNamed: (name, arg) => {
-    // the shell being replaced still holds its controller while the new one is built,
-    // and would hand it its old tab; let the new shell start on the tab it is given
-    if (name === Routes.bottomNavBar) Registry.delete(BottomNavController);
-    void Get.offAllNamed(name as never, arg);
-  },
+  offAllNamed: (name, arg) => void Get.offAllNamed(name as never, arg),
   back: () => Get.back(),
   now: () => new Date(),
 };
