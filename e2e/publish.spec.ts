@@ -1,23 +1,13 @@
-import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync } from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
+import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
+import { paddedClip } from './clips';
 import { expect, seedSession, test } from './fixtures';
 
-// A few megabytes of noise, so a throttled upload takes long enough to watch its progress.
-const CLIP = path.join(os.tmpdir(), 'zindle-e2e-publish', 'beach-day.mp4');
+// A few megabytes, so a throttled upload takes long enough to watch its progress.
+let CLIP = '';
 
 test.beforeAll(() => {
-  if (existsSync(CLIP)) return;
-  mkdirSync(path.dirname(CLIP), { recursive: true });
-  execFileSync('ffmpeg', [
-    '-loglevel', 'error', '-y',
-    '-f', 'lavfi', '-i', 'nullsrc=s=360x640:r=25,geq=random(1)*255:128:128',
-    '-f', 'lavfi', '-i', 'sine',
-    '-t', '3', '-c:v', 'libx264', '-b:v', '16M', '-maxrate', '16M', '-bufsize', '16M',
-    '-pix_fmt', 'yuv420p', '-c:a', 'aac', '-shortest', '-movflags', '+faststart', CLIP,
-  ]);
+  CLIP = paddedClip('clip-5.mp4', 4_500_000);
 });
 
 async function openCamera(page: Page) {
