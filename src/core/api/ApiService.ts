@@ -296,7 +296,7 @@ export class ApiService {
   static async postMultiPartRequestParts(
     address: string,
     fields: Record<string, string>,
-    files: ReadonlyArray<readonly [string, string]>,
+    files: readonly (readonly [string, string])[],
     options: { onProgress?: (fraction: number) => void } = {},
   ): Promise<ResponseModel> {
     const url = fullUrl(address);
