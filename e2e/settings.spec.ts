@@ -201,6 +201,7 @@ test('deletion signs the user out', async ({ page, backend }) => {
   await expect(page.getByTestId('delete-confirmation')).toHaveCount(0);
   await page.getByTestId('delete-tile').click();
   await expect(page.getByTestId('delete-confirmation').getByText('Delete your Account')).toBeVisible();
+  await page.waitForTimeout(500);
   await shot(page, 'delete');
   await page.getByTestId('delete-cancel').click();
   await expect(page.getByTestId('delete-confirmation')).toHaveCount(0);

@@ -81,8 +81,9 @@ function state(): SupportState {
   return db().ext.support as SupportState;
 }
 
-function stamp(daysAgo: number, hour = 10): string {
-  const d = new Date(Date.UTC(2026, 11, 20, hour, 0, 0) - daysAgo * 86_400_000);
+/** A server time some days (and hours) before now, so the list shows a spread of ages. */
+function stamp(daysAgo: number, hoursAgo = 0): string {
+  const d = new Date(Date.now() - daysAgo * 86_400_000 - hoursAgo * 3_600_000);
   return d.toISOString().replace('T', ' ').slice(0, 19);
 }
 
@@ -117,8 +118,8 @@ function seed(d: Db): void {
   const rich = s.tickets[s.tickets.length - 1];
   rich.ticket = 'ZT-1001';
   rich.status = '1';
-  addMessage(s, rich, '1', 'Thanks for writing. Here is what we see on our side, and your invoice.', ['screenshot-login.jpg', 'invoice-1042.pdf'], stamp(0, 11));
-  addMessage(s, rich, '2', 'Billing here: the payment went through, the stars are on their way.', [], stamp(0, 12));
+  addMessage(s, rich, '1', 'Thanks for writing. Here is what we see on our side, and your invoice.', ['screenshot-login.jpg', 'invoice-1042.pdf'], stamp(0, 5));
+  addMessage(s, rich, '2', 'Billing here: the payment went through, the stars are on their way.', [], stamp(0, 2));
 }
 
 function addTicket(s: SupportState, user: DevUser, subject: string, status: string, priority: string, at: string): Ticket {

@@ -6,6 +6,7 @@ import { Get } from '@/core/route';
 import { GeneralSettingRepo } from '@/features/start/GeneralSettingRepo';
 import { MenuRepo } from '../menu/MenuRepo';
 import { MyMenuController } from '../menu/MyMenuController';
+import { useAppTheme } from '@/core/theme/ThemeContext';
 
 /** The confirmation's content; it follows the menu controller's deleting flag. */
 export function DeleteAccountBottomsheetBody({ controller }: { controller: MyMenuController }) {
@@ -44,6 +45,8 @@ export function DeleteAccountBottomsheetBody({ controller }: { controller: MyMen
 
 /** "/delete-or-deactivation-screen". Works on the menu's controller, or its own when opened directly. */
 export function DeleteOrDeactivationScreen() {
+  // a page opened by its web address draws before the app's fonts arrive: redraw then
+  useAppTheme();
   const generalSettingRepo = useRegistered(GeneralSettingRepo, () => new GeneralSettingRepo());
   const menuRepo = useRegistered(MenuRepo, () => new MenuRepo());
   const controller = useController(MyMenuController, () => new MyMenuController(menuRepo, generalSettingRepo));

@@ -5,6 +5,7 @@ import { useAfterFirstFrame, useController, useRegistered } from '@/core/di';
 import { tr } from '@/core/i18n/i18n';
 import { FaqController } from './FaqController';
 import { FaqRepo } from './FaqRepo';
+import { useAppTheme } from '@/core/theme/ThemeContext';
 
 interface FaqListItemProps {
   question: string;
@@ -40,6 +41,8 @@ export function FaqListItem({ question, answer, index, selectedIndex, onPressed 
 
 /** "/faq-screen". */
 export function FaqScreen() {
+  // a page opened by its web address draws before the app's fonts arrive: redraw then
+  useAppTheme();
   const repo = useRegistered(FaqRepo, () => new FaqRepo());
   const controller = useController(FaqController, () => new FaqController(repo));
   useAfterFirstFrame(() => void controller.loadData());

@@ -8,6 +8,7 @@ import { Get, Routes, type RouteName } from '@/core/route';
 import { GeneralSettingRepo } from '@/features/start/GeneralSettingRepo';
 import { MenuRepo } from './MenuRepo';
 import { MyMenuController } from './MyMenuController';
+import { useAppTheme } from '@/core/theme/ThemeContext';
 
 /** One row of the menu. */
 export interface MenuItems {
@@ -64,6 +65,8 @@ function MenuRow({ item, testID }: { item: MenuItems; testID?: string }) {
 
 /** "/menu-screen": the settings hub and logout. */
 export function MenuScreen() {
+  // a page opened by its web address draws before the app's fonts arrive: redraw then
+  useAppTheme();
   const generalSettingRepo = useRegistered(GeneralSettingRepo, () => new GeneralSettingRepo());
   const menuRepo = useRegistered(MenuRepo, () => new MenuRepo());
   const controller = useController(MyMenuController, () => new MyMenuController(menuRepo, generalSettingRepo));

@@ -5,9 +5,12 @@ import { tr } from '@/core/i18n/i18n';
 import { HtmlView } from './HtmlView';
 import { PrivacyController } from './PrivacyController';
 import { PrivacyRepo } from './PrivacyRepo';
+import { useAppTheme } from '@/core/theme/ThemeContext';
 
 /** "/privacy-screen": the site's policy pages, one at a time. */
 export function PrivacyPolicyScreen() {
+  // a page opened by its web address draws before the app's fonts arrive: redraw then
+  useAppTheme();
   const repo = useRegistered(PrivacyRepo, () => new PrivacyRepo());
   const controller = useController(PrivacyController, () => new PrivacyController(repo));
   useAfterFirstFrame(() => void controller.loadData());

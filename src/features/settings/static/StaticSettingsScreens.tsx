@@ -19,6 +19,7 @@ import {
   SecurityAndPermissionController,
   SecurityAndPermissionRepo,
 } from './controllers';
+import { useAppTheme } from '@/core/theme/ThemeContext';
 
 function useScreen<R, C extends import('@/core/di').Controller>(repoKey: Key<R>, makeRepo: () => R, key: Key<C>, make: () => C): C {
   useRegistered(repoKey, makeRepo);
@@ -48,6 +49,8 @@ function Card({ rows, space }: { rows: ReactNode[]; space: number }) {
 }
 
 function Page({ title, children }: { title: string; children: ReactNode }) {
+  // a page opened by its web address draws before the app's fonts arrive: redraw then
+  useAppTheme();
   return (
     <MyCustomScaffold
       pageTitle={tr(title)}

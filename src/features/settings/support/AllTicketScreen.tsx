@@ -8,6 +8,7 @@ import { SupportController } from './SupportController';
 import type { TicketData } from './SupportModels';
 import { SupportRepo } from './SupportRepo';
 import { TicketHelper } from './TicketHelper';
+import { useAppTheme } from '@/core/theme/ThemeContext';
 
 export interface AllTicketListItemProps {
   ticketNumber: string;
@@ -61,6 +62,8 @@ function row(controller: SupportController, t: TicketData) {
 
 /** "/all_ticket_screen": the user's support tickets. */
 export function AllTicketScreen() {
+  // a page opened by its web address draws before the app's fonts arrive: redraw then
+  useAppTheme();
   const repo = useRegistered(SupportRepo, () => new SupportRepo());
   const controller = useController(SupportController, () => new SupportController(repo));
   useAfterFirstFrame(() => void controller.loadData());

@@ -5,6 +5,7 @@ import { tr } from '@/core/i18n/i18n';
 import { NewTicketController } from './NewTicketController';
 import { SupportRepo } from './SupportRepo';
 import { AttachmentTiles, ChooseFileField, SupportedTypes, type TileKind } from './widgets';
+import { useAppTheme } from '@/core/theme/ThemeContext';
 
 // Case-sensitive tests on the whole path, in this order.
 function kindOf(path: string): TileKind {
@@ -16,6 +17,8 @@ function kindOf(path: string): TileKind {
 
 /** "/new_ticket_screen". */
 export function NewTicketScreen() {
+  // a page opened by its web address draws before the app's fonts arrive: redraw then
+  useAppTheme();
   const repo = useRegistered(SupportRepo, () => new SupportRepo());
   const c = useController(NewTicketController, () => new NewTicketController(repo));
   return (

@@ -26,6 +26,7 @@ import { SupportRepo } from './SupportRepo';
 import { TicketDetailsController } from './TicketDetailsController';
 import { TicketHelper } from './TicketHelper';
 import { AttachmentTiles, ChooseFileField, SupportedTypes, type TileKind } from './widgets';
+import { useAppTheme } from '@/core/theme/ThemeContext';
 
 function replyKind(path: string): TileKind {
   if (MyUtils.isImage(path)) return 'image';
@@ -79,6 +80,8 @@ function TicketListItem({ message, controller }: { message: SupportMessage; cont
 }
 
 function Details({ ticketNumber }: { ticketNumber: string }) {
+  // a page opened by its web address draws before the app's fonts arrive: redraw then
+  useAppTheme();
   const repo = useRegistered(SupportRepo, () => new SupportRepo());
   const c = useController(TicketDetailsController, () => new TicketDetailsController(repo, ticketNumber));
   useAfterFirstFrame(() => void c.loadData());
