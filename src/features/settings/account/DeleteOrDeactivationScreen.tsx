@@ -7,6 +7,7 @@ import { GeneralSettingRepo } from '@/features/start/GeneralSettingRepo';
 import { MenuRepo } from '../menu/MenuRepo';
 import { MyMenuController } from '../menu/MyMenuController';
 import { useAppTheme } from '@/core/theme/ThemeContext';
+import { MyFonts } from '@/core/theme/MyFonts';
 
 /** The confirmation's content; it follows the menu controller's deleting flag. */
 export function DeleteAccountBottomsheetBody({ controller }: { controller: MyMenuController }) {
@@ -57,7 +58,7 @@ export function DeleteOrDeactivationScreen() {
         <AccountCardWidget
           child={
             <View>
-              <Text style={textStyle('bodySmall', { color: KitColor.grey })}>
+              <Text style={textStyle('bodyMedium', { fontSize: MyFonts.bodySmallTextSize, color: KitColor.grey })}>
                 {tr(
                   'If you want to leave zindle temporarily, simply deactivate your account. If you choose to delete your account instead, you won’t be able to able to recover if after 30 days.',
                 )}

@@ -9,6 +9,7 @@ import type { TicketData } from './SupportModels';
 import { SupportRepo } from './SupportRepo';
 import { TicketHelper } from './TicketHelper';
 import { useAppTheme } from '@/core/theme/ThemeContext';
+import { MyFonts } from '@/core/theme/MyFonts';
 
 export interface AllTicketListItemProps {
   ticketNumber: string;
@@ -35,7 +36,7 @@ export function AllTicketListItem({ ticketNumber, subject, status, statusColor, 
       </View>
       <View style={[styles.line, { marginTop: 12 }]}>
         <PriorityBadge text={priority} color={priorityColor} />
-        <Text style={textStyle('bodySmall', { color: KitColor.grey, fontStyle: 'italic' })}>{time}</Text>
+        <Text style={textStyle('bodyMedium', { fontSize: MyFonts.bodySmallTextSize, color: KitColor.grey, fontStyle: 'italic' })}>{time}</Text>
       </View>
     </Pressable>
   );

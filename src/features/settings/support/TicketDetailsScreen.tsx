@@ -27,6 +27,7 @@ import { TicketDetailsController } from './TicketDetailsController';
 import { TicketHelper } from './TicketHelper';
 import { AttachmentTiles, ChooseFileField, SupportedTypes, type TileKind } from './widgets';
 import { useAppTheme } from '@/core/theme/ThemeContext';
+import { MyFonts } from '@/core/theme/MyFonts';
 
 function replyKind(path: string): TileKind {
   if (MyUtils.isImage(path)) return 'image';
@@ -63,9 +64,9 @@ function TicketListItem({ message, controller }: { message: SupportMessage; cont
         <MyAssetImageWidget assetPath={staff ? 'assets/images/admin.jpg' : 'assets/images/profile.png'} width={45} height={45} radius={22.5} />
         <View style={styles.grow}>
           <Text style={textStyle('titleSmall', { color: KitColor.white })}>{authorName(message)}</Text>
-          <Text style={textStyle('bodySmall', { color: KitColor.grey })}>{tr(staff ? 'Admin' : 'You')}</Text>
+          <Text style={textStyle('bodyMedium', { fontSize: MyFonts.bodySmallTextSize, color: KitColor.grey })}>{tr(staff ? 'Admin' : 'You')}</Text>
         </View>
-        <Text style={textStyle('bodySmall', { color: KitColor.grey })}>{DateConverter.getFormatedSubtractTime(message.createdAt ?? '')}</Text>
+        <Text style={textStyle('bodyMedium', { fontSize: MyFonts.bodySmallTextSize, color: KitColor.grey })}>{DateConverter.getFormatedSubtractTime(message.createdAt ?? '')}</Text>
       </View>
       <Text style={[textStyle('bodyMedium', { color: KitColor.lightGrey }), { marginTop: 10 }]}>{message.message ?? ''}</Text>
       {message.attachments.length > 0 && (

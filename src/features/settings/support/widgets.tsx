@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-n
 import { CircleIconButton, CustomSvgPicture, KitColor, LabelTextField, textStyle } from '@/components';
 import { tr } from '@/core/i18n/i18n';
 import { StringCasingExtension } from '@/core/utils/StringCasingExtension';
+import { MyFonts } from '@/core/theme/MyFonts';
 
 /** A local picture the image view can draw (a browser's in-memory pick is not one). */
 function drawable(path: string): boolean {
@@ -36,7 +37,7 @@ export function AttachmentTiles({ files, kindOf, onRemove }: AttachmentTilesProp
             ) : (
               <View style={[styles.art, { width: size, height: size }]}>
                 <CustomSvgPicture assetPath={kind === 'image' ? 'assets/images/gallery.svg' : ART[kind]} width={45} height={45} color={kind === 'image' ? KitColor.pink : undefined} />
-                <Text style={textStyle('bodySmall', { color: KitColor.black, fontSize: 9 })} numberOfLines={1}>
+                <Text style={textStyle('bodyMedium', { color: KitColor.black, fontSize: 9 })} numberOfLines={1}>
                   {path.split('/').pop()}
                 </Text>
               </View>
@@ -77,7 +78,7 @@ export function ChooseFileField({ onTap, testID }: { onTap: () => void; testID?:
 export function SupportedTypes({ translateList, titleCase }: { translateList: boolean; titleCase: boolean }) {
   const label = titleCase ? StringCasingExtension.toTitleCase(tr('Supported File Type:')) : tr('Supported File Type:');
   const list = '.jpg, .jpeg, .png, .pdf, .doc, .docx';
-  return <Text style={textStyle('bodySmall', { color: KitColor.grey })}>{`${label} ${translateList ? tr(list) : list}`}</Text>;
+  return <Text style={textStyle('bodyMedium', { fontSize: MyFonts.bodySmallTextSize, color: KitColor.grey })}>{`${label} ${translateList ? tr(list) : list}`}</Text>;
 }
 
 const styles = StyleSheet.create({
