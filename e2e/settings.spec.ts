@@ -79,8 +79,7 @@ test.describe('support tickets', () => {
     await page.getByTestId('ticket-priority').click();
     await page.getByRole('menuitem', { name: 'High' }).click();
     await page.getByTestId('ticket-message').fill('I bought 100 stars yesterday and they never arrived.');
-    await chooseFiles(page, 'ticket-file-upload', [path.join(FILES, 'invoice-1042.pdf')]);
-    await chooseFiles(page, 'ticket-file-upload', [path.join(FILES, 'screenshot-login.jpg')]);
+    await chooseFiles(page, 'ticket-file-upload', [path.join(FILES, 'invoice-1042.pdf'), path.join(FILES, 'screenshot-login.jpg')]);
     await expect(page.getByTestId('attachment-tile-1')).toBeVisible();
     await shot(page, 'new-ticket');
     await page.getByTestId('ticket-submit').click();

@@ -49,7 +49,8 @@ export function HtmlView({ html, testID }: HtmlViewProps) {
         )}
         onShouldStartLoadWithRequest={(request) => {
           const url = request.url;
-          if (url === 'about:blank' || url.startsWith('data:') || url === base) return true;
+          // the page itself (and its own anchors) loads; anything else goes to the browser
+          if (url === 'about:blank' || url.startsWith('data:') || url === base || url.startsWith(`${base}#`)) return true;
           void MyUtils.launchUrlToBrowser(url);
           return false;
         }}
