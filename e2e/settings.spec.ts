@@ -244,3 +244,10 @@ test.describe('settings screens without a backend', () => {
     });
   }
 });
+
+test("registration's terms link opens the policy pages", async ({ page }) => {
+  await page.goto('/choose_registration_screen');
+  await page.getByRole('link', { name: 'Terms of Services' }).click();
+  await expect(page).toHaveURL(/\/privacy-screen$/);
+  await expect(page.getByTestId('policy-html').getByRole('heading', { name: 'Privacy Policy' })).toBeVisible();
+});
