@@ -1,5 +1,3 @@
-import { isSuccessStatus } from '@/core/models/replyEnvelope';
-
 /**
  * An outside value (a ticket number, an id) as one URL path segment; null for values
  * that could walk the path ("", ".", "..").
@@ -10,5 +8,3 @@ export function pathSegment(value: unknown): string | null {
   if (v === '' || v === '.' || v === '..') return null;
   return encodeURIComponent(v);
 }
-
-export { isSuccessStatus };

@@ -2,7 +2,7 @@ import { Fragment, ReactNode } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 import { AccountCardWidget, AccountItems, ButtonsTile, CustomDivider, KitColor, MyCustomScaffold, textStyle } from '@/components';
 import { useController, useRegistered } from '@/core/di';
-import type { Key } from '@/core/di';
+import type { Controller, Key } from '@/core/di';
 import { tr } from '@/core/i18n/i18n';
 import { Get, Routes } from '@/core/route';
 import {
@@ -21,7 +21,7 @@ import {
 } from './controllers';
 import { useAppTheme } from '@/core/theme/ThemeContext';
 
-function useScreen<R, C extends import('@/core/di').Controller>(repoKey: Key<R>, makeRepo: () => R, key: Key<C>, make: () => C): C {
+function useScreen<R, C extends Controller>(repoKey: Key<R>, makeRepo: () => R, key: Key<C>, make: () => C): C {
   useRegistered(repoKey, makeRepo);
   return useController(key, make);
 }
