@@ -22,6 +22,8 @@ import {
 import { useAppTheme } from '@/core/theme/ThemeContext';
 
 function useScreen<R, C extends Controller>(repoKey: Key<R>, makeRepo: () => R, key: Key<C>, make: () => C): C {
+  // a page opened by its web address draws before the app's fonts arrive: redraw then
+  useAppTheme();
   useRegistered(repoKey, makeRepo);
   return useController(key, make);
 }
@@ -49,8 +51,6 @@ function Card({ rows, space }: { rows: ReactNode[]; space: number }) {
 }
 
 function Page({ title, children }: { title: string; children: ReactNode }) {
-  // a page opened by its web address draws before the app's fonts arrive: redraw then
-  useAppTheme();
   return (
     <MyCustomScaffold
       pageTitle={tr(title)}

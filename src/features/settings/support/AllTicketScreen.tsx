@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { CustomLoader, FAB, KitColor, MyCustomScaffold, NoSupportTicketScreen, PriorityBadge, StatusBadge, TicketShimmer, textStyle } from '@/components';
 import { useAfterFirstFrame, useController, useRegistered } from '@/core/di';
@@ -64,10 +65,11 @@ function row(controller: SupportController, t: TicketData) {
 /** "/all_ticket_screen": the user's support tickets. */
 export function AllTicketScreen() {
   // a page opened by its web address draws before the app's fonts arrive: redraw then
-  useAppTheme();
+  const theme = useAppTheme();
   const repo = useRegistered(SupportRepo, () => new SupportRepo());
   const controller = useController(SupportController, () => new SupportController(repo));
   useAfterFirstFrame(() => void controller.loadData());
+  const rowsVersion = useMemo(() => ({ version: controller.version, theme }), [controller.version, theme]);
 
   const refresh = <RefreshControl refreshing={false} onRefresh={() => void controller.loadData()} tintColor={KitColor.black} colors={[KitColor.black]} />;
   let body;
@@ -83,7 +85,7 @@ export function AllTicketScreen() {
     body = (
       <FlatList
         data={controller.tickets}
-        extraData={controller.version}
+        extraData={rowsVersion}
         keyExtractor={(t, i) => `${t.id ?? 't'}-${i}`}
         renderItem={({ item }) => row(controller, item)}
         refreshControl={refresh}
