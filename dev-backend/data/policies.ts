@@ -19,7 +19,11 @@ export const POLICIES = [
 <h3>How we use it</h3>
 <p>We use your data to run the service, keep it safe, and show you shorts you may like. We do not sell personal data.</p>
 <h3>Your choices</h3>
-<p>You can edit your profile, delete your videos, or <strong>delete your account</strong> at any time from the settings.</p>`,
+<p>You can edit your profile, delete your videos, or <strong>delete your account</strong> at any time from the settings.</p>
+<p>The full text is also on <a href="https://zindle.example/privacy">our website</a>.</p>
+<p><img src="/assets/images/cover/clip-3.jpg" alt="Zindle on a phone" width="180"></p>
+<script>document.title = 'policy script ran'; document.body.insertAdjacentHTML('beforeend', '<p id="policy-script-ran">policy script ran</p>');</script>
+<img src="/no-such-picture.png" alt="" onerror="document.title = 'policy handler ran'">`,
   ),
   page(
     2,

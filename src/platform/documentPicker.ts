@@ -11,3 +11,14 @@ export async function pickDocument(extensions: string[]): Promise<PickedDocument
   const name = safeFileName(asset.name || asset.uri.split('/').pop() || 'file');
   return { path: asset.uri, name, size: asset.size ?? null };
 }
+
+/** Opens the system file picker for several files at once; an empty list when cancelled. */
+export async function pickDocuments(extensions: string[]): Promise<PickedDocument[]> {
+  const result = await DocumentPicker.getDocumentAsync({ type: mimeTypesFor(extensions), copyToCacheDirectory: true, multiple: true });
+  if (result.canceled) return [];
+  return (result.assets ?? []).map((asset) => ({
+    path: asset.uri,
+    name: safeFileName(asset.name || asset.uri.split('/').pop() || 'file'),
+    size: asset.size ?? null,
+  }));
+}

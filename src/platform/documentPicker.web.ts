@@ -22,3 +22,21 @@ export async function pickDocument(extensions: string[]): Promise<PickedDocument
   registerWebFile(path, asset.file);
   return { path, name, size: asset.size ?? asset.file.size };
 }
+
+/** The browser's file chooser for several files at once; an empty list when cancelled. */
+export async function pickDocuments(extensions: string[]): Promise<PickedDocument[]> {
+  const result = await DocumentPicker.getDocumentAsync({
+    type: [...extensions.map((e) => `.${e.trim().replace(/^\./, '')}`), ...mimeTypesFor(extensions)].join(','),
+    multiple: true,
+  });
+  if (result.canceled) return [];
+  const picked: PickedDocument[] = [];
+  for (const asset of result.assets ?? []) {
+    if (!asset.file) continue;
+    const name = safeFileName(asset.name || 'file');
+    const path = `web-file:${++counter}/${name}`;
+    registerWebFile(path, asset.file);
+    picked.push({ path, name, size: asset.size ?? asset.file.size });
+  }
+  return picked;
+}

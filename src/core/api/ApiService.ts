@@ -289,6 +289,49 @@ export class ApiService {
     }
   }
 
+  /**
+   * Like `postMultiPartRequest`, with the files as a list of (part name, local path) pairs,
+   * so one name can repeat ("attachments[]" once per file); parts keep the list's order.
+   */
+  static async postMultiPartRequestParts(
+    address: string,
+    fields: Record<string, string>,
+    files: readonly (readonly [string, string])[],
+    options: { onProgress?: (fraction: number) => void } = {},
+  ): Promise<ResponseModel> {
+    const url = fullUrl(address);
+    const form = new FormData();
+    for (const [key, value] of Object.entries(fields)) form.append(key, String(value));
+    try {
+      for (const [key, path] of files) await uploadFilePart(form, key, path, path.split('/').pop() ?? path);
+    } catch (e) {
+      return new ResponseModel(false, 500, e instanceof Error && e.message ? e.message : 'Error occurred', '');
+    }
+    let last = 0;
+    try {
+      const response = await send(url, (signal, alive) =>
+        http().post(url, form, {
+          signal,
+          timeout: SEND_TIMEOUT_MS,
+          headers: { 'Content-Type': 'multipart/form-data' },
+          onUploadProgress: (e) => {
+            if (e.loaded > 0) alive();
+            const total = e.total ?? 0;
+            const fraction = total > 0 ? e.loaded / total : e.progress;
+            if (typeof fraction !== 'number') return;
+            last = Math.min(1, Math.max(last, fraction));
+            options.onProgress?.(last);
+          },
+          onDownloadProgress: alive,
+        }),
+      );
+      options.onProgress?.(1);
+      return ok(response);
+    } catch (e) {
+      return failure(e, 'Error occurred');
+    }
+  }
+
   static async downloadFile(address: string, savePath: string): Promise<ResponseModel> {
     const url = fullUrl(address);
     try {

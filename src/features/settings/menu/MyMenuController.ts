@@ -1,0 +1,86 @@
+import { CustomSnackBar } from '@/components/snackbar/CustomSnackBar';
+import { showCommonDialog } from '@/components/dialog/dialogs';
+import { Controller } from '@/core/di';
+import { AuthorizationResponseModel } from '@/core/models/AuthorizationResponseModel';
+import { GeneralSettingResponseModel } from '@/core/models/GeneralSettingResponseModel';
+import { isSuccessStatus } from '@/core/models/replyEnvelope';
+import { Get } from '@/core/route/Get';
+import { Routes } from '@/core/route/routes';
+import { GeneralSettingRepo } from '@/features/start/GeneralSettingRepo';
+import { MenuRepo } from './MenuRepo';
+
+export class MyMenuController extends Controller {
+  isLoggingOut = false;
+  isDeleting = false;
+
+  constructor(
+    readonly menuRepo: MenuRepo = new MenuRepo(),
+    readonly generalSettingRepo: GeneralSettingRepo = new GeneralSettingRepo(),
+  ) {
+    super();
+  }
+
+  async loadData(): Promise<void> {
+    this.update();
+    await this.configureMenuItem();
+    this.update();
+  }
+
+  /** Every row is always shown; the settings are fetched only to report a failure. */
+  async configureMenuItem(): Promise<void> {
+    this.update();
+    const res = await this.generalSettingRepo.getGeneralSetting();
+    if (res.statusCode !== 200) {
+      CustomSnackBar.error([res.message]);
+      return;
+    }
+    const model = GeneralSettingResponseModel.fromJson(res.body);
+    if (isSuccessStatus(model.status)) this.update();
+    else CustomSnackBar.error(model.message ?? []);
+  }
+
+  /** The "Logout" row: asks first, and does nothing while a logout runs. */
+  askLogout(): void {
+    if (this.isLoggingOut) return;
+    showCommonDialog({ message: 'Are you sure you want to logout the app?', onYes: () => void this.logout() });
+  }
+
+  async logout(): Promise<void> {
+    if (this.isLoggingOut) return;
+    this.isLoggingOut = true;
+    this.update();
+    try {
+      await this.menuRepo.logout();
+    } finally {
+      CustomSnackBar.success(['Sign Out Successfully']);
+      this.isLoggingOut = false;
+      this.update();
+      void Get.offAllNamed(Routes.login);
+    }
+  }
+
+  /** Only an accepted deletion ends the session; taps while it runs are ignored. */
+  async removeAccount(): Promise<void> {
+    if (this.isDeleting) return;
+    this.isDeleting = true;
+    this.update();
+    try {
+      const res = await this.menuRepo.removeAccount();
+      if (res.statusCode !== 200) {
+        CustomSnackBar.error([res.message]);
+        return;
+      }
+      const reply = AuthorizationResponseModel.fromJson(res.body);
+      if (isSuccessStatus(reply.status)) {
+        await this.menuRepo.clearSharedPrefData();
+        void Get.offAllNamed(Routes.login);
+        CustomSnackBar.success(reply.message ?? []);
+      } else {
+        CustomSnackBar.error(reply.message ?? []);
+      }
+    } finally {
+      this.isDeleting = false;
+      this.update();
+    }
+  }
+}
