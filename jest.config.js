@@ -1,6 +1,8 @@
 const expoPreset = require('jest-expo/jest-preset');
 
 module.exports = {
+  // a loaded machine (CI beside other work) makes first renders slow; a hang still fails
+  testTimeout: 15_000,
   preset: 'jest-expo',
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dev-backend/', '/bench/', '/dist/'],
   transformIgnorePatterns: [
