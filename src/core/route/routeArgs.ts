@@ -90,9 +90,29 @@ export function addressOfArg(kind: ArgKind, value: unknown): string {
   }
 }
 
+/** Deeper than any argument the app writes; a deeper one is not read as JSON. */
+const MAX_DEPTH = 32;
+
+/**
+ * Whether a decoded value is plain data the navigation kit can hold: not too deep, and no
+ * key that shadows a built-in member ("toString", "valueOf", "__proto__"...). The kit
+ * compares and writes params itself, and `{"toString":1}` makes that throw outside any screen.
+ */
+function isPlainData(value: unknown, depth = 0): boolean {
+  if (value === null || typeof value !== 'object') return true;
+  if (depth >= MAX_DEPTH) return false;
+  if (Array.isArray(value)) return value.every((v) => isPlainData(v, depth + 1));
+  for (const key of Object.keys(value)) {
+    if (key in Object.prototype) return false;
+    if (!isPlainData((value as JsonMap)[key], depth + 1)) return false;
+  }
+  return true;
+}
+
 /**
  * The value decoded from "?arg=". Text routes take the text as typed ("?arg=2024" is the
- * text "2024"); JSON text in quotes is read too, which is what `addressOfArg` writes.
+ * text "2024"); JSON text in quotes is read too, which is what `addressOfArg` writes. JSON
+ * that is not plain data stays the text it was, which no list or record route accepts.
  */
 export function argFromAddress(kind: ArgKind, text: string): unknown {
   let value: unknown;
@@ -102,7 +122,7 @@ export function argFromAddress(kind: ArgKind, text: string): unknown {
     return text;
   }
   if (kind === 'text' || kind === 'text?') return typeof value === 'string' ? value : text;
-  return value;
+  return isPlainData(value) ? value : text;
 }
 
 export interface RecordArgSpec<T> {

@@ -114,6 +114,7 @@ describe('web addresses of route arguments', () => {
   });
 
   it.each<[string, string, boolean, unknown]>([
+    ['a forged chat list stays text', `/chat-screen?arg=${encodeURIComponent('[{"valueOf":1}]')}`, false, undefined],
     ['a typed text', '/has-tag-shorts-screen?arg=2024', true, '2024'],
     ['a text in JSON quotes', '/reels_feed_screen?arg=%22shorts%22', true, 'shorts'],
     ['a tab', '/bottom_nav_bar?arg=4', true, 4],
@@ -123,7 +124,10 @@ describe('web addresses of route arguments', () => {
     ['the chat list', `/chat-screen?arg=${encodeURIComponent('["7"]')}`, true, ['7']],
     ['broken JSON for a list', '/ticket_details_screen?arg=%5B', false, undefined],
     ['a forged dial code', `/registration_screen?arg=${encodeURIComponent('{"country":{"dialCode":{"toString":1}}}')}`, false, undefined],
-    ['a short without an id', `/comment-screen?arg=${encodeURIComponent('{"toString":1}')}`, false, undefined],
+    ['a short with an own toString', `/comment-screen?arg=${encodeURIComponent('{"id":"1","toString":1}')}`, false, undefined],
+    ['a short with a __proto__ key', `/comment-screen?arg=${encodeURIComponent('{"id":"1","__proto__":{"x":1}}')}`, false, undefined],
+    ['a list nested too deep', `/chat-screen?arg=${'%5B'.repeat(40)}${'%5D'.repeat(40)}`, false, undefined],
+    ['an object-valued text', `/has-tag-shorts-screen?arg=${encodeURIComponent('{"toString":1}')}`, true, '{"toString":1}'],
   ])('%s: %s opens %p', (_name, path, opens, value) => {
     const { reading } = open(path);
     expect(reading.ok).toBe(opens);
