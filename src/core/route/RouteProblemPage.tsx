@@ -55,7 +55,7 @@ export function CannotOpenPage() {
 
 /** Stands in for a screen that this build does not have yet. */
 export function PlaceholderScreen() {
-  return <RouteProblemPage title="This screen is not available yet." icon="construct-outline" testID="placeholder-screen" />;
+  return <RouteProblemPage title="This page is not available yet." icon="construct-outline" testID="placeholder-screen" />;
 }
 
 const styles = StyleSheet.create({
