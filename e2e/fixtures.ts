@@ -18,7 +18,7 @@ export const test = base.extend<{ backend: Backend }, { workerBackend: Backend }
       const root = path.resolve(__dirname, '..');
       const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'dev-backend/main.ts'], {
         cwd: root,
-        env: { ...process.env, PORT: '0', HOST: '127.0.0.1', WEB_ROOT: process.env.E2E_WEB_ROOT ?? path.join(root, 'dist') },
+        env: { ...process.env, PORT: '0', HOST: '127.0.0.1', DEV_BACKEND_TEST_HOOKS: '1', WEB_ROOT: process.env.E2E_WEB_ROOT ?? path.join(root, 'dist') },
         stdio: ['ignore', 'pipe', 'inherit'],
       });
       const origin = await new Promise<string>((resolve, reject) => {

@@ -41,9 +41,12 @@ function stop(code = 0) {
 process.on('SIGINT', () => stop(0));
 process.on('SIGTERM', () => stop(0));
 
+// the only pages that may call the backend from a browser: the web dev server's
+const webOrigins = [...new Set(['localhost', '127.0.0.1', host].map((h) => `http://${h}:${WEB_PORT}`))];
 run('dev-backend', process.execPath, ['--import', 'tsx', 'dev-backend/main.ts'], {
   PORT: String(BACKEND_PORT),
   HOST: '0.0.0.0',
+  WEB_ORIGINS: webOrigins.join(','),
 });
 run('expo', process.platform === 'win32' ? 'npx.cmd' : 'npx', ['expo', 'start', '--web', '--port', String(WEB_PORT)], {
   EXPO_OFFLINE: process.env.EXPO_OFFLINE ?? '1',

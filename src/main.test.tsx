@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text, TextInput } from 'react-native';
 import { ApiService } from '@/core/api/ApiService';
 import { Registry } from '@/core/di';
@@ -9,9 +9,16 @@ import { GeneralSettingRepo } from '@/features/start/GeneralSettingRepo';
 import { SplashController } from '@/features/start/SplashController';
 import { SplashRepo } from '@/features/start/SplashRepo';
 import { fixTextScale } from '@/platform/fixedTextScale';
-import { initDependency, loadStartupDataIfSplashSkipped, main } from './main';
+import { initDependency, loadStartupDataIfSplashSkipped, main, ZindleApp } from './main';
 
-jest.mock('@/core/route/AppNavigator', () => ({ AppNavigator: () => null }));
+const navigator = { throws: false };
+jest.mock('@/core/route/AppNavigator', () => ({
+  AppNavigator: () => {
+    if (navigator.throws) throw new Error('navigator broke');
+    const { Text: T } = jest.requireActual('react-native');
+    return <T>navigator</T>;
+  },
+}));
 jest.mock('@/components', () => ({ KitRoot: ({ children }: { children: unknown }) => children }));
 jest.mock('@/core/route/Get', () => ({ Get: { currentRoute: undefined } }));
 
@@ -77,5 +84,19 @@ describe('text scale', () => {
     expect(screen.getByTestId('t').props.allowFontScaling).toBe(false);
     expect(screen.getByTestId('opt').props.allowFontScaling).toBe(true);
     expect(screen.getByTestId('i').props.allowFontScaling).toBe(false);
+  });
+});
+
+describe('the root', () => {
+  it('shows a message with a retry instead of a blank page when something outside the routes throws', async () => {
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    navigator.throws = true;
+    await render(<ZindleApp languages={{}} />);
+    expect(screen.getByTestId('app-error-page')).toBeTruthy();
+    expect(screen.getByText('Something went wrong')).toBeTruthy();
+    navigator.throws = false;
+    await fireEvent.press(screen.getByTestId('route-problem-retry'));
+    expect(screen.getByText('navigator')).toBeTruthy();
+    expect(logged).toHaveBeenCalled();
   });
 });

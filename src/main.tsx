@@ -11,7 +11,9 @@ import { Messages } from '@/core/i18n/Messages';
 import { PushNotificationService } from '@/core/push/PushNotificationService';
 import { ResponsiveProvider } from '@/core/responsive';
 import { AppNavigator } from '@/core/route/AppNavigator';
+import { ErrorBoundary } from '@/core/route/ErrorBoundary';
 import { Get } from '@/core/route/Get';
+import { RouteProblemPage } from '@/core/route/RouteProblemPage';
 import { Routes } from '@/core/route/routes';
 import { SharedPreferenceService } from '@/core/session/SharedPreferenceService';
 import { useAppFonts } from '@/core/theme/fonts';
@@ -93,11 +95,25 @@ export function ZindleApp({ languages }: { languages: TranslationMap }) {
   return (
     <ResponsiveProvider>
       <ThemeProvider theme={theme}>
-        <KitRoot>
-          <AppNavigator theme={navTheme} onReady={loadStartupDataIfSplashSkipped} />
-        </KitRoot>
+        <ErrorBoundary fallback={(retry) => <AppErrorPage retry={retry} />}>
+          <KitRoot>
+            <AppNavigator theme={navTheme} onReady={loadStartupDataIfSplashSkipped} />
+          </KitRoot>
+        </ErrorBoundary>
       </ThemeProvider>
     </ResponsiveProvider>
+  );
+}
+
+/** What the root shows when something outside every route threw: start again, or try the same again. */
+function AppErrorPage({ retry }: { retry: () => void }) {
+  const restart = () => {
+    // on the web the navigator reads the address again: start from the top instead
+    if (Platform.OS === 'web') globalThis.history?.replaceState(null, '', '/');
+    retry();
+  };
+  return (
+    <RouteProblemPage title="Something went wrong" message="The app ran into a problem." onBack={restart} backLabel="Start again" onRetry={retry} testID="app-error-page" />
   );
 }
 

@@ -22,6 +22,11 @@ function absolute(url: string): string {
   }
 }
 
+/** The dev backend accepts this code for every e-mail, SMS and password-reset check. */
+const DEV_BACKEND_CODE = '580417';
+// unset gives the dev backend's code; set but empty turns the demo-code notice off
+const demoCode = process.env.EXPO_PUBLIC_DEMO_VERIFICATION_CODE;
+
 const apiBaseUrl = withTrailingSlash(absolute(setting(process.env.EXPO_PUBLIC_API_BASE_URL, 'http://localhost:8787/api/')));
 
 export const AppConfig = {
@@ -44,6 +49,8 @@ export const AppConfig = {
   googleIosClientId: setting(process.env.EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID, ''),
   /** Store page of the authenticator app offered by two-factor set-up; empty means the platform's default store page. */
   authenticatorStoreUrl: setting(process.env.EXPO_PUBLIC_AUTHENTICATOR_STORE_URL, ''),
+  /** The code the demo-code notice names on the code screens; empty: no notice. */
+  demoVerificationCode: demoCode === undefined ? DEV_BACKEND_CODE : demoCode.trim(),
   push: {
     apiKey: setting(process.env.EXPO_PUBLIC_FIREBASE_API_KEY, ''),
     appId: setting(process.env.EXPO_PUBLIC_FIREBASE_APP_ID, ''),

@@ -4,7 +4,7 @@ import { WebView } from 'react-native-webview';
 
 export interface WatchedWebViewProps {
   url: string;
-  /** Asked before each navigation of the page; false stops it. */
+  /** Asked before every navigation of the page, whatever its scheme; false stops it. Without it only web pages load. */
   onShouldNavigate?: (url: string) => boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
@@ -12,6 +12,8 @@ export interface WatchedWebViewProps {
 
 /** Phones can see every navigation the page makes, other sites' redirects included. */
 export const canWatchRedirects = true;
+
+const webPagesOnly = (url: string) => /^https?:\/\//i.test(url);
 
 export function WatchedWebView({ url, onShouldNavigate, style, testID }: WatchedWebViewProps) {
   return (
@@ -21,9 +23,11 @@ export function WatchedWebView({ url, onShouldNavigate, style, testID }: Watched
       style={[{ backgroundColor: 'transparent' }, style]}
       javaScriptEnabled
       incognito
-      originWhitelist={['https://*', 'http://*']}
+      // the view hands addresses outside this list (intent:, tel:, market:, custom schemes)
+      // to the system without asking below, so every one is let through to the handler
+      originWhitelist={['*']}
       setSupportMultipleWindows={false}
-      onShouldStartLoadWithRequest={(request) => (onShouldNavigate ? onShouldNavigate(request.url) : true)}
+      onShouldStartLoadWithRequest={(request) => (onShouldNavigate ?? webPagesOnly)(request.url)}
     />
   );
 }

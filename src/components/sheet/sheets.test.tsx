@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
+import { AppConfig } from '@/core/config';
 import { Get, Overlays } from '@/core/route';
 import { KitRoot } from '../overlay/KitRoot';
 import { clearOverlaysForTests } from '../overlay/OverlayHost';
@@ -56,6 +57,19 @@ describe('sheet pieces', () => {
     expect(text(screen.getByTestId('demo-code-notice'))).toBe(
       'The verification code 580417 has been sent successfully. (Note: This is a demo code for quick verification. In a real application, a random 6-digit code will be generated.)',
     );
+  });
+
+  it('the demo notice names the build\'s demo code, and a build without one shows none', async () => {
+    const setting = jest.replaceProperty(AppConfig, 'demoVerificationCode', '913302');
+    try {
+      await render(<DemoVerificationCodeTextWidget />);
+      expect(screen.getByText('913302')).toBeTruthy();
+      setting.replaceValue('');
+      await screen.rerender(<DemoVerificationCodeTextWidget />);
+      expect(screen.queryByTestId('demo-code-notice')).toBeNull();
+    } finally {
+      setting.restore();
+    }
   });
 });
 

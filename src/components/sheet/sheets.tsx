@@ -2,6 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { ReactNode, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { AppConfig } from '@/core/config';
 import { Get } from '@/core/route';
 import { alpha, KitColor, textStyle } from '../kitTheme';
 import { BottomSheetHeaderText } from '../text/texts';
@@ -193,15 +194,15 @@ export function ExpandedSection({ child, expand, durationMs: ms, duration }: Exp
   );
 }
 
-export const DEMO_CODE = '580417';
-
-/** The notice that a demo code was sent (not translated). */
+/** The notice that a demo code was sent (not translated); only in builds that name a demo code. */
 export function DemoVerificationCodeTextWidget() {
+  const code = AppConfig.demoVerificationCode;
+  if (code === '') return null;
   const base = textStyle('bodyMedium', { fontSize: 16, color: KitColor.white });
   return (
     <Text style={[base, { textAlign: 'center' }]} testID="demo-code-notice">
       {'The verification code '}
-      <Text style={{ fontWeight: '700' }}>{DEMO_CODE}</Text>
+      <Text style={{ fontWeight: '700' }}>{code}</Text>
       {
         ' has been sent successfully. (Note: This is a demo code for quick verification. In a real application, a random 6-digit code will be generated.)'
       }

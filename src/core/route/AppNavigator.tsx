@@ -1,11 +1,11 @@
 import { LinkingOptions, NavigationContainer, Theme } from '@react-navigation/native';
 import { createNativeStackNavigator, NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { ComponentType, useMemo } from 'react';
+import { useMemo } from 'react';
 import { navigationRef, RootParamList, settleRemovedRoutes } from './Get';
-import { PlaceholderScreen } from './PlaceholderScreen';
-import { argFits, ROUTE_TABLE, RouteEntry, Routes, Transition } from './routes';
+import { makeRoutedScreen } from './RoutedScreen';
+import { addressOfArg, argFromAddress } from './routeArgs';
+import { ROUTE_TABLE, Routes, Transition } from './routes';
 import { allScreens } from './screens';
-import type { ScreenProps } from './types';
 
 const Stack = createNativeStackNavigator<RootParamList>();
 
@@ -20,38 +20,17 @@ export function transitionOptions(t: Transition): NativeStackNavigationOptions {
   }
 }
 
-function decodeArg(value: string): unknown {
-  try {
-    return JSON.parse(value);
-  } catch {
-    return value;
-  }
-}
-
-/** Every route gets a web address: its name, with the argument as JSON in "?arg=". */
+/** Every route gets a web address: its name, with the argument as JSON in "?arg=", read back by the route's kind. */
 export function linkingScreens(): Record<string, { path: string; parse: { arg: (v: string) => unknown }; stringify: { arg: (v: unknown) => string } }> {
   const screens: ReturnType<typeof linkingScreens> = {};
   for (const r of ROUTE_TABLE) {
     screens[r.name] = {
       path: r.name.replace(/^\//, ''),
-      parse: { arg: decodeArg },
-      stringify: { arg: (v: unknown) => JSON.stringify(v) },
+      parse: { arg: (text: string) => argFromAddress(r.arg, text) },
+      stringify: { arg: (v: unknown) => addressOfArg(r.arg, v) },
     };
   }
   return screens;
-}
-
-function makeScreen(entry: RouteEntry, Component: ComponentType<ScreenProps> | undefined) {
-  function RoutedScreen({ route }: { route: { params?: { arg?: unknown } } }) {
-    const arg = route.params?.arg;
-    if (!argFits(entry.arg, arg)) {
-      return <PlaceholderScreen route={entry.name} message="This page cannot be opened." />;
-    }
-    if (!Component) return <PlaceholderScreen route={entry.name} />;
-    return <Component arg={arg} />;
-  }
-  RoutedScreen.displayName = `Route(${entry.screen})`;
-  return RoutedScreen;
 }
 
 export interface AppNavigatorProps {
@@ -65,7 +44,7 @@ export interface AppNavigatorProps {
 export function AppNavigator({ theme, linking, initialRouteName = Routes.splash, onReady }: AppNavigatorProps) {
   const screens = useMemo(() => {
     const registry = allScreens();
-    return ROUTE_TABLE.map((entry) => ({ entry, component: makeScreen(entry, registry[entry.name] as never) }));
+    return ROUTE_TABLE.map((entry) => ({ entry, component: makeRoutedScreen(entry, registry[entry.name] as never) }));
   }, []);
   const linkingOptions = useMemo<LinkingOptions<RootParamList>>(
     () => ({

@@ -1,13 +1,8 @@
-/** How a route's one argument reaches its screen. */
-export type ArgKind =
-  | 'none'
-  | 'text' // required text: opening without one shows the "cannot open" page
-  | 'text?' // optional text, unused by the screen
-  | 'int?' // optional whole number
-  | 'list' // list read by position
-  | 'list?'
-  | 'record' // one record
-  | 'record?';
+import { profileDataArg } from '@/features/auth/routeArgs';
+import { shortArg } from '@/features/feed/routeArgs';
+import type { ArgKind } from './routeArgs';
+
+export type { ArgKind } from './routeArgs';
 
 export type Transition = 'fade' | 'slideUp' | 'none';
 
@@ -25,7 +20,13 @@ const e = (name: string, screen: string, arg: ArgKind = 'none', transition: Tran
   transition,
 });
 
-/** Every named route of the app, in table order. */
+/**
+ * Every named route of the app, in table order. The third column is how the argument is
+ * read, from the caller or from "?arg=" of a web address (see routeArgs.ts). A route that
+ * takes a record names its reader here: write it beside the record in the feature
+ * (`recordArg({ is, fromJson, toJson })`, as features/feed/routeArgs.ts does) and put it in
+ * this column; a list holding a record gets an `ArgReader` of its own the same way.
+ */
 export const ROUTE_TABLE: readonly RouteEntry[] = [
   e('/onboard_screen', 'OnboardScreen'),
   e('/splash_screen', 'SplashScreen'),
@@ -34,39 +35,40 @@ export const ROUTE_TABLE: readonly RouteEntry[] = [
   e('/choose_login_option_screen', 'ChooseLoginOptionScreen', 'none', 'slideUp'),
   e('/forgot_password_screen', 'ForgetPasswordScreen'),
   e('/change_password_screen', 'ChangePasswordScreen'),
-  e('/registration_screen', 'RegistrationScreen', 'record?'),
+  e('/registration_screen', 'RegistrationScreen', profileDataArg),
   e('/choose_registration_screen', 'ChooseRegistrationOptionScreen'),
-  e('/profile_complete_screen', 'ProfileCompleteScreen', 'record?'),
+  e('/profile_complete_screen', 'ProfileCompleteScreen', profileDataArg),
   e('/bottom_nav_bar', 'BottomNavBar', 'int?'),
   e('/withdraw-screen', 'WithdrawScreen'),
   e('/withdraw-method', 'AddWithdrawMethod'),
-  e('/withdraw-preview-screen', 'WithdrawConfirmScreen', 'list'),
+  // element 0 is the withdraw-request reply: its reader comes with the wallet's record
+  e('/withdraw-preview-screen', 'WithdrawConfirmScreen', 'texts'),
   e('/profile_screen', 'ProfileScreen'),
   e('/edit_profile_screen', 'EditProfileScreen'),
   e('/transaction_history_screen', 'TransactionsScreen'),
   e('/kyc_screen', 'KycScreen'),
   e('/deposit_webView', 'MyWebViewScreen', 'text', 'none'),
   e('/deposits', 'DepositsHistoryScreen'),
-  e('/deposits_money', 'NewDepositScreen', 'list?'),
+  e('/deposits_money', 'NewDepositScreen', 'texts?'),
   e('/verify_email_screen', 'EmailVerificationScreen'),
   e('/verify_sms_screen', 'SmsVerificationScreen'),
   e('/verify_pass_code_screen', 'VerifyForgetPassScreen', 'text'),
-  e('/reset_pass_screen', 'ResetPasswordScreen', 'list'),
+  e('/reset_pass_screen', 'ResetPasswordScreen', 'texts'),
   e('/two-factor-screen', 'TwoFactorVerificationScreen'),
-  e('/chat-screen', 'ChatScreen', 'list'),
+  e('/chat-screen', 'ChatScreen', 'texts?'),
   e('/privacy-screen', 'PrivacyPolicyScreen'),
   e('/two-factor-setup-screen', 'TwoFactorSetupScreen'),
   e('/languages_screen', 'LanguageScreen'),
   e('/language-settings-screen', 'LanguageSettingsScreen'),
   e('/all_ticket_screen', 'AllTicketScreen'),
-  e('/ticket_details_screen', 'TicketDetailsScreen', 'list'),
+  e('/ticket_details_screen', 'TicketDetailsScreen', 'texts'),
   e('/new_ticket_screen', 'NewTicketScreen'),
   e('/preview-image-screen', 'PreviewImage', 'text', 'none'),
   e('/faq-screen', 'FaqScreen'),
   e('/notification_screen', 'NotificationScreen'),
   e('/users-profile-screen', 'UsersProfileScreen'),
   e('/my-qr-code-screen', 'MyQrScreen'),
-  e('/edit-item-screen', 'EditItemScreen', 'list'),
+  e('/edit-item-screen', 'EditItemScreen', 'texts?'),
   e('/menu-screen', 'MenuScreen'),
   e('/account-screen', 'AccountScreen'),
   e('/account-information-screen', 'AccountInformationScreen'),
@@ -89,10 +91,10 @@ export const ROUTE_TABLE: readonly RouteEntry[] = [
   e('/add-video-details-screen', 'AddVideoDetailsScreen', 'text'),
   e('/users-friends-profile-screen', 'UsersFriendsProfileScreen', 'text'),
   e('/followers-screen', 'FollowersScreen'),
-  e('/comment-screen', 'CommentScreen', 'record'),
+  e('/comment-screen', 'CommentScreen', shortArg),
   e('/reels_feed_screen', 'ReelsFeedScreen', 'text'),
   e('/video-preview-screen', 'VideoPreviewScreen', 'text'),
-  e('/qr-code-scanner-screen', 'QrCodeScannerScreen', 'list?'),
+  e('/qr-code-scanner-screen', 'QrCodeScannerScreen', 'texts?'),
   e('/has-tag-shorts-screen', 'HashTagShortsScreen', 'text'),
   e('/get-profile-verify-screen', 'GetProfileVerifyScreen'),
   e('/edit-video-details-screen', 'EditVideoDetailsScreen', 'text'),
@@ -176,25 +178,3 @@ export const Routes = {
   editVideoDetails: '/edit-video-details-screen',
   qrCodeLogin: '/qr-code-login-screen',
 } as const satisfies Record<string, string>;
-
-/** Whether `arg` is acceptable for the route; a wrong one shows the "cannot open" page. */
-export function argFits(kind: ArgKind, arg: unknown): boolean {
-  switch (kind) {
-    case 'none':
-      return true;
-    case 'text':
-      return typeof arg === 'string';
-    case 'text?':
-      return arg === undefined || arg === null || typeof arg === 'string';
-    case 'int?':
-      return arg === undefined || arg === null || (typeof arg === 'number' && Number.isInteger(arg));
-    case 'list':
-      return Array.isArray(arg);
-    case 'list?':
-      return arg === undefined || arg === null || Array.isArray(arg);
-    case 'record':
-      return typeof arg === 'object' && arg !== null;
-    case 'record?':
-      return arg === undefined || arg === null || typeof arg === 'object';
-  }
-}

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { tr } from '@/core/i18n/i18n';
 import { WatchedWebView } from '@/platform/webView';
-import { matchRedirect } from './LinkedInConfig';
+import { linkedInNavigation } from './LinkedInConfig';
 
 export interface AuthorizationWebViewProps {
   authorizationUrl: string;
@@ -33,11 +33,9 @@ export function AuthorizationWebView({ authorizationUrl, redirectUrl, title, onB
         url={authorizationUrl}
         style={styles.web}
         onShouldNavigate={(url) => {
-          if (matchRedirect(url, redirectUrl)) {
-            onRedirect(url);
-            return false;
-          }
-          return true;
+          const decision = linkedInNavigation(url, redirectUrl);
+          if (decision === 'redirect') onRedirect(url);
+          return decision === 'allow';
         }}
       />
     </View>

@@ -45,6 +45,30 @@ export function matchRedirect(url: string, redirectUrl: string): URL | null {
   return target.origin === expected.origin && path(target) === path(expected) ? target : null;
 }
 
+export type LinkedInNavigation = 'allow' | 'redirect' | 'block';
+
+/** LinkedIn's own pages: https, its own host or a subdomain of it, the standard port. */
+function isLinkedInPage(url: URL): boolean {
+  const host = url.hostname.toLowerCase();
+  return url.protocol === 'https:' && url.port === '' && (host === 'linkedin.com' || host.endsWith('.linkedin.com'));
+}
+
+/**
+ * What the sign-in web view does with a navigation: the redirect address ends the visit
+ * (it is never loaded), LinkedIn's own pages load, everything else (other sites, app and
+ * store links, phone numbers, files, scripts) is stopped.
+ */
+export function linkedInNavigation(url: string, redirectUrl: string): LinkedInNavigation {
+  if (matchRedirect(url, redirectUrl)) return 'redirect';
+  let target: URL;
+  try {
+    target = new URL(url);
+  } catch {
+    return 'block';
+  }
+  return isLinkedInPage(target) ? 'allow' : 'block';
+}
+
 /** A query parameter of an address, decoded; "" when absent or the address cannot be read. */
 export function getParamValue(url: string, name: string): string {
   try {

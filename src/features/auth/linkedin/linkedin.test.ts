@@ -1,5 +1,5 @@
 import { LinkedInApiClient, FetchLike } from './LinkedInApiClient';
-import { getParamValue, LinkedInConfig, matchRedirect } from './LinkedInConfig';
+import { getParamValue, LinkedInConfig, LinkedInNavigation, linkedInNavigation, matchRedirect } from './LinkedInConfig';
 import { LinkedInAuthError } from './LinkedInRecords';
 import { SignInWithLinkedIn } from './SignInWithLinkedIn';
 
@@ -50,6 +50,36 @@ describe('redirect matching', () => {
     ['junk', 'code', ''],
   ])('reads %s %s as %j', (url, name, value) => {
     expect(getParamValue(url, name)).toBe(value);
+  });
+});
+
+describe('what the sign-in web view lets through', () => {
+  it.each<[string, LinkedInNavigation]>([
+    [`${REDIRECT}?code=a&state=b`, 'redirect'],
+    [`${REDIRECT}?error=user_cancelled_login`, 'redirect'],
+    ['https://www.linkedin.com/oauth/v2/authorization?response_type=code', 'allow'],
+    ['https://www.linkedin.com/uas/login-submit', 'allow'],
+    ['https://linkedin.com/checkpoint/lg/login', 'allow'],
+    ['https://WWW.LINKEDIN.COM/login', 'allow'],
+    ['http://www.linkedin.com/login', 'block'],
+    ['https://www.linkedin.com:8443/login', 'block'],
+    ['https://www.linkedin.com.evil.test/login', 'block'],
+    ['https://evil-linkedin.com/login', 'block'],
+    ['https://www.linkedin.com@evil.test/login', 'block'],
+    ['https://evil.test/?next=https://www.linkedin.com/', 'block'],
+    ['intent://scan/#Intent;scheme=zxing;package=com.google.zxing.client.android;end', 'block'],
+    ['market://details?id=com.linkedin.android', 'block'],
+    ['tel:+15555550100', 'block'],
+    ['mailto:someone@linkedin.com', 'block'],
+    ['file:///data/data/com.zindle/shared_prefs/x.xml', 'block'],
+    ['javascript:alert(document.cookie)', 'block'],
+    ['linkedin://profile/me', 'block'],
+    ['zindle://login', 'block'],
+    ['data:text/html,<script>alert(1)</script>', 'block'],
+    ['about:blank', 'block'],
+    ['not a url', 'block'],
+  ])('%s -> %s', (url, decision) => {
+    expect(linkedInNavigation(url, REDIRECT)).toBe(decision);
   });
 });
 

@@ -1,0 +1,34 @@
+import { ComponentType, useMemo } from 'react';
+import { ErrorBoundary } from './ErrorBoundary';
+import { CannotOpenPage, PlaceholderScreen, RouteProblemPage } from './RouteProblemPage';
+import { readRouteArg } from './routeArgs';
+import type { RouteEntry } from './routes';
+import type { ScreenProps } from './types';
+
+interface RoutedProps {
+  route: { key: string; params?: { arg?: unknown } };
+}
+
+/**
+ * The navigator's component for one route: reads the argument by the route's kind (the
+ * "cannot be opened" page for anything else) and keeps a throwing screen inside its route.
+ */
+export function makeRoutedScreen(entry: RouteEntry, Component: ComponentType<ScreenProps> | undefined) {
+  function RoutedScreen({ route }: RoutedProps) {
+    const raw = route.params?.arg;
+    const reading = useMemo(() => readRouteArg(entry.arg, raw), [raw]);
+    if (!reading.ok) return <CannotOpenPage />;
+    if (!Component) return <PlaceholderScreen />;
+    return (
+      <ErrorBoundary
+        fallback={(retry) => (
+          <RouteProblemPage title="Something went wrong" message="This page could not be shown." onRetry={retry} testID="route-error-page" />
+        )}
+      >
+        <Component arg={reading.value} />
+      </ErrorBoundary>
+    );
+  }
+  RoutedScreen.displayName = `Route(${entry.screen})`;
+  return RoutedScreen;
+}

@@ -1,0 +1,12 @@
+import { recordArg } from '@/core/route/routeArgs';
+import { ProfileDataModel } from './verification/profileComplete/ProfileCompleteModels';
+
+/** Registration's and profile completion's optional argument: what sign-in already knows. */
+export const profileDataArg = recordArg<ProfileDataModel>(
+  {
+    is: (v): v is ProfileDataModel => v instanceof ProfileDataModel,
+    fromJson: (map) => ProfileDataModel.of(map) ?? new ProfileDataModel(),
+    toJson: (p) => ({ user: p.user ? p.user.toJson() : null, country: p.country ? p.country.toJson() : null, phone: p.phone }),
+  },
+  true,
+);
