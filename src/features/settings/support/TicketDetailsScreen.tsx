@@ -17,7 +17,7 @@ import {
 import { useAfterFirstFrame, useController, useRegistered } from '@/core/di';
 import { tr } from '@/core/i18n/i18n';
 import type { ScreenProps } from '@/core/route';
-import { PlaceholderScreen } from '@/core/route/PlaceholderScreen';
+import { CannotOpenPage } from '@/core/route/RouteProblemPage';
 import { DateConverter } from '@/core/utils/DateConverter';
 import { MyUtils } from '@/core/utils/MyUtils';
 import { attachmentUrl } from './attachmentName';
@@ -158,7 +158,7 @@ function Details({ ticketNumber }: { ticketNumber: string }) {
 /** "/ticket_details_screen": its argument is [ticket number, subject]. */
 export function TicketDetailsScreen({ arg }: ScreenProps<unknown>) {
   const number = Array.isArray(arg) && typeof arg[0] === 'string' && arg[0] !== '' ? arg[0] : null;
-  if (number === null) return <PlaceholderScreen route="/ticket_details_screen" message="This page cannot be opened." />;
+  if (number === null) return <CannotOpenPage />;
   return <Details ticketNumber={number} />;
 }
 
