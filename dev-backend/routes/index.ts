@@ -5,6 +5,7 @@ import { registerFeed } from './feed.ts';
 import { registerPublish } from './publish.ts';
 import { registerAuth } from './auth.ts';
 import { registerVerification } from './verification.ts';
+import { registerWallet, registerWalletSite } from './wallet.ts';
 
 /** Every feature's paths; each module seeds its own data with addSeeder. */
 export function registerRoutes(api: Hono): void {
@@ -14,4 +15,10 @@ export function registerRoutes(api: Hono): void {
   registerPublish(api);
   registerAuth(api);
   registerVerification(api);
+  registerWallet(api);
+}
+
+/** Pages some modules serve on the site root (outside "/api"). */
+export function registerSiteRoutes(app: Hono): void {
+  registerWalletSite(app);
 }
