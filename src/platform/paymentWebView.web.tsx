@@ -1,4 +1,4 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Linking, View } from 'react-native';
 import type { PaymentWebViewProps } from './paymentWebView.types';
 
@@ -33,8 +33,11 @@ function readableAddress(frame: HTMLIFrameElement): string | null {
 export function PaymentWebView({ url, onShouldNavigate, onPageStart, onPageFinish, onLoadError, style, testID }: PaymentWebViewProps) {
   const ref = useRef<HTMLIFrameElement | null>(null);
   const handlers = useRef({ onPageStart, onPageFinish, onLoadError });
-  handlers.current = { onPageStart, onPageFinish, onLoadError };
-  const allowed = onShouldNavigate(url, false);
+  useLayoutEffect(() => {
+    handlers.current = { onPageStart, onPageFinish, onLoadError };
+  });
+  // decided once: the first address is the only navigation a browser frame lets the app see beforehand
+  const [allowed] = useState(() => onShouldNavigate(url, false));
   useEffect(() => {
     const frame = ref.current;
     if (!frame) return;
