@@ -1,4 +1,4 @@
-import React, { useRef } from 'react';
+import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { alpha, CustomAppCard, CustomElevatedBtn, CustomLoader, CustomSnackBar, KitColor, MyAssetImageWidget, MyCustomScaffold, NoDataWidget, textStyle } from '@/components';
 import { Registry, useAfterFirstFrame, useController, useRegistered, useWatch } from '@/core/di';
@@ -54,6 +54,7 @@ export function GetCoinsScreen() {
   const c = useController(BalanceController, () => new BalanceController(repo));
   const { width, height } = useWindowDimensions();
   const purchaseOpen = useRef(false);
+  const [gridWidth, setGridWidth] = useState(0);
   useAfterFirstFrame(() => {
     const controller = Registry.find(BalanceController);
     if (!controller.loaded && !controller.isClosed) void controller.getStarsData().catch(() => undefined);
@@ -82,8 +83,7 @@ export function GetCoinsScreen() {
   const { columns, ratio } = coinGrid(width, height);
   const wide = columns === 5;
   const gap = 4;
-  const inner = Math.min(width, 900) - 32 - 32;
-  const tileWidth = (inner - gap * (columns - 1)) / columns;
+  const tileWidth = gridWidth > 0 ? Math.floor((gridWidth - gap * (columns - 1)) / columns) : 0;
 
   const body = (
     <View style={{ flex: 1 }}>
@@ -116,8 +116,8 @@ export function GetCoinsScreen() {
                 <NoDataWidget />
               </View>
             ) : (
-              <View style={[styles.grid, { gap }]} testID="coin-grid">
-                {c.starsList.map((plan, i) => (
+              <View style={[styles.grid, { gap }]} testID="coin-grid" onLayout={(e) => setGridWidth(e.nativeEvent.layout.width)}>
+                {tileWidth > 0 && c.starsList.map((plan, i) => (
                   <CoinButton key={`${plan.id ?? 'x'}-${i}`} index={i} wide={wide} tileWidth={tileWidth} ratio={ratio} />
                 ))}
               </View>

@@ -167,4 +167,9 @@ export class WithdrawRequestResponseModel {
     if (this.data) out.data = this.data.toJson();
     return out;
   }
+
+  /** What JSON.stringify writes: the reply as it came, not the answers and controllers of its fields. */
+  toJSON(): JsonMap {
+    return this.toJson();
+  }
 }
