@@ -78,9 +78,11 @@ test('deposit history: the second page and the search by transaction number', as
   await open(page, '/deposits');
   await expect(shown(page, 'deposit-row-DEP1013')).toBeVisible();
   await expect(page.getByTestId('deposit-row-DEP1000')).toHaveCount(0);
-  await shown(page, 'deposit-row-DEP1004').scrollIntoViewIfNeeded();
-  await page.mouse.wheel(0, 4000);
-  await expect(page.getByTestId('deposit-row-DEP1000')).toBeVisible();
+  await shown(page, 'deposit-row-DEP1012').hover();
+  await expect(async () => {
+    await page.mouse.wheel(0, 3000);
+    await expect(page.getByTestId('deposit-row-DEP1000')).toBeVisible({ timeout: 1000 });
+  }).toPass({ timeout: 15_000 });
 
   await shown(page, 'deposit-search-toggle').click();
   await shown(page, 'trx-search-field').fill('DEP1003');

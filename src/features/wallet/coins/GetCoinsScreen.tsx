@@ -1,4 +1,4 @@
-import React, { useRef, useState } from 'react';
+import React, { useRef } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { alpha, CustomAppCard, CustomElevatedBtn, CustomLoader, CustomSnackBar, KitColor, MyAssetImageWidget, MyCustomScaffold, NoDataWidget, textStyle } from '@/components';
 import { Registry, useAfterFirstFrame, useController, useRegistered, useWatch } from '@/core/di';
@@ -10,18 +10,22 @@ import { BalanceController } from '../balance/BalanceController';
 import { BalanceRepo } from '../balance/BalanceRepo';
 import { useShownAgain } from '../useShownAgain';
 
+/** The gap between plan tiles. */
+const GAP = 4;
+
 /** Columns and tile shape of the plan grid. */
 export function coinGrid(width: number, height: number): { columns: number; ratio: number } {
   const wide = width > height || width >= 600;
   return { columns: wide ? 5 : 3, ratio: width > height || width >= 600 ? 1.2 : 1.4 };
 }
 
-function CoinButton({ index, wide, tileWidth, ratio }: { index: number; wide: boolean; tileWidth: number; ratio: number }) {
+function CoinButton({ index, wide, columns, ratio }: { index: number; wide: boolean; columns: number; ratio: number }) {
   const c = useWatch(Registry.find(BalanceController));
   const plan = c.starsList[index];
   if (!plan) return null;
   const chosen = index === c.selectedIndex;
   return (
+    <View style={{ width: `${100 / columns}%`, padding: GAP / 2 }}>
     <Pressable
       testID={`coin-plan-${plan.id ?? index}`}
       accessibilityRole="button"
@@ -29,7 +33,7 @@ function CoinButton({ index, wide, tileWidth, ratio }: { index: number; wide: bo
       onPress={() => c.selectItem(index)}
       style={[
         styles.tile,
-        { width: tileWidth, height: tileWidth / ratio, borderRadius: wide ? 12 : 8 },
+        { aspectRatio: ratio, borderRadius: wide ? 12 : 8 },
         chosen ? { backgroundColor: alpha(KitColor.pink, 0.12), borderColor: KitColor.pink, borderWidth: 1 } : { backgroundColor: '#2E2E2E' },
       ]}
     >
@@ -44,6 +48,7 @@ function CoinButton({ index, wide, tileWidth, ratio }: { index: number; wide: bo
         {AppConverter.formatNumber(plan.price ?? '')}
       </Text>
     </Pressable>
+    </View>
   );
 }
 
@@ -54,7 +59,6 @@ export function GetCoinsScreen() {
   const c = useController(BalanceController, () => new BalanceController(repo));
   const { width, height } = useWindowDimensions();
   const purchaseOpen = useRef(false);
-  const [gridWidth, setGridWidth] = useState(0);
   useAfterFirstFrame(() => {
     const controller = Registry.find(BalanceController);
     if (!controller.loaded && !controller.isClosed) void controller.getStarsData().catch(() => undefined);
@@ -82,8 +86,6 @@ export function GetCoinsScreen() {
 
   const { columns, ratio } = coinGrid(width, height);
   const wide = columns === 5;
-  const gap = 4;
-  const tileWidth = gridWidth > 0 ? Math.floor((gridWidth - gap * (columns - 1)) / columns) : 0;
 
   const body = (
     <View style={{ flex: 1 }}>
@@ -116,9 +118,9 @@ export function GetCoinsScreen() {
                 <NoDataWidget />
               </View>
             ) : (
-              <View style={[styles.grid, { gap }]} testID="coin-grid" onLayout={(e) => setGridWidth(e.nativeEvent.layout.width)}>
-                {tileWidth > 0 && c.starsList.map((plan, i) => (
-                  <CoinButton key={`${plan.id ?? 'x'}-${i}`} index={i} wide={wide} tileWidth={tileWidth} ratio={ratio} />
+              <View style={[styles.grid, { margin: -GAP / 2 }]} testID="coin-grid">
+                {c.starsList.map((plan, i) => (
+                  <CoinButton key={`${plan.id ?? 'x'}-${i}`} index={i} wide={wide} columns={columns} ratio={ratio} />
                 ))}
               </View>
             )}

@@ -31,7 +31,7 @@ export function finishPayment(result: PaymentResult): void {
  * Watches one payment: the first result page reached ends the view (later events are
  * ignored); links for other apps leave only after a tap in the page.
  */
-export function usePaymentWatch(root: string) {
+export function usePaymentWatch(root: string, leave: (action: () => void) => void) {
   const done = useRef(false);
   const reached = useCallback(
     (address: string): boolean => {
@@ -39,10 +39,10 @@ export function usePaymentWatch(root: string) {
       const result = classifyPaymentAddress(address, root);
       if (result === null) return false;
       done.current = true;
-      finishPayment(result);
+      leave(() => finishPayment(result));
       return true;
     },
-    [root],
+    [root, leave],
   );
   const shouldNavigate = useCallback(
     (address: string, userTapped: boolean): boolean => {
@@ -60,7 +60,16 @@ export function usePaymentWatch(root: string) {
 export function MyWebViewScreen({ arg }: ScreenProps<string>) {
   const [address] = useState(() => (typeof arg === 'string' ? arg : ''));
   const [loading, setLoading] = useState(true);
-  const watch = usePaymentWatch(siteRoot());
+  const [gone, setGone] = useState(false);
+  // In a browser the frame's pages share the tab's history: the frame goes first, so that
+  // going back leaves this screen rather than stepping back inside the payment page.
+  const leave = useCallback((action: () => void) => {
+    if (!seesEveryNavigation) {
+      setGone(true);
+      setTimeout(action, 0);
+    } else action();
+  }, []);
+  const watch = usePaymentWatch(siteRoot(), leave);
   const usable = isWebAddress(address);
   const [startedAtResult] = useState(() => usable && classifyPaymentAddress(address, siteRoot()) !== null);
 
@@ -76,7 +85,7 @@ export function MyWebViewScreen({ arg }: ScreenProps<string>) {
         <Text style={[textStyle('labelLarge', { color: KitColor.white }), { textAlign: 'center' }]}>{tr('The payment page cannot be opened. Please try again later.')}</Text>
       </View>
     );
-  } else if (startedAtResult) {
+  } else if (startedAtResult || gone) {
     body = null;
   } else {
     body = (
@@ -102,7 +111,7 @@ export function MyWebViewScreen({ arg }: ScreenProps<string>) {
   }
   return (
     <View style={{ flex: 1 }}>
-      <MyCustomScaffold pageTitle="" padding={0} body={body} />
+      <MyCustomScaffold pageTitle="" padding={0} body={body} onBack={() => leave(() => Get.backPage())} />
       <View style={styles.floating} pointerEvents="box-none">
         {!seesEveryNavigation && usable && (
           <Pressable
@@ -110,14 +119,14 @@ export function MyWebViewScreen({ arg }: ScreenProps<string>) {
             accessibilityRole="button"
             onPress={() => {
               if (watch.isDone()) return;
-              void Get.offNamed(Routes.deposits);
+              leave(() => void Get.offNamed(Routes.deposits));
             }}
             style={styles.done}
           >
             <Text style={textStyle('labelLarge', { color: KitColor.white, fontWeight: '600' })}>{tr('Done')}</Text>
           </Pressable>
         )}
-        <Pressable testID="payment-cancel" accessibilityRole="button" accessibilityLabel={tr('Cancel')} onPress={() => Get.backPage()} style={styles.cancel}>
+        <Pressable testID="payment-cancel" accessibilityRole="button" accessibilityLabel={tr('Cancel')} onPress={() => leave(() => Get.backPage())} style={styles.cancel}>
           <Ionicons name="close" size={24} color={KitColor.white} />
         </Pressable>
       </View>
