@@ -49,7 +49,10 @@ test('a cancelled payment shows "Request Failed" and closes the payment page', a
   const gateway = await buyPlanToGateway(page);
   await gateway.locator('#cancel').click();
   await expect(page.getByText('Request Failed')).toBeVisible();
-  await expect(page).not.toHaveURL(/\/deposit_webView/);
+  // back on the coins screen, with the plan still chosen
+  await expect(shown(page, 'coin-recharge')).toBeVisible();
+  await expect(page.locator('iframe[title="Payment"]')).toHaveCount(0);
+  await expect(shown(page, 'coin-plan-2')).toHaveAttribute('aria-selected', 'true');
 });
 
 test('a plain deposit shows its figures and opens the gateway page', async ({ page }) => {

@@ -66,7 +66,7 @@ export function MyWebViewScreen({ arg }: ScreenProps<string>) {
   const leave = useCallback((action: () => void) => {
     if (!seesEveryNavigation) {
       setGone(true);
-      setTimeout(action, 0);
+      setTimeout(action, 150);
     } else action();
   }, []);
   const watch = usePaymentWatch(siteRoot(), leave);

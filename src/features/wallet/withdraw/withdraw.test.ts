@@ -4,7 +4,9 @@ import { ResponseModel } from '@/core/api/ResponseModel';
 import { Get } from '@/core/route/Get';
 import { AddNewWithdrawController } from './AddNewWithdrawController';
 import { WithdrawConfirmController } from './WithdrawConfirmController';
+import { WithdrawHistoryController } from './WithdrawHistoryController';
 import { readDetails, WithdrawHistoryResponseModel } from './WithdrawHistoryModels';
+import { WithdrawHistoryRepo } from './WithdrawHistoryRepo';
 import { FormModel, readFormFields, WithdrawMethod, WithdrawRequestResponseModel } from './WithdrawModels';
 import { NO_READABLE_REPLY, withdrawRequestBody, WithdrawRepo } from './WithdrawRepo';
 
@@ -192,5 +194,31 @@ describe('withdraw details', () => {
   test('a record without final_amount keeps the text "null"', () => {
     const reply = WithdrawHistoryResponseModel.fromJson({ status: 'success', data: { withdrawals: { data: [{ id: 1, trx: 'W1' }, 'junk'], next_page_url: null } } });
     expect(reply.withdrawals?.data?.map((w) => [w.trx, w.finalAmount])).toEqual([['W1', 'null']]);
+  });
+});
+
+describe('withdraw history', () => {
+  const page = (trxs: string[], next: unknown) =>
+    ok({ status: 'success', data: { withdrawals: { data: trxs.map((trx) => ({ trx, status: '2' })), next_page_url: next } } });
+
+  test('pages follow "next_page_url" and the last search that ran', async () => {
+    const c = new WithdrawHistoryController(new WithdrawHistoryRepo());
+    api.getRequest.mockResolvedValueOnce(page(['W1'], 'null'));
+    await c.initData();
+    expect(c.hasNext()).toBe(false);
+    expect([c.getStatus(0), c.getColor(0)]).toEqual(['Pending', '#FFCC00']);
+    c.searchController.text = 'W 1&2';
+    api.getRequest.mockResolvedValueOnce(page(['W1'], 'https://x/withdraw/history?page=2'));
+    await c.filterData();
+    c.searchController.text = 'typed later';
+    api.getRequest.mockResolvedValueOnce(page(['W2'], null));
+    await c.loadPaginationData();
+    expect(api.getRequest.mock.calls.map((call) => call[0].replace(/^.*withdraw\/history/, ''))).toEqual([
+      '?page=1&search=',
+      '?page=1&search=W%201%262',
+      '?page=2&search=W%201%262',
+    ]);
+    expect(c.withdrawList.map((w) => w.trx)).toEqual(['W1', 'W2']);
+    expect(c.getStatus(5)).toBe('');
   });
 });
