@@ -15,6 +15,9 @@ const TAP_WINDOW_MS = 3000;
 const TAP_WATCH = `(function(){var s=function(){try{window.ReactNativeWebView.postMessage('zindle:tap')}catch(e){}};
 document.addEventListener('touchend',s,true);document.addEventListener('click',s,true);})();true;`;
 
+/** Nothing to unwind: the phone's web view keeps its own history. */
+export async function unwindFrameHistory(): Promise<void> {}
+
 /** Hands a link for another app to the system when some app can open it. */
 export async function openOutside(url: string): Promise<boolean> {
   try {

@@ -20,6 +20,21 @@ export async function openOutside(url: string): Promise<boolean> {
   }
 }
 
+let historyAtStart: number | null = null;
+
+/**
+ * The frame's own navigations are entries of the tab's history: step back over them
+ * before the view closes, so that the app's back step lands on the app's previous page.
+ */
+export async function unwindFrameHistory(): Promise<void> {
+  if (historyAtStart === null || typeof history === 'undefined') return;
+  const extra = history.length - historyAtStart;
+  historyAtStart = null;
+  if (extra <= 0) return;
+  history.go(-extra);
+  await new Promise((resolve) => setTimeout(resolve, 300));
+}
+
 /** The frame's address when it can be read (same origin), else null. */
 function readableAddress(frame: HTMLIFrameElement): string | null {
   try {
@@ -38,6 +53,9 @@ export function PaymentWebView({ url, onShouldNavigate, onPageStart, onPageFinis
   });
   // decided once: the first address is the only navigation a browser frame lets the app see beforehand
   const [allowed] = useState(() => onShouldNavigate(url, false));
+  useEffect(() => {
+    historyAtStart = typeof history === 'undefined' ? null : history.length;
+  }, []);
   useEffect(() => {
     const frame = ref.current;
     if (!frame) return;

@@ -6,7 +6,7 @@ import { tr } from '@/core/i18n/i18n';
 import { Get } from '@/core/route/Get';
 import { Routes } from '@/core/route/routes';
 import type { ScreenProps } from '@/core/route/types';
-import { openOutside, PaymentWebView, seesEveryNavigation } from '@/platform/paymentWebView';
+import { openOutside, PaymentWebView, seesEveryNavigation, unwindFrameHistory } from '@/platform/paymentWebView';
 import { siteRoot } from '../walletSettings';
 import { classifyPaymentAddress, decideNavigation, isWebAddress, PaymentResult } from './paymentPages';
 
@@ -65,8 +65,10 @@ export function MyWebViewScreen({ arg }: ScreenProps<string>) {
   // going back leaves this screen rather than stepping back inside the payment page.
   const leave = useCallback((action: () => void) => {
     if (!seesEveryNavigation) {
-      setGone(true);
-      setTimeout(action, 150);
+      void unwindFrameHistory().finally(() => {
+        setGone(true);
+        setTimeout(action, 150);
+      });
     } else action();
   }, []);
   const watch = usePaymentWatch(siteRoot(), leave);
