@@ -22,9 +22,9 @@ interface DepositMethodRow {
 }
 
 const DEPOSIT_METHODS: DepositMethodRow[] = [
-  { id: 1, name: 'Card Pay', currency: 'USD', symbol: '$', method_code: 101, gateway_alias: 'cardpay', min_amount: '10', max_amount: '5000', percent_charge: '2', fixed_charge: '1', rate: '1', image: 'cardpay.png' },
-  { id: 2, name: 'Rupee Pay', currency: 'INR', symbol: '₹', method_code: 1000, gateway_alias: 'rupeepay', min_amount: '1', max_amount: '100000', percent_charge: '1.5', fixed_charge: '0', rate: '83.5', image: 'rupeepay.png' },
-  { id: 3, name: 'Euro Bank', currency: 'EUR', symbol: '€', method_code: 102, gateway_alias: 'eurobank', min_amount: '5', max_amount: '2000', percent_charge: '0', fixed_charge: '0.5', rate: '0.92', image: 'eurobank.png' },
+  { id: 1, name: 'Card Pay', currency: 'USD', symbol: '$', method_code: 101, gateway_alias: 'cardpay', min_amount: '10', max_amount: '5000', percent_charge: '2', fixed_charge: '1', rate: '1', image: 'cardpay.svg' },
+  { id: 2, name: 'Rupee Pay', currency: 'INR', symbol: '₹', method_code: 1000, gateway_alias: 'rupeepay', min_amount: '1', max_amount: '100000', percent_charge: '1.5', fixed_charge: '0', rate: '83.5', image: 'rupeepay.svg' },
+  { id: 3, name: 'Euro Bank', currency: 'EUR', symbol: '€', method_code: 102, gateway_alias: 'eurobank', min_amount: '5', max_amount: '2000', percent_charge: '0', fixed_charge: '0.5', rate: '0.92', image: 'eurobank.svg' },
 ];
 
 const STAR_PLANS = [
@@ -52,8 +52,8 @@ interface WithdrawMethodRow {
 }
 
 const WITHDRAW_METHODS: WithdrawMethodRow[] = [
-  { id: 1, name: 'bank transfer', image: 'bank.png', min_limit: '10', max_limit: '5000', delay: '2 days', fixed_charge: '2', rate: '1', percent_charge: '1', currency: 'USD', description: 'To your bank account', status: 1 },
-  { id: 2, name: 'mobile wallet', image: 'mobile.png', min_limit: '5', max_limit: '1000', delay: '1 hour', fixed_charge: '0', rate: '110.5', percent_charge: '0', currency: 'BDT', description: 'To a mobile wallet', status: 1 },
+  { id: 1, name: 'bank transfer', image: 'bank.svg', min_limit: '10', max_limit: '5000', delay: '2 days', fixed_charge: '2', rate: '1', percent_charge: '1', currency: 'USD', description: 'To your bank account', status: 1 },
+  { id: 2, name: 'mobile wallet', image: 'mobile.svg', min_limit: '5', max_limit: '1000', delay: '1 hour', fixed_charge: '0', rate: '110.5', percent_charge: '0', currency: 'BDT', description: 'To a mobile wallet', status: 1 },
 ];
 
 const fd = (name: string, label: string, type: string, required: boolean, options: string[] = [], instruction: string | null = null) => ({

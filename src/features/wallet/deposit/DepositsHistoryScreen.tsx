@@ -28,7 +28,8 @@ function DepositSheet({ index }: { index: number }) {
       />
       <SheetLine
         left={<SheetColumn label="Conversion Rate" value={`1 ${c.currencyText} = ${AppConverter.formatNumber(d.rate)} ${d.methodCurrency}`} />}
-        right={<SheetColumn label="Final Amount" value={`${sym}${AppConverter.formatNumber(d.finalAmount)}`} end />}
+        // paid in the gateway's currency, so it is named rather than given the site's symbol
+        right={<SheetColumn label="Final Amount" value={`${AppConverter.formatNumber(d.finalAmount)} ${d.methodCurrency || c.currencyText}`} end />}
       />
     </View>
   );

@@ -13,6 +13,11 @@ import { downloadAttachment } from './attachments';
 import { WithdrawHistoryController } from './WithdrawHistoryController';
 import { WithdrawHistoryRepo } from './WithdrawHistoryRepo';
 
+/** The final amount is paid in the method's currency: it is named, not the site's. */
+export function finalCurrency(recordCurrency: string, siteCurrencyText: string): string {
+  return recordCurrency === 'null' || recordCurrency === '' ? siteCurrencyText : recordCurrency;
+}
+
 const two = (text: string | null | undefined) => (text === null || text === undefined ? '0' : AppConverter.formatNumber(text));
 
 function WithdrawSheet({ index }: { index: number }) {
@@ -30,7 +35,7 @@ function WithdrawSheet({ index }: { index: number }) {
         right={<SheetColumn label="Conversion Rate" value={`1 ${c.currency} = ${two(w.rate)} ${w.currency}`} end />}
       />
       <SheetLine
-        left={<SheetColumn label="Final Amount" value={`${sym}${two(w.finalAmount)}`} />}
+        left={<SheetColumn label="Final Amount" value={`${two(w.finalAmount)} ${finalCurrency(w.currency, c.currency)}`} />}
         right={<SheetColumn label="Payment Method" value={AppConverter.formatNumber(w.method?.name ?? '')} end />}
       />
       {details.length > 0 && (
@@ -97,7 +102,7 @@ export function WithdrawScreen() {
             date={item.createdAt}
             status={c.getStatus(index)}
             statusColor={c.getColor(index)}
-            amount={`${AppConverter.formatNumber(item.finalAmount)} ${c.currency}`}
+            amount={`${AppConverter.formatNumber(item.finalAmount)} ${finalCurrency(item.currency, c.currency)}`}
             onTap={() => WithdrawBottomSheet.withdrawBottomSheet(index)}
           />
         )}
