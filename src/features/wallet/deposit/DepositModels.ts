@@ -52,6 +52,7 @@ export class DepositMethod {
 
 /** One deposit method: one gateway in one currency. Fields the form builds itself stay unset. */
 export class Methods {
+  currency?: string;
   symbol?: string;
   methodCode?: string;
   gatewayAlias?: string;
@@ -73,8 +74,6 @@ export class Methods {
   ) {
     this.currency = opts.currency;
   }
-
-  currency?: string;
 
   static fromJson(map: JsonMap): Methods {
     const m = new Methods(intOrNone(map.id), textOrEmpty(map.name), { currency: textOrEmpty(map.currency) });
