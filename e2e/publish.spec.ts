@@ -3,11 +3,11 @@ import type { Page } from '@playwright/test';
 import { paddedClip } from './clips';
 import { expect, seedSession, test } from './fixtures';
 
-// A few megabytes, so a throttled upload takes long enough to watch its progress.
+// Larger than the loopback socket buffers, so a throttled upload shows its progress for a few seconds.
 let CLIP = '';
 
 test.beforeAll(() => {
-  CLIP = paddedClip('clip-5.mp4', 4_500_000);
+  CLIP = paddedClip('clip-5.mp4', 32_000_000);
 });
 
 async function openCamera(page: Page) {
@@ -25,7 +25,7 @@ async function chooseCategory(page: Page, name: string) {
 }
 
 test('a picked video is previewed, published with details while progress shows, and lands in the feed', async ({ page, backend }) => {
-  await backend.api('shorts-upload/__throttle', { json: { bytes_per_second: 1_500_000 } });
+  await backend.api('shorts-upload/__throttle', { json: { bytes_per_second: 8_000_000 } });
   await openCamera(page);
 
   const chooser = page.waitForEvent('filechooser');

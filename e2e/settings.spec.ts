@@ -39,7 +39,9 @@ test.describe('settings menu', () => {
     for (const route of ROWS) {
       await page.getByTestId(`menu-row-${route}`).click();
       await expect(page, route).toHaveURL(new RegExp(`${route}$`));
-      await page.goBack();
+      // the deposit history answers back with the exit question, so the menu is opened again
+      if (route === '/deposits') await page.goto('/menu-screen');
+      else await page.goBack();
       await expect(page).toHaveURL(/\/menu-screen$/);
     }
   });

@@ -1,5 +1,6 @@
 import { profileDataArg } from '@/features/auth/routeArgs';
 import { shortArg } from '@/features/feed/routeArgs';
+import { depositArgs, withdrawPreviewArgs } from '@/features/wallet/routeArgs';
 import type { ArgKind } from './routeArgs';
 
 export type { ArgKind } from './routeArgs';
@@ -41,15 +42,14 @@ export const ROUTE_TABLE: readonly RouteEntry[] = [
   e('/bottom_nav_bar', 'BottomNavBar', 'int?'),
   e('/withdraw-screen', 'WithdrawScreen'),
   e('/withdraw-method', 'AddWithdrawMethod'),
-  // element 0 is the withdraw-request reply: its reader comes with the wallet's record
-  e('/withdraw-preview-screen', 'WithdrawConfirmScreen', 'texts'),
+  e('/withdraw-preview-screen', 'WithdrawConfirmScreen', withdrawPreviewArgs),
   e('/profile_screen', 'ProfileScreen'),
   e('/edit_profile_screen', 'EditProfileScreen'),
   e('/transaction_history_screen', 'TransactionsScreen'),
   e('/kyc_screen', 'KycScreen'),
   e('/deposit_webView', 'MyWebViewScreen', 'text', 'none'),
   e('/deposits', 'DepositsHistoryScreen'),
-  e('/deposits_money', 'NewDepositScreen', 'texts?'),
+  e('/deposits_money', 'NewDepositScreen', depositArgs),
   e('/verify_email_screen', 'EmailVerificationScreen'),
   e('/verify_sms_screen', 'SmsVerificationScreen'),
   e('/verify_pass_code_screen', 'VerifyForgetPassScreen', 'text'),
