@@ -1,6 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { ReactNode, useEffect, useRef, useState } from 'react';
-import { Animated, Modal, Pressable, ScrollView, Text, View } from 'react-native';
+import { Animated, Modal, Pressable, ScrollView, View } from 'react-native';
+import { Text } from '@/core/theme/AppText';
 import { tr } from '@/core/i18n/i18n';
 import { alpha, KitColor, textStyle } from '../kitTheme';
 import { LabelText } from '../text/texts';

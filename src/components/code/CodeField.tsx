@@ -1,6 +1,7 @@
 import * as Clipboard from 'expo-clipboard';
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Keyboard, Pressable, Text, TextInput, View } from 'react-native';
+import { Animated, Keyboard, Pressable, View } from 'react-native';
+import { Text, TextInput } from '@/core/theme/AppText';
 import { KitColor, textStyle } from '../kitTheme';
 import { showKitDialog } from '../dialog/dialogHost';
 

@@ -1,6 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { createContext, ReactNode, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { KeyboardTypeOptions, Pressable, ReturnKeyTypeOptions, StyleProp, Text, TextInput, TextStyle, View, ViewStyle } from 'react-native';
+import { KeyboardTypeOptions, Pressable, ReturnKeyTypeOptions, StyleProp, TextStyle, View, ViewStyle } from 'react-native';
+import { Text, TextInput } from '@/core/theme/AppText';
 import { tr } from '@/core/i18n/i18n';
 import { sp } from '@/core/responsive';
 import { alpha, KitColor, textStyle } from '../kitTheme';

@@ -1,6 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { ReactNode } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, View, ViewStyle } from 'react-native';
+import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, View, ViewStyle } from 'react-native';
+import { Text } from '@/core/theme/AppText';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { tr } from '@/core/i18n/i18n';
 import { h, w } from '@/core/responsive';

@@ -1,4 +1,5 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '@/core/theme/AppText';
 import { Get } from './Get';
 
 /** Stands in for a screen that this build does not have yet. */

@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '@/core/theme/AppText';
 import { Ionicons } from '@expo/vector-icons';
 import { ExpandedSection } from '@/components';
 import { CircleImageWidget } from '@/components/image/images';

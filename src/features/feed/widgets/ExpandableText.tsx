@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
+import { Text } from '@/core/theme/AppText';
 import { tr } from '@/core/i18n/i18n';
 import { MyColor } from '@/core/theme';
 

@@ -1,5 +1,6 @@
 import { useMemo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '@/core/theme/AppText';
 import { MaterialIcons } from '@expo/vector-icons';
 import { Get, Routes } from '@/core/route';
 import { DateConverter } from '@/core/utils/DateConverter';

@@ -1,0 +1,36 @@
+import { createContext, useContext } from 'react';
+import { StyleSheet, Text as NativeText, TextInput as NativeTextInput, type StyleProp, type TextInputProps, type TextProps, type TextStyle } from 'react-native';
+import { MyFonts } from './MyFonts';
+
+function weightNumber(weight: TextStyle['fontWeight']): number {
+  const n = Number(weight === 'bold' ? 700 : weight === 'normal' || weight === undefined ? 400 : weight);
+  return Number.isFinite(n) ? n : 400;
+}
+
+/** The style with the language's face of its weight, unless it names a family itself. */
+export function withAppFont(style: StyleProp<TextStyle>, nested = false): StyleProp<TextStyle> {
+  const flat = (StyleSheet.flatten(style) ?? {}) as TextStyle;
+  if (flat.fontFamily) return style;
+  // a nested text without its own weight inherits its parent's face
+  if (nested && flat.fontWeight === undefined) return style;
+  const face = MyFonts.getAppFontType(weightNumber(flat.fontWeight)).fontFamily;
+  return face ? [style, { fontFamily: face }] : style;
+}
+
+const InsideText = createContext(false);
+
+/** React Native's Text drawn in the app's typeface (Cairo for Arabic). */
+export function Text({ ref, style, ...props }: TextProps & { ref?: React.Ref<NativeText> }) {
+  const nested = useContext(InsideText);
+  const text = <NativeText ref={ref} {...props} style={withAppFont(style, nested)} />;
+  return nested ? text : <InsideText.Provider value>{text}</InsideText.Provider>;
+}
+
+/** React Native's TextInput, typed text and hint in the app's typeface. */
+export function TextInput({ ref, style, ...props }: TextInputProps & { ref?: React.Ref<NativeTextInput> }) {
+  return <NativeTextInput ref={ref} {...props} style={withAppFont(style)} />;
+}
+
+/** Refs keep React Native's instance types. */
+export type Text = NativeText;
+export type TextInput = NativeTextInput;
