@@ -1,6 +1,7 @@
 import { createContext, useContext } from 'react';
 import { StyleSheet, Text as NativeText, TextInput as NativeTextInput, type StyleProp, type TextInputProps, type TextProps, type TextStyle } from 'react-native';
 import { MyFonts } from './MyFonts';
+import { useThemeSubscription } from './ThemeContext';
 
 function weightNumber(weight: TextStyle['fontWeight']): number {
   const n = Number(weight === 'bold' ? 700 : weight === 'normal' || weight === undefined ? 400 : weight);
@@ -21,6 +22,7 @@ const InsideText = createContext(false);
 
 /** React Native's Text drawn in the app's typeface (Cairo for Arabic). */
 export function Text({ ref, style, ...props }: TextProps & { ref?: React.Ref<NativeText> }) {
+  useThemeSubscription();
   const nested = useContext(InsideText);
   const text = <NativeText ref={ref} {...props} style={withAppFont(style, nested)} />;
   return nested ? text : <InsideText.Provider value>{text}</InsideText.Provider>;
@@ -28,6 +30,7 @@ export function Text({ ref, style, ...props }: TextProps & { ref?: React.Ref<Nat
 
 /** React Native's TextInput, typed text and hint in the app's typeface. */
 export function TextInput({ ref, style, ...props }: TextInputProps & { ref?: React.Ref<NativeTextInput> }) {
+  useThemeSubscription();
   return <NativeTextInput ref={ref} {...props} style={withAppFont(style)} />;
 }
 
