@@ -168,6 +168,7 @@ export function LabelTextField({
   const [text, setText] = useFieldText(controller);
   const error = useValidation(validator, text);
   const ref = useFocusBinding(focusNode);
+  const [focused, setFocused] = useState(false);
   const multiline = inputType === 'multiline' || maxLines > 1;
   const limit = maxLength > 0 ? maxLength : undefined;
   const box: ViewStyle = {
@@ -176,7 +177,8 @@ export function LabelTextField({
     backgroundColor: fillColor,
     borderRadius: radius,
     borderWidth: 1,
-    borderColor: isShowBorder ? KitColor.divider : KitColor.transparent,
+    // the focus shows on the rounded box itself (the browser's square ring is off)
+    borderColor: focused && !readOnly ? KitColor.pink : isShowBorder ? KitColor.divider : KitColor.transparent,
     paddingHorizontal: contentPadding?.horizontal ?? 15,
     paddingVertical: contentPadding?.vertical ?? 5,
   };
@@ -217,8 +219,14 @@ export function LabelTextField({
             onEditingComplete?.();
             nextFocus?.requestFocus();
           }}
-          onFocus={() => focusNode?.setFocused(true)}
-          onBlur={() => focusNode?.setFocused(false)}
+          onFocus={() => {
+            setFocused(true);
+            focusNode?.setFocused(true);
+          }}
+          onBlur={() => {
+            setFocused(false);
+            focusNode?.setFocused(false);
+          }}
           editable={!readOnly}
           onPressIn={readOnly ? undefined : onTap}
           multiline={multiline}

@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import { StyleSheet, Text as NativeText, TextInput as NativeTextInput, type StyleProp, type TextInputProps, type TextProps, type TextStyle } from 'react-native';
+import { Platform, StyleSheet, Text as NativeText, TextInput as NativeTextInput, type StyleProp, type TextInputProps, type TextProps, type TextStyle } from 'react-native';
 import { MyFonts } from './MyFonts';
 import { useThemeSubscription } from './ThemeContext';
 
@@ -28,10 +28,13 @@ export function Text({ ref, style, ...props }: TextProps & { ref?: React.Ref<Nat
   return nested ? text : <InsideText.Provider value>{text}</InsideText.Provider>;
 }
 
+// The browser's square focus ring sits inside our rounded boxes: the boxes draw the focus.
+const NO_RING = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
+
 /** React Native's TextInput, typed text and hint in the app's typeface. */
 export function TextInput({ ref, style, ...props }: TextInputProps & { ref?: React.Ref<NativeTextInput> }) {
   useThemeSubscription();
-  return <NativeTextInput ref={ref} {...props} style={withAppFont(style)} />;
+  return <NativeTextInput ref={ref} {...props} style={[NO_RING, withAppFont(style)]} />;
 }
 
 /** Refs keep React Native's instance types. */
