@@ -183,7 +183,8 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   bar: { flexDirection: 'row', alignItems: 'center', width: '100%' },
   leading: { paddingLeft: 16, height: '100%', justifyContent: 'center' },
-  title: { flex: 1, justifyContent: 'center' },
+  // room on the right too: a right-aligned (Arabic) title would touch the screen edge
+  title: { flex: 1, justifyContent: 'center', marginRight: 16 },
   actions: { flexDirection: 'row', alignItems: 'center' },
   fab: { position: 'absolute', right: 16 },
 });
