@@ -14,6 +14,8 @@ test.describe('the browser buttons follow the app stack', () => {
     await seedSession(page);
     await openShell(page);
     const before = await page.evaluate(() => history.length);
+    // the splash replaced itself with the shell: one entry for the site (after the tab's blank page)
+    expect(before).toBe(2);
     await page.getByTestId('reel-1').getByText('#beach_2').click();
     await expect(page).toHaveURL(/has-tag-shorts-screen/);
     expect(await page.evaluate(() => history.length)).toBe(before + 1);

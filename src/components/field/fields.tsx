@@ -1,7 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { createContext, ReactNode, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { KeyboardTypeOptions, Pressable, ReturnKeyTypeOptions, StyleProp, TextStyle, View, ViewStyle } from 'react-native';
-import { Text, TextInput } from '@/core/theme/AppText';
+import { Text, TextInput, type TextInputRef } from '@/core/theme/AppText';
 import { tr } from '@/core/i18n/i18n';
 import { sp } from '@/core/responsive';
 import { alpha, KitColor, textStyle } from '../kitTheme';
@@ -93,7 +93,7 @@ function FieldError({ error }: { error: string | null }) {
 }
 
 function useFocusBinding(focusNode: FocusNode | undefined) {
-  const ref = useRef<TextInput>(null);
+  const ref = useRef<TextInputRef>(null);
   useEffect(() => {
     focusNode?.attach(ref.current);
     return () => focusNode?.attach(null);

@@ -37,6 +37,5 @@ export function TextInput({ ref, style, ...props }: TextInputProps & { ref?: Rea
   return <NativeTextInput ref={ref} {...props} style={[NO_RING, withAppFont(style)]} />;
 }
 
-/** Refs keep React Native's instance types. */
-export type Text = NativeText;
-export type TextInput = NativeTextInput;
+/** The instance a ref to a text field gets (React Native's). */
+export type TextInputRef = NativeTextInput;

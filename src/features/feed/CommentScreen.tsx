@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
-import { Text, TextInput } from '@/core/theme/AppText';
+import { Text, TextInput, type TextInputRef } from '@/core/theme/AppText';
 import { Ionicons } from '@expo/vector-icons';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { AnnotatedRegionWidget, CircleImageWidget, CommentShimmer, CustomLoader, NoDataWidget } from '@/components';
@@ -50,7 +50,7 @@ export function CommentScreen({ arg }: ScreenProps<ShortsData>) {
 
 function CommentBody({ controller, shortsData }: { controller: CommentController; shortsData: ShortsData }) {
   useWatch(controller);
-  const input = useRef<TextInput>(null);
+  const input = useRef<TextInputRef>(null);
   const [text, setText] = useState(controller.messageController.text);
   useEffect(() => controller.messageController.addListener(() => setText(controller.messageController.text)), [controller]);
   useEffect(() => {
