@@ -11,6 +11,11 @@ const shown = (page: Page, testId: string) => page.locator(`[data-testid="${test
 
 test.describe('the browser buttons follow the app stack', () => {
   test('back from a pushed screen returns to the shell, forward opens it again', async ({ page }) => {
+    // a picture without a file name (this user has none) is the default one, never a request for the folder
+    const folders: string[] = [];
+    page.on('request', (r) => {
+      if (/\/assets\/images\/.*\/$/.test(new URL(r.url()).pathname)) folders.push(r.url());
+    });
     await seedSession(page);
     await openShell(page);
     const before = await page.evaluate(() => history.length);
@@ -33,6 +38,7 @@ test.describe('the browser buttons follow the app stack', () => {
     await page.goBack();
     await expect(page).toHaveURL(/\/bottom_nav_bar/);
     await expect(shown(page, 'reel-1')).toBeVisible();
+    expect(folders).toEqual([]);
   });
 
   test('after signing in, back never shows sign-in or an empty page and forward never brings sign-in back', async ({ page }) => {
