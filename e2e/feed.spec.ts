@@ -168,13 +168,14 @@ test.describe('feed as a signed-in user', () => {
     await expect(reel.getByTestId('comment-button')).toContainText('6');
     await reel.getByTestId('comment-button').click();
     await expect(page).toHaveURL(/comment-screen/);
-    await expect(page.getByTestId('comment-count')).toHaveText('3 Comments');
+    // the header counts what the badge counts: comments and replies
+    await expect(page.getByTestId('comment-count')).toHaveText('6 Comments');
 
     const input = page.getByTestId('comment-input');
     await input.fill('Lovely colours');
     await page.getByTestId('comment-send').click();
     await expect(page.getByText('Lovely colours')).toBeVisible();
-    await expect(page.getByTestId('comment-count')).toHaveText('4 Comments');
+    await expect(page.getByTestId('comment-count')).toHaveText('7 Comments');
 
     // answer anna's comment
     const anna = page.getByTestId('comment-1');
@@ -185,6 +186,7 @@ test.describe('feed as a signed-in user', () => {
     await expect(input).toHaveValue('');
     await anna.getByTestId('view-replies-1').click();
     await expect(anna.getByText('me too')).toBeVisible();
+    await expect(page.getByTestId('comment-count')).toHaveText('8 Comments');
 
     const list = await backend.api('get/comments?shorts_id=1&page=1', { token: 'demo-token' });
     const annaComment = list.body.data.comments.data.find((c: { id: number }) => c.id === 1);

@@ -1,4 +1,4 @@
-import type { TextStyle } from 'react-native';
+import { Platform, type TextStyle } from 'react-native';
 import { SharedPreferenceService } from '@/core/session/SharedPreferenceService';
 import { MyColor, withOpacity } from '@/core/theme/colors';
 import { MyFonts } from '@/core/theme/MyFonts';
@@ -59,3 +59,9 @@ export function textStyle(name: TextStyleName, change: TextStyle = {}): TextStyl
   }
   return out;
 }
+
+/**
+ * Transform and opacity animations run on the native driver on a phone, off the JS thread;
+ * the web has none.
+ */
+export const NATIVE_DRIVER = Platform.OS !== 'web';

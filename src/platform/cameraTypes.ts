@@ -40,3 +40,15 @@ export interface CameraFacility {
   availableCameras(): Promise<CameraDescription[]>;
   open(camera: CameraDescription, settings: CameraSettings): CameraHandle;
 }
+
+/** Why there is no picture: the user refused the camera, the device has none, or it would not start. */
+export type CameraProblem = 'denied' | 'missing' | 'failed';
+
+/** Reads a camera failure of any platform (browser DOMException names, our own texts). */
+export function cameraProblemOf(e: unknown): CameraProblem {
+  const name = e instanceof Error || (typeof e === 'object' && e !== null && 'name' in e) ? String((e as { name?: unknown }).name) : '';
+  const message = e instanceof Error ? e.message : String(e);
+  if (/^(NotAllowedError|SecurityError|PermissionDeniedError)$/.test(name) || /permission|denied|not allowed/i.test(message)) return 'denied';
+  if (/^(NotFoundError|DevicesNotFoundError|OverconstrainedError)$/.test(name) || /no camera|not found/i.test(message)) return 'missing';
+  return 'failed';
+}

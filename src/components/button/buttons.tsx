@@ -1,6 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { ReactNode, useEffect, useState } from 'react';
-import { ActivityIndicator, Animated, Keyboard, Pressable, StyleProp, Text, TextStyle, View } from 'react-native';
+import { ActivityIndicator, Animated, Keyboard, Pressable, StyleProp, TextStyle, View } from 'react-native';
+import { Text } from '@/core/theme/AppText';
 import { tr } from '@/core/i18n/i18n';
 import { KitColor, textStyle } from '../kitTheme';
 import { CircleImageWidget } from '../image/images';

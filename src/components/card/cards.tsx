@@ -1,6 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { ReactNode } from 'react';
-import { Pressable, StyleProp, Text, TextStyle, useWindowDimensions, View, ViewStyle } from 'react-native';
+import { Pressable, StyleProp, TextStyle, useWindowDimensions, View, ViewStyle } from 'react-native';
+import { Text } from '@/core/theme/AppText';
 import { tr } from '@/core/i18n/i18n';
 import { h, sp, w } from '@/core/responsive';
 import { Get, Routes } from '@/core/route';

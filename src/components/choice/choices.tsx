@@ -1,9 +1,9 @@
 import { Ionicons } from '@expo/vector-icons';
 import { ReactNode, useEffect, useRef, useState } from 'react';
-import { Animated, Modal, Pressable, ScrollView, Text, View } from 'react-native';
+import { Animated, Modal, Pressable, ScrollView, View } from 'react-native';
+import { Text } from '@/core/theme/AppText';
 import { tr } from '@/core/i18n/i18n';
 import { alpha, KitColor, textStyle } from '../kitTheme';
-import { LabelText } from '../text/texts';
 
 /** The change text of a check-box tap: position, "_", and the new state. */
 export function checkBoxChange(index: number, ticked: boolean): string {
@@ -110,7 +110,8 @@ export function CustomDropDownTextField2({ value, hintText, label, items, onChan
   const current = items.find((i) => i.value === picked);
   return (
     <View style={{ alignItems: 'stretch' }}>
-      <LabelText text={hintText ?? label ?? ''} />
+      {/* on the app's dark cards the label reads in white */}
+      <Text style={textStyle('titleSmall', { color: KitColor.white })}>{tr(hintText ?? label ?? '')}</Text>
       <View style={{ height: 8 }} />
       <Pressable
         testID={testID}
@@ -128,7 +129,7 @@ export function CustomDropDownTextField2({ value, hintText, label, items, onChan
         }}
       >
         <View style={{ flex: 1 }}>{current ? current.child ?? <Text style={textStyle('labelMedium')}>{tr(current.value)}</Text> : null}</View>
-        <Ionicons name="chevron-down" size={18} color={KitColor.black} />
+        <Ionicons name="chevron-down" size={18} color={KitColor.grey} />
       </Pressable>
       <Menu
         visible={open}
@@ -180,7 +181,7 @@ export function CustomCheckBox({ selected, options, onChanged }: CustomCheckBoxP
             >
               {ticked && <Ionicons name="checkmark" size={14} color={KitColor.white} />}
             </View>
-            <Text style={[textStyle('labelMedium', { color: KitColor.black }), { marginLeft: 12, flex: 1 }]}>{tr(o)}</Text>
+            <Text style={[textStyle('labelMedium', { color: KitColor.white }), { marginLeft: 12, flex: 1 }]}>{tr(o)}</Text>
           </Pressable>
         );
       })}

@@ -1,6 +1,7 @@
 import * as Clipboard from 'expo-clipboard';
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Keyboard, Pressable, Text, TextInput, View } from 'react-native';
+import { Animated, Keyboard, Pressable, View } from 'react-native';
+import { Text, TextInput, type TextInputRef } from '@/core/theme/AppText';
 import { KitColor, textStyle } from '../kitTheme';
 import { showKitDialog } from '../dialog/dialogHost';
 
@@ -97,7 +98,7 @@ async function systemClipboard(): Promise<string | null> {
 export function CodeField({ onChanged, colors = CodeFieldColorSets.standard, sidePadding = 30, pasteCodeColor = KitColor.white, testID = 'code-field', readClipboard = systemClipboard }: CodeFieldProps) {
   const [code, setCode] = useState('');
   const [focused, setFocused] = useState(false);
-  const input = useRef<TextInput>(null);
+  const input = useRef<TextInputRef>(null);
   const latest = useRef(code);
 
   const apply = (raw: string) => {

@@ -1,5 +1,6 @@
 import { ReactNode, useEffect, useRef } from 'react';
-import { BackHandler, Platform, ScrollView, Text, View } from 'react-native';
+import { BackHandler, Platform, ScrollView, View } from 'react-native';
+import { Text } from '@/core/theme/AppText';
 import { tr } from '@/core/i18n/i18n';
 import { saveImageToGallery } from '@/platform/gallerySaver';
 import { KitColor, textStyle } from '../kitTheme';

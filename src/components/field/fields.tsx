@@ -1,6 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { createContext, ReactNode, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { KeyboardTypeOptions, Pressable, ReturnKeyTypeOptions, StyleProp, Text, TextInput, TextStyle, View, ViewStyle } from 'react-native';
+import { KeyboardTypeOptions, Pressable, ReturnKeyTypeOptions, StyleProp, TextStyle, View, ViewStyle } from 'react-native';
+import { Text, TextInput, type TextInputRef } from '@/core/theme/AppText';
 import { tr } from '@/core/i18n/i18n';
 import { sp } from '@/core/responsive';
 import { alpha, KitColor, textStyle } from '../kitTheme';
@@ -92,7 +93,7 @@ function FieldError({ error }: { error: string | null }) {
 }
 
 function useFocusBinding(focusNode: FocusNode | undefined) {
-  const ref = useRef<TextInput>(null);
+  const ref = useRef<TextInputRef>(null);
   useEffect(() => {
     focusNode?.attach(ref.current);
     return () => focusNode?.attach(null);
@@ -167,6 +168,7 @@ export function LabelTextField({
   const [text, setText] = useFieldText(controller);
   const error = useValidation(validator, text);
   const ref = useFocusBinding(focusNode);
+  const [focused, setFocused] = useState(false);
   const multiline = inputType === 'multiline' || maxLines > 1;
   const limit = maxLength > 0 ? maxLength : undefined;
   const box: ViewStyle = {
@@ -175,7 +177,8 @@ export function LabelTextField({
     backgroundColor: fillColor,
     borderRadius: radius,
     borderWidth: 1,
-    borderColor: isShowBorder ? KitColor.divider : KitColor.transparent,
+    // the focus shows on the rounded box itself (the browser's square ring is off)
+    borderColor: focused && !readOnly ? KitColor.pink : isShowBorder ? KitColor.divider : KitColor.transparent,
     paddingHorizontal: contentPadding?.horizontal ?? 15,
     paddingVertical: contentPadding?.vertical ?? 5,
   };
@@ -216,8 +219,14 @@ export function LabelTextField({
             onEditingComplete?.();
             nextFocus?.requestFocus();
           }}
-          onFocus={() => focusNode?.setFocused(true)}
-          onBlur={() => focusNode?.setFocused(false)}
+          onFocus={() => {
+            setFocused(true);
+            focusNode?.setFocused(true);
+          }}
+          onBlur={() => {
+            setFocused(false);
+            focusNode?.setFocused(false);
+          }}
           editable={!readOnly}
           onPressIn={readOnly ? undefined : onTap}
           multiline={multiline}

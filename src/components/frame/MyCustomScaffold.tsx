@@ -1,6 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { ReactNode } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, View, ViewStyle } from 'react-native';
+import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, View, ViewStyle } from 'react-native';
+import { Text } from '@/core/theme/AppText';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { tr } from '@/core/i18n/i18n';
 import { h, w } from '@/core/responsive';
@@ -182,7 +183,8 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   bar: { flexDirection: 'row', alignItems: 'center', width: '100%' },
   leading: { paddingLeft: 16, height: '100%', justifyContent: 'center' },
-  title: { flex: 1, justifyContent: 'center' },
+  // room on the right too: a right-aligned (Arabic) title would touch the screen edge
+  title: { flex: 1, justifyContent: 'center', marginRight: 16 },
   actions: { flexDirection: 'row', alignItems: 'center' },
   fab: { position: 'absolute', right: 16 },
 });

@@ -1,7 +1,7 @@
 import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
 import type { ComponentProps, ReactElement } from 'react';
 import { View } from 'react-native';
-import Svg, { Circle, Defs, G, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
+import Svg, { Circle, Defs, G, LinearGradient, Path, RadialGradient, Rect, Stop } from 'react-native-svg';
 import { KitColor } from '../kitTheme';
 
 /** How one registered picture is drawn: at a size, tinted with `color` when given. */
@@ -39,11 +39,11 @@ function mc(name: McName, own: string = KitColor.white): Art {
 }
 
 // Our own drawings, on a 100 x 100 canvas.
-function drawing(paint: (c: (own: string) => string) => ReactElement, viewBox = '0 0 100 100'): Art {
+function drawing(paint: (c: (own: string) => string) => ReactElement, viewBox = '0 0 100 100', fit = 'xMidYMid meet'): Art {
   function Drawing({ width, height, color }: ArtProps) {
     const c = (own: string) => color ?? own;
     return (
-      <Svg width={width} height={height} viewBox={viewBox} preserveAspectRatio="xMidYMid meet">
+      <Svg width={width} height={height} viewBox={viewBox} preserveAspectRatio={fit}>
         {paint(c)}
       </Svg>
     );
@@ -89,21 +89,33 @@ const noTransection = drawing((c) => (
   </G>
 ));
 
+// Fills the screen from its top edge (sliced, never letterboxed), and every shape fades out
+// to nothing, so no edge shows wherever the screen cuts it.
 const screenBg = drawing(
   (c) => (
     <G>
       <Defs>
         <LinearGradient id="bg" x1="0" y1="0" x2="0" y2="1">
-          <Stop offset="0" stopColor={c(KitColor.pink)} stopOpacity={0.25} />
-          <Stop offset="0.6" stopColor={c('#000000')} stopOpacity={0} />
+          <Stop offset="0" stopColor={c(KitColor.pink)} stopOpacity={0} />
+          <Stop offset="0.18" stopColor={c(KitColor.pink)} stopOpacity={0.2} />
+          <Stop offset="0.65" stopColor={c(KitColor.pink)} stopOpacity={0} />
         </LinearGradient>
+        <RadialGradient id="glowPink" cx="50%" cy="50%" r="50%">
+          <Stop offset="0" stopColor={c(KitColor.pink)} stopOpacity={0.16} />
+          <Stop offset="1" stopColor={c(KitColor.pink)} stopOpacity={0} />
+        </RadialGradient>
+        <RadialGradient id="glowBlue" cx="50%" cy="50%" r="50%">
+          <Stop offset="0" stopColor={c('#43d2ff')} stopOpacity={0.1} />
+          <Stop offset="1" stopColor={c('#43d2ff')} stopOpacity={0} />
+        </RadialGradient>
       </Defs>
-      <Rect x={0} y={0} width={100} height={180} fill="url(#bg)" />
-      <Circle cx={85} cy={20} r={30} fill={c(KitColor.pink)} opacity={0.12} />
-      <Circle cx={10} cy={60} r={22} fill={c('#43d2ff')} opacity={0.08} />
+      <Rect x={-50} y={0} width={200} height={180} fill="url(#bg)" />
+      <Circle cx={85} cy={45} r={40} fill="url(#glowPink)" />
+      <Circle cx={10} cy={80} r={30} fill="url(#glowBlue)" />
     </G>
   ),
   '0 0 100 180',
+  'xMidYMin slice',
 );
 
 const avatar = drawing((c) => (

@@ -1,11 +1,11 @@
 import { Animated, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
-import { KitColor } from '../kitTheme';
+import { KitColor, NATIVE_DRIVER } from '../kitTheme';
 import { useLoopClock } from './loopClock';
 
 /** Our own no-internet animation: the signal arcs fade in turn over a crossed-out dot. */
 export function NoInternetAnimation({ width, height }: { width: number; height: number }) {
-  const t = useLoopClock(1800);
+  const t = useLoopClock(1800, NATIVE_DRIVER);
   const side = Math.min(width, height);
   const arc = (i: number) =>
     t.interpolate({ inputRange: [0, 0.2 + i * 0.2, 0.4 + i * 0.2, 1], outputRange: [0.15, 0.15, 1, 0.15] });

@@ -1,12 +1,13 @@
 import { Ionicons } from '@expo/vector-icons';
 import NetInfo from '@react-native-community/netinfo';
 import { ReactNode, useEffect, useState } from 'react';
-import { ActivityIndicator, Animated, Easing, Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, Animated, Easing, Pressable, ScrollView, useWindowDimensions, View } from 'react-native';
+import { Text } from '@/core/theme/AppText';
 import Svg, { Path, Rect } from 'react-native-svg';
 import { tr } from '@/core/i18n/i18n';
 import { h, w } from '@/core/responsive';
 import { MyUtils } from '@/core/utils/MyUtils';
-import { alpha, KitColor, textStyle } from '../kitTheme';
+import { alpha, KitColor, NATIVE_DRIVER, textStyle } from '../kitTheme';
 import { CustomElevatedBtn, RoundedBorderContainer } from '../button/buttons';
 import { MyAssetImageWidget } from '../image/images';
 import { NoInternetAnimation } from './NoInternetAnimation';
@@ -76,7 +77,7 @@ export function LoadingBorderIndicator({ child, isLoading, progressColor = KitCo
     }
     // Turns again whenever loading starts again.
     turn.setValue(0);
-    const loop = Animated.loop(Animated.timing(turn, { toValue: 1, duration: 800, easing: Easing.linear, useNativeDriver: false }));
+    const loop = Animated.loop(Animated.timing(turn, { toValue: 1, duration: 800, easing: Easing.linear, useNativeDriver: NATIVE_DRIVER }));
     loop.start();
     return () => loop.stop();
   }, [isLoading, turn]);

@@ -1,9 +1,10 @@
 import { Animated, View } from 'react-native';
+import { NATIVE_DRIVER } from '../kitTheme';
 import { useLoopClock } from './loopClock';
 
 /** Three dots that bounce in turn: one cycle per `periodMs`. */
 export function ThreeBounce({ color, size = 20, periodMs = 1400 }: { color: string; size?: number; periodMs?: number }) {
-  const t = useLoopClock(periodMs);
+  const t = useLoopClock(periodMs, NATIVE_DRIVER);
   const dot = size / 1.5;
   return (
     <View testID="three-bounce" style={{ flexDirection: 'row', width: size * 2, height: size, alignItems: 'center', justifyContent: 'space-between' }}>
@@ -23,7 +24,7 @@ export function ThreeBounce({ color, size = 20, periodMs = 1400 }: { color: stri
 
 /** Four squares of a cube that fade in turn: one cycle per `periodMs`. */
 export function FadingCube({ color, size = 20, periodMs = 2400 }: { color: string; size?: number; periodMs?: number }) {
-  const t = useLoopClock(periodMs);
+  const t = useLoopClock(periodMs, NATIVE_DRIVER);
   const cell = (size * 0.7) / 2;
   const order = [0, 1, 3, 2];
   return (

@@ -7,7 +7,9 @@ import { clearOverlaysForTests } from '../overlay/OverlayHost';
 import { showKitDialog } from '../dialog/dialogHost';
 import { BottomSheetHeaderRow, CustomBottomSheet, CustomBottomSheetPlus, DemoVerificationCodeTextWidget, ExpandedSection } from './sheets';
 
-afterEach(() => clearOverlaysForTests());
+afterEach(async () => {
+  await act(async () => clearOverlaysForTests());
+});
 
 describe('CustomBottomSheetPlus', () => {
   it.each([
@@ -19,8 +21,11 @@ describe('CustomBottomSheetPlus', () => {
       new CustomBottomSheetPlus({ child: <Text>Methods</Text>, isDismissible, enableDrag: false, bgColor: '#000000' }).show();
     });
     await fireEvent.press(screen.getByTestId('sheet-barrier', { includeHiddenElements: true }));
-    if (staysOpen) expect(screen.getByText('Methods')).toBeTruthy();
-    else await waitFor(() => expect(screen.queryByText('Methods')).toBeNull());
+    if (staysOpen) {
+      // the sheet still slides in: let it settle before the test ends
+      await act(() => new Promise((r) => setTimeout(r, 300)));
+      expect(screen.getByText('Methods')).toBeTruthy();
+    } else await waitFor(() => expect(screen.queryByText('Methods')).toBeNull());
   });
 
   it('the back key closes it; the page beneath stays', async () => {

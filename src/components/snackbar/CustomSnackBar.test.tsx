@@ -67,7 +67,7 @@ describe('CustomSnackBar', () => {
 describe('ToastOverlay', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(async () => {
-    clearOverlaysForTests();
+    await act(async () => clearOverlaysForTests());
     await screen.unmount();
     jest.useRealTimers();
   });

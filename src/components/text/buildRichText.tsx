@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
-import { Linking, Text } from 'react-native';
+import { Linking } from 'react-native';
+import { Text } from '@/core/theme/AppText';
 import { KitColor } from '../kitTheme';
 
 const ADDRESS = /((https?:\/\/)?(www\.)?[\w-]+\.\w{2,}(\/\S*)?)/gi;

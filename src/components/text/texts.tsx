@@ -1,5 +1,5 @@
 import type { StyleProp, TextStyle } from 'react-native';
-import { Text } from 'react-native';
+import { Text } from '@/core/theme/AppText';
 import { tr } from '@/core/i18n/i18n';
 import { KitColor, textStyle } from '../kitTheme';
 

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { PrefKeys, SharedPreferenceService } from '@/core/session/SharedPreferenceService';
-import { addTranslations, i18n, replaceTranslations, resetTranslationsForTests, setTranslationLocale, tr, translationKeys } from './i18n';
+import { DateConverter } from '@/core/utils/DateConverter';
+import { addTranslations, i18n, replaceTranslations, resetTranslationsForTests, setTranslationLocale, tr, trCount, translationKeys } from './i18n';
 import { LocalizationController } from './LocalizationController';
 import { Messages } from './Messages';
 
@@ -41,6 +42,38 @@ describe('lookup', () => {
     addTranslations({ en_US: { 'Dots. and: colons': 'ok' } });
     setTranslationLocale('en_US');
     expect(i18n.t('Dots. and: colons')).toBe('ok');
+  });
+});
+
+describe('counts on screen', () => {
+  afterEach(() => setTranslationLocale('en_US'));
+
+  it.each([
+    ['hours ago', 1, '1 hour ago'],
+    ['hours ago', 5, '5 hours ago'],
+    ['Replies', 1, '1 Reply'],
+    ['Replies', 0, '0 Replies'],
+    ['Comments', 1, '1 Comment'],
+  ])('English: %s of %d reads %j', (key, n, out) => {
+    expect(trCount(key, n)).toBe(out);
+  });
+
+  it('a language with its own plural forms uses them (Arabic has six); one without falls back to its plain text', () => {
+    addTranslations({ ar_SA: { 'Replies_two': 'ردّان', 'Replies_few': '{{count}} ردود', 'Replies_other': '{{count}} رد', 'hours ago': 'ساعات مضت' } });
+    setTranslationLocale('ar_SA');
+    expect(trCount('Replies', 2)).toBe('ردّان');
+    expect(trCount('Replies', 4)).toBe('4 ردود');
+    expect(trCount('Replies', 100)).toBe('100 رد');
+    expect(trCount('hours ago', 1)).toBe('1 ساعات مضت');
+  });
+
+  it('the screens translate the helper\'s ages while the helper keeps its words', () => {
+    const now = new Date('2024-05-01T12:00:00Z');
+    expect(DateConverter.getFormatedSubtractTime('2024-05-01T11:00:00Z', now)).toBe('1 hours ago');
+    expect(DateConverter.getTranslatedSubtractTime('2024-05-01T11:00:00Z', now)).toBe('1 hour ago');
+    expect(DateConverter.getTranslatedSubtractTime('2024-04-28T12:00:00Z', now)).toBe('3 days ago');
+    expect(DateConverter.getTranslatedSubtractTime('2024-05-01T12:00:00Z', now)).toBe('Just now');
+    expect(DateConverter.getTranslatedSubtractTime('', now)).toBe('');
   });
 });
 

@@ -106,6 +106,54 @@ export function tr(key: string): string {
   return typeof t === 'string' && t !== '' ? t : key;
 }
 
+// English plural forms of the count texts the screens show; a downloaded language may
+// carry its own under the same keys with i18next's suffixes ("hours ago_one", "Replies_few").
+const ENGLISH_COUNTS: TextMap = {
+  'year ago_one': '{{count}} year ago',
+  'year ago_other': '{{count}} years ago',
+  'month ago_one': '{{count}} month ago',
+  'month ago_other': '{{count}} months ago',
+  'week ago_one': '{{count}} week ago',
+  'week ago_other': '{{count}} weeks ago',
+  'days ago_one': '{{count}} day ago',
+  'days ago_other': '{{count}} days ago',
+  'hours ago_one': '{{count}} hour ago',
+  'hours ago_other': '{{count}} hours ago',
+  'minutes ago_one': '{{count}} minute ago',
+  'minutes ago_other': '{{count}} minutes ago',
+  'seconds ago_one': '{{count}} second ago',
+  'seconds ago_other': '{{count}} seconds ago',
+  Replies_one: '{{count}} Reply',
+  Replies_other: '{{count}} Replies',
+  Comments_one: '{{count}} Comment',
+  Comments_other: '{{count}} Comments',
+};
+
+function pluralSuffix(count: number): string {
+  const resolver = (i18n.services as { pluralResolver?: { getSuffix(code: string, count: number): string } }).pluralResolver;
+  try {
+    return resolver?.getSuffix(current.replace('_', '-'), count) || (count === 1 ? '_one' : '_other');
+  } catch {
+    return count === 1 ? '_one' : '_other';
+  }
+}
+
+/**
+ * A count and its words in the language's plural form: the language's own form of the key
+ * ("hours ago_one") when it has one; English forms while the language has no text for the
+ * key; otherwise the count, a space and the key's translation (or `plain`).
+ */
+export function trCount(key: string, count: number, plain?: string): string {
+  const suffix = pluralSuffix(count);
+  const own = lookup(`${key}${suffix}`) ?? lookup(`${key}_other`);
+  const fill = (form: string) => form.replace(/\{\{\s*count\s*\}\}/g, String(count));
+  if (own) return fill(own);
+  const translated = tr(plain ?? key);
+  const english = ENGLISH_COUNTS[`${key}${count === 1 ? '_one' : '_other'}`];
+  if (english && translated === (plain ?? key)) return fill(english);
+  return `${count} ${translated}`;
+}
+
 /** Tests only. */
 export function resetTranslationsForTests(): void {
   table.clear();

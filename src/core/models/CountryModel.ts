@@ -24,6 +24,7 @@ export class Countries {
   /** The flag image: the template with the lower-case ISO code; letters only, so no path tricks. */
   get flagUrl(): string {
     const code = this.countryCode.toLowerCase().replace(/[^a-z]/g, '');
+    if (code === '') return '';
     return AppConfig.countryFlagUrlTemplate.replace('{countryCode}', code).replace('{code}', code);
   }
 }

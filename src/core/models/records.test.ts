@@ -171,6 +171,7 @@ describe('countries', () => {
   it('flag addresses use the lower-case ISO code, letters only', () => {
     expect(new Countries('Japan', '81', 'JP').flagUrl).toMatch(/\/jp\.(png|webp)$/);
     expect(new Countries('x', '1', '../A').flagUrl).toMatch(/\/a\.(png|webp)$/);
+    expect(new Countries('x', '1', '').flagUrl).toBe('');
   });
 });
 

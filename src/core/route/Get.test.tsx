@@ -8,12 +8,16 @@ import { Overlays } from './overlays';
 const Stack = createNativeStackNavigator<RootParamList>();
 const names = ['/splash_screen', '/profile_complete_screen', '/verify_email_screen', '/bottom_nav_bar', '/login_screen'];
 
+function RouteName({ route }: { route: { name: string } }) {
+  return <Text>{route.name}</Text>;
+}
+
 async function mount() {
   await render(
     <NavigationContainer ref={navigationRef} onStateChange={settleRemovedRoutes}>
       <Stack.Navigator initialRouteName="/splash_screen" screenOptions={{ headerShown: false, animation: 'none' }}>
         {names.map((n) => (
-          <Stack.Screen key={n} name={n} component={() => <Text>{n}</Text>} />
+          <Stack.Screen key={n} name={n} component={RouteName} />
         ))}
       </Stack.Navigator>
     </NavigationContainer>,

@@ -23,3 +23,8 @@ export function ThemeProvider({ theme, children }: { theme: ThemeData; children:
 export function useAppTheme(): ThemeData {
   return useContext(ThemeContext) ?? MyTheme.getThemeData(true);
 }
+
+/** Subscribes a text to the theme, so it draws again once the language's faces have loaded. */
+export function useThemeSubscription(): void {
+  useContext(ThemeContext);
+}

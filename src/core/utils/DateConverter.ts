@@ -1,3 +1,4 @@
+import { tr, trCount } from '@/core/i18n/i18n';
 /** Calendar fields as written, plus the zone offset in minutes when the text names one. */
 interface DateParts {
   year: number;
@@ -177,6 +178,13 @@ export class DateConverter {
     if (minutes >= 1) return `${minutes} minutes ago`;
     if (seconds < 3) return 'Just now';
     return `${seconds} seconds ago`;
+  }
+
+  /** `getFormatedSubtractTime` as a screen shows it: translated, in the language's plural form ("1 hour ago"). */
+  static getTranslatedSubtractTime(text: string, now: Date = new Date()): string {
+    const age = DateConverter.getFormatedSubtractTime(text, now);
+    const m = /^(\d+) (.+)$/.exec(age);
+    return m ? trCount(m[2], Number(m[1])) : tr(age);
   }
 
   /**

@@ -11,6 +11,12 @@ function trimSlashes(text: string): string {
   return text.replace(/^\/+|\/+$/g, '');
 }
 
+/** An empty name (or the text "null" some replies carry) would address the folder itself. */
+function hasName(file: unknown): boolean {
+  const name = typeof file === 'string' ? file.trim().replace(/^\/+/, '') : '';
+  return name !== '' && name !== 'null';
+}
+
 /** Media folders under the site root, read from the store once per run. */
 export const ImagePath = {
   get profileImagePath(): string {
@@ -28,12 +34,13 @@ export const ImagePath = {
     return `${AppConfig.siteUrl.replace(/\/+$/, '')}/${trimSlashes(folder)}/${String(file).replace(/^\/+/, '')}`;
   },
 
+  /** A picture's address, or "" when there is no file name: the widget shows its default and asks for nothing. */
   profileImageUrl(file: string): string {
-    return ImagePath.url(ImagePath.profileImagePath, file);
+    return hasName(file) ? ImagePath.url(ImagePath.profileImagePath, file) : '';
   },
 
   coverImageUrl(file: string): string {
-    return ImagePath.url(ImagePath.coverImagePath, file);
+    return hasName(file) ? ImagePath.url(ImagePath.coverImagePath, file) : '';
   },
 
   /** Tests only. */

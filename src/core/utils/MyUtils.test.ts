@@ -96,4 +96,10 @@ describe('guest mode and image folders', () => {
     await SharedPreferenceService.setString(PrefKeys.coverImage, '/assets/covers/');
     expect(ImagePath.coverImageUrl('a.jpg')).toMatch(/[^/]\/assets\/covers\/a\.jpg$/);
   });
+
+  it.each(['', '  ', '/', 'null'])('a picture without a file name (%j) has no address, never the folder', (name) => {
+    expect(ImagePath.profileImageUrl(name)).toBe('');
+    expect(ImagePath.coverImageUrl(name)).toBe('');
+    expect(ImagePath.url(ImagePath.profileImagePath, 'me.png')).toMatch(/\/assets\/images\/user\/profile\/me\.png$/);
+  });
 });

@@ -1,5 +1,6 @@
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Text } from '@/core/theme/AppText';
 import { useAfterFirstFrame } from '@/core/di';
 import { tr } from '@/core/i18n/i18n';
 import { AppConfig } from '@/core/config';

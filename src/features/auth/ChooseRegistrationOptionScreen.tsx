@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '@/core/theme/AppText';
 import { useAfterFirstFrame, useRegistered } from '@/core/di';
 import { AppConfig } from '@/core/config';
 import { tr } from '@/core/i18n/i18n';

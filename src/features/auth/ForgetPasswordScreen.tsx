@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
-import { ScrollView, Text, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
+import { Text } from '@/core/theme/AppText';
 import { useController, useRegistered } from '@/core/di';
 import { tr } from '@/core/i18n/i18n';
 import { CustomElevatedBtn, FormKey, KitForm, MyCustomScaffold } from '@/components';

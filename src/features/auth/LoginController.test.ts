@@ -31,8 +31,8 @@ beforeEach(() => {
 describe('LoginController.loginUser', () => {
   it.each<[LoginTab, string, string, string]>([
     ['phone', '5550001', 'phone-pass', '1'],
-    ['email', 'ann', 'mail-pass', ''],
-  ])('the %s tab sends only its own fields', async (tab, username, password, dialCode) => {
+    ['email', 'ann', 'mail-pass', '1'],
+  ])('the %s tab sends only its own identifier and password, with the dial code', async (tab, username, password, dialCode) => {
     const { c, login } = make();
     c.selectACountry(new Countries('United States', '1', 'US'));
     fillBothTabs(c);

@@ -30,12 +30,12 @@ export class LoginController extends Controller {
     super();
   }
 
-  /** The three values of the tab whose "Sign In" was pressed; nothing from the other tab. */
+  /** The identifier and password of the tab whose "Sign In" was pressed, and the chosen country's dial code. */
   valuesFor(tab: LoginTab): { username: string; password: string; dialCode: string } {
     if (tab === 'phone') {
       return { username: this.phone, password: this.phonePassword, dialCode: this.dialCode ?? '' };
     }
-    return { username: this.usernameOrEmail, password: this.emailPassword, dialCode: '' };
+    return { username: this.usernameOrEmail, password: this.emailPassword, dialCode: this.dialCode ?? '' };
   }
 
   async loginUser(tab: LoginTab = LOGIN_TABS[this.tabIndex] ?? 'phone'): Promise<void> {

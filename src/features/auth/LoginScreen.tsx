@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Text } from '@/core/theme/AppText';
 import { useAfterFirstFrame, useController, useWatch } from '@/core/di';
 import { tr } from '@/core/i18n/i18n';
 import { defaultCountry } from '@/core/models/CountryModel';

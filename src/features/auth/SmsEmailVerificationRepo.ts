@@ -3,6 +3,7 @@ import { ResponseModel } from '@/core/api/ResponseModel';
 import { AppConfig } from '@/core/config';
 import { AuthorizationResponseModel } from '@/core/models/AuthorizationResponseModel';
 import { CustomSnackBar } from '@/components/snackbar/CustomSnackBar';
+import { isSuccessIgnoreCase } from './authStatus';
 
 export class SmsEmailVerificationRepo {
   sendAuthorizationRequest(): Promise<ResponseModel> {
@@ -13,12 +14,12 @@ export class SmsEmailVerificationRepo {
     return ApiService.postRequest(`${AppConfig.apiBaseUrl}${isEmail ? 'verify-email' : 'verify-mobile'}`, { code });
   }
 
-  /** Sends a new code; true only for a reply whose status is "success". Shows its own toasts. */
+  /** Sends a new code; true only for a reply whose status is "success" in any letter case. Shows its own toasts. */
   async resendVerifyCode(isEmail: boolean): Promise<boolean> {
     const response = await ApiService.getRequest(`${AppConfig.apiBaseUrl}resend-verify/${isEmail ? 'email' : 'mobile'}`);
     if (response.statusCode !== 200) return false;
     const model = AuthorizationResponseModel.fromJson(response.body);
-    if (model.status === 'success') {
+    if (isSuccessIgnoreCase(model.status)) {
       CustomSnackBar.success(model.message ?? []);
       return true;
     }

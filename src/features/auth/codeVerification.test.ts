@@ -95,6 +95,8 @@ describe.each([
 describe('resend', () => {
   it.each([
     ['success', true, 'success'],
+    ['Success', true, 'success'],
+    ['SUCCESS', true, 'success'],
     ['error', false, 'error'],
     ['ok', false, 'error'],
     [undefined, false, 'error'],

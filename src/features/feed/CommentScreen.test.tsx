@@ -16,12 +16,21 @@ async function open(comments: unknown[]) {
   await render(<CommentScreen arg={ShortsData.fromJson({ id: 1 })} />);
 }
 
+const withReplies = (id: number, n: number) => ({ ...comment(id), childrens: Array.from({ length: n }, (_, i) => ({ id: 100 + i, message: 'ok', user: { id: 3, username: 'lee' } })) });
+
 it.each([
   [[comment(1)], '1 Comment'],
   [[comment(1), comment(2)], '2 Comments'],
+  // as the feed's badge: every comment and every reply
+  [[withReplies(1, 1), comment(2)], '3 Comments'],
 ])('the count line reads %#: %s', async (comments, line) => {
   await open(comments);
   expect(await screen.findByText(line)).toBeTruthy();
+});
+
+it('a single reply reads in the singular', async () => {
+  await open([withReplies(1, 1)]);
+  expect(await screen.findByText(/View 1 Reply$/)).toBeTruthy();
 });
 
 it('an empty list says there are no comments yet', async () => {

@@ -1,10 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Text, TextInput, type TextInputRef } from '@/core/theme/AppText';
 import { Ionicons } from '@expo/vector-icons';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { AnnotatedRegionWidget, CircleImageWidget, CommentShimmer, CustomLoader, NoDataWidget } from '@/components';
 import { useAfterFirstFrame, useController, useRegistered, useWatch } from '@/core/di';
-import { tr } from '@/core/i18n/i18n';
+import { tr, trCount } from '@/core/i18n/i18n';
 import { Get, type ScreenProps } from '@/core/route';
 import { CommentController } from './CommentController';
 import { CommentRepo } from './CommentRepo';
@@ -49,7 +50,7 @@ export function CommentScreen({ arg }: ScreenProps<ShortsData>) {
 
 function CommentBody({ controller, shortsData }: { controller: CommentController; shortsData: ShortsData }) {
   useWatch(controller);
-  const input = useRef<TextInput>(null);
+  const input = useRef<TextInputRef>(null);
   const [text, setText] = useState(controller.messageController.text);
   useEffect(() => controller.messageController.addListener(() => setText(controller.messageController.text)), [controller]);
   useEffect(() => {
@@ -57,7 +58,8 @@ function CommentBody({ controller, shortsData }: { controller: CommentController
     return () => controller.attachInput(null);
   }, [controller]);
   const send = () => void controller.commentOnShorts(shortsData);
-  const count = controller.comments.length;
+  // counted as the feed's badge counts them: every comment and every reply
+  const count = controller.comments.reduce((n, c) => n + 1 + c.childrens.length, 0);
   return (
     <SafeAreaView style={styles.page}>
       <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
@@ -70,7 +72,7 @@ function CommentBody({ controller, shortsData }: { controller: CommentController
           </Pressable>
         </View>
         <View style={styles.divider} />
-        {count === 0 ? (
+        {controller.comments.length === 0 ? (
           <View style={[styles.list, styles.center]}>
             <NoDataWidget message={tr('No comments yet')} />
           </View>
@@ -83,7 +85,7 @@ function CommentBody({ controller, shortsData }: { controller: CommentController
             keyExtractor={(c, i) => `${c.id ?? 'c'}-${i}`}
             ListHeaderComponent={
               <Text style={styles.countLine} testID="comment-count">
-                {count} {tr(count <= 1 ? 'Comment' : 'Comments')}
+                {trCount('Comments', count, count <= 1 ? 'Comment' : 'Comments')}
               </Text>
             }
             ItemSeparatorComponent={({ leadingItem }) => (controller.comments.indexOf(leadingItem) === 0 ? <View style={{ height: 14 }} /> : <View style={[styles.divider, styles.sep]} />)}

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Text } from '@/core/theme/AppText';
 import { Ionicons } from '@expo/vector-icons';
 import { CustomLoader, GridShimmer, MyCustomScaffold, MyNetworkImageWidget, NoDataWidget } from '@/components';
 import { useAfterFirstFrame, useWatch } from '@/core/di';

@@ -1,5 +1,6 @@
 import { useMemo, useState } from 'react';
-import { PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
+import { PanResponder, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '@/core/theme/AppText';
 import { Ionicons } from '@expo/vector-icons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { tr } from '@/core/i18n/i18n';
@@ -7,7 +8,7 @@ import { Get, Routes } from '@/core/route';
 import { isGuestMode } from './feedUtils';
 import { ReelsFeed } from './ReelsFeedScreen';
 import { FeedTypes } from './ReelsRepo';
-import { FeedColors } from './widgets/feedColors';
+import { FeedColors, FeedShadow } from './widgets/feedColors';
 
 export function TabButton({ label, isSelected, onPress }: { label: string; isSelected: boolean; onPress: () => void }) {
   return (
@@ -41,7 +42,7 @@ export function AppBarSection({ index, onSelect }: { index: number; onSelect: (i
         hitSlop={8}
         testID="home-search"
       >
-        <Ionicons name="search" size={24} color="#fff" />
+        <Ionicons name="search" size={24} color="#fff" style={FeedShadow} />
       </Pressable>
     </View>
   );
@@ -96,5 +97,5 @@ const styles = StyleSheet.create({
   tabs: { flex: 1, flexDirection: 'row', justifyContent: 'center', gap: 4 },
   tab: { paddingHorizontal: 12, paddingVertical: 6, borderRadius: 6 },
   tabSelected: { backgroundColor: FeedColors.pill },
-  tabText: { fontSize: 15, letterSpacing: 0 },
+  tabText: { fontSize: 15, letterSpacing: 0, ...FeedShadow },
 });

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '@/core/theme/AppText';
 import { tr } from '@/core/i18n/i18n';
 import { HomeScreen } from '@/features/feed/HomeScreen';
 

@@ -1,4 +1,5 @@
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
+import { Text } from '@/core/theme/AppText';
 import { AccountCardWidget, ButtonsTile, CustomDivider, MyCustomScaffold } from '@/components';
 import { tr } from '@/core/i18n/i18n';
 import { Get, Routes } from '@/core/route';

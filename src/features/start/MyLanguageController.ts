@@ -114,7 +114,7 @@ export class MyLanguageController extends Controller {
       const code = entry.languageCode;
       this.deps.localization.setLanguage(
         { languageCode: code, countryCode: PICKED_COUNTRY_CODE },
-        joinUrl(this.languageImageBase, entry.imageUrl ?? ''),
+        this.flagUrl(entry),
       );
       this.deps.replaceTranslations({ [`${code}_${PICKED_COUNTRY_CODE}`]: texts });
       this.deps.back();

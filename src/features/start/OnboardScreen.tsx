@@ -9,10 +9,10 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   useWindowDimensions,
   View,
 } from 'react-native';
+import { Text } from '@/core/theme/AppText';
 import { CustomSvgPicture, textStyle } from '@/components';
 import { useController } from '@/core/di';
 import { tr } from '@/core/i18n/i18n';

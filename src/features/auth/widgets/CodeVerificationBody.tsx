@@ -1,5 +1,6 @@
 import React from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '@/core/theme/AppText';
 import { tr } from '@/core/i18n/i18n';
 import { Routes } from '@/core/route';
 import { CustomElevatedBtn, DemoVerificationCodeTextWidget, MyAssetImageWidget, OTPFieldWidget, TopTitleSection, WillPopWidget } from '@/components';

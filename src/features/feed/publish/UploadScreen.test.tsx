@@ -46,6 +46,8 @@ describe('recording screen', () => {
     await act(async () => undefined);
     expect(screen.getByTestId('upload-screen-opening')).toBeTruthy();
     expect(mockCamera.mounts).toBe(1);
+    // back and the gallery work while the camera opens
+    expect(screen.getByTestId('gallery')).toBeTruthy();
     await act(async () => mockCamera.open());
     expect(screen.queryByTestId('upload-screen-opening')).toBeNull();
     expect(screen.getByTestId('record-button')).toBeTruthy();

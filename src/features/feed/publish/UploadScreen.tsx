@@ -1,18 +1,45 @@
 import { Ionicons, MaterialIcons } from '@expo/vector-icons';
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Linking, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '@/core/theme/AppText';
 import Svg, { Circle } from 'react-native-svg';
-import { CustomLoader, MyCustomScaffold } from '@/components';
+import { CustomElevatedBtn, CustomLoader, MyCustomScaffold } from '@/components';
 import { useWatch } from '@/core/di';
 import { tr } from '@/core/i18n/i18n';
 import { Get, Routes } from '@/core/route';
 import { CameraPreview, cameraFacility } from '@/platform/camera';
 import { localFileExists, releaseLocalFile } from '@/platform/localVideoFile';
+import type { CameraProblem } from '@/platform/cameraTypes';
 import { pickVideoFromGallery } from '@/platform/mediaPicker';
 import { useRouteCover } from '../useRouteCover';
 import { UploadScreenState } from './UploadScreenState';
 
 const RED = '#EF5350';
+const PINK = '#FF2C91';
+
+const PROBLEM_TEXT: Record<CameraProblem, string> = {
+  denied: 'Camera access is off. Allow the camera to record, or pick a video from the gallery.',
+  missing: 'No camera was found. You can still pick a video from the gallery.',
+  failed: 'The camera could not be started. You can still pick a video from the gallery.',
+};
+
+/** In place of the preview when there is no picture: what is missing, and asking again. */
+function CameraProblemNote({ problem, canOpenSettings, onRetry, onSettings }: { problem: CameraProblem; canOpenSettings: boolean; onRetry: () => void; onSettings: () => void }) {
+  return (
+    <View style={[StyleSheet.absoluteFill, styles.center, styles.note]} testID="camera-problem">
+      <MaterialIcons name={problem === 'denied' ? 'no-photography' : 'videocam-off'} size={56} color="#9DA4AF" />
+      <Text style={styles.noteText}>{tr(PROBLEM_TEXT[problem])}</Text>
+      <View style={styles.noteButtons}>
+        <CustomElevatedBtn text={tr('Try again')} bgColor={PINK} height={44} radius={12} onTap={onRetry} testID="camera-retry" />
+        {canOpenSettings ? (
+          <View style={{ marginTop: 12 }}>
+            <CustomElevatedBtn text={tr('Open settings')} bgColor="#2A2A2E" height={44} radius={12} onTap={onSettings} testID="camera-settings" />
+          </View>
+        ) : null}
+      </View>
+    </View>
+  );
+}
 
 function RecordRing({ progress }: { progress: number }) {
   const r = (65 - 6) / 2;
@@ -50,6 +77,7 @@ export function UploadScreen() {
         log: (text) => {
           if (__DEV__) console.debug(text);
         },
+        openSettings: Platform.OS === 'web' ? undefined : () => Linking.openSettings(),
       }),
   );
   useWatch(state);
@@ -80,7 +108,19 @@ export function UploadScreen() {
     <View style={styles.fill}>
       <View style={styles.fill}>
         {preview}
-        <View style={styles.sideButtons}>
+        {state.cameraProblem ? (
+          <CameraProblemNote
+            problem={state.cameraProblem}
+            canOpenSettings={state.canOpenSettings}
+            onRetry={() => void state.retryCamera()}
+            onSettings={() => void state.openSettings()}
+          />
+        ) : state.isReady ? null : (
+          <View style={[StyleSheet.absoluteFill, styles.center, styles.blackFill]} testID="upload-screen-opening">
+            <ActivityIndicator color="#fff" size="large" />
+          </View>
+        )}
+        <View style={[styles.sideButtons, state.isReady ? null : styles.gone]} pointerEvents={state.isReady ? 'auto' : 'none'}>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={tr('Switch camera')}
@@ -128,12 +168,14 @@ export function UploadScreen() {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={state.isRecording ? tr('Stop recording') : tr('Start recording')}
+          accessibilityState={{ disabled: !state.isReady }}
           testID="record-button"
+          disabled={!state.isReady}
           onPress={() => {
             if (state.isProcessing) return;
             void (state.isRecording ? state.stopRecording() : state.startRecording());
           }}
-          style={styles.record}
+          style={[styles.record, state.isReady ? null : styles.dim]}
         >
           {state.isRecording ? <View style={styles.recordSquare} /> : <View style={styles.recordDisc} />}
           {state.isRecording ? <RecordRing progress={state.progress} /> : null}
@@ -161,14 +203,10 @@ export function UploadScreen() {
   );
   // The preview keeps its place in the tree while the camera opens, so the camera that just
   // started is not torn down and opened again when the controls appear.
+  // The title bar (back) and the gallery stay usable while the camera opens or is missing.
   return (
     <View style={styles.black}>
       <MyCustomScaffold pageTitle={tr('Create Shorts')} bgColor="#000" appBarColor="#000" padding={0} body={body} />
-      {state.isReady ? null : (
-        <View style={[StyleSheet.absoluteFill, styles.center, styles.blackFill]} testID="upload-screen-opening">
-          <ActivityIndicator color="#fff" size="large" />
-        </View>
-      )}
     </View>
   );
 }
@@ -208,5 +246,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  gone: { opacity: 0 },
+  dim: { opacity: 0.4 },
+  note: { backgroundColor: '#000', paddingHorizontal: 32 },
+  noteText: { color: '#fff', fontSize: 16, lineHeight: 24, textAlign: 'center', marginTop: 16 },
+  noteButtons: { alignSelf: 'stretch', marginTop: 24 },
   snack: { position: 'absolute', left: 16, right: 16, bottom: 100, backgroundColor: '#323232', padding: 14, borderRadius: 4 },
 });

@@ -117,11 +117,54 @@ describe('opening', () => {
     expect(state.cameraController).toBe(opened[1]);
   });
 
-  it('stays opening with no camera', async () => {
+  it('says the camera is missing when there is none', async () => {
     const { state, opened } = setUp({ cameras: [] });
     await state.initCameras();
     expect(opened).toHaveLength(0);
     expect(state.isReady).toBe(false);
+    expect(state.cameraProblem).toBe('missing');
+  });
+
+  const domError = (name: string) => Object.assign(new Error(`${name} happened`), { name });
+  it.each([
+    ['the browser refuses the listing', 'list', domError('NotAllowedError'), 'denied'],
+    ['the browser finds no device', 'list', domError('NotFoundError'), 'missing'],
+    ['the phone is refused the permission', 'open', new Error('Camera permission denied'), 'denied'],
+    ['the camera is busy elsewhere', 'open', domError('NotReadableError'), 'failed'],
+  ])('%s: the problem is %4$s, and asking again without it opens the camera', async (_, where, error, problem) => {
+    const { state, deps } = setUp();
+    const list = deps.camera.availableCameras;
+    let fail = true;
+    deps.camera.availableCameras = async () => {
+      if (fail && where === 'list') throw error;
+      return list();
+    };
+    const open = deps.camera.open;
+    deps.camera.open = (d, settings) => {
+      const cam = open(d, settings) as FakeCamera;
+      if (fail && where === 'open') cam.initialize = async () => Promise.reject(error);
+      return cam;
+    };
+    await state.initCameras();
+    expect(state.cameraProblem).toBe(problem);
+    expect(state.isReady).toBe(false);
+    fail = false;
+    await state.retryCamera();
+    expect(state.cameraProblem).toBeNull();
+    expect(state.isReady).toBe(true);
+  });
+
+  it('offers the settings page only for a refused camera on a platform that has one', async () => {
+    const { state, deps } = setUp();
+    deps.camera.availableCameras = async () => Promise.reject(new Error('Camera permission denied'));
+    await state.initCameras();
+    expect(state.canOpenSettings).toBe(false);
+    const openSettings = jest.fn(async () => undefined);
+    const withSettings = new UploadScreenState({ ...deps, openSettings });
+    await withSettings.initCameras();
+    expect(withSettings.canOpenSettings).toBe(true);
+    await withSettings.openSettings();
+    expect(openSettings).toHaveBeenCalledTimes(1);
   });
 });
 

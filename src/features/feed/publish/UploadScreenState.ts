@@ -1,5 +1,5 @@
 import { Controller } from '@/core/di';
-import type { CameraDescription, CameraFacility, CameraHandle, CameraSettings } from '@/platform/cameraTypes';
+import { cameraProblemOf, type CameraDescription, type CameraFacility, type CameraHandle, type CameraProblem, type CameraSettings } from '@/platform/cameraTypes';
 
 export const MAX_RECORD_SECONDS = 15;
 export const STOP_TIMEOUT_MS = 10_000;
@@ -17,6 +17,8 @@ export interface UploadScreenDeps {
   /** The screen's own plain snack bar. */
   showSnack(text: string): void;
   log(text: string): void;
+  /** Opens the system page where the camera can be allowed; absent where there is none. */
+  openSettings?: () => Promise<void>;
 }
 
 function errorText(e: unknown): string {
@@ -39,6 +41,8 @@ export class UploadScreenState extends Controller {
   progress = 0;
   isFlashOn = false;
   isProcessing = false;
+  /** Set when the camera cannot be used; the gallery still works. */
+  cameraProblem: CameraProblem | null = null;
   private stopCamera: (() => void) | null = null;
   /** Bumped when the screen leaves or comes back, so a camera still opening for an old visit is released. */
   private generation = 0;
@@ -60,15 +64,48 @@ export class UploadScreenState extends Controller {
     return this.isReady && this.usesBackLens && !this.isRecording && (this.cameraController?.hasTorch ?? false);
   }
 
+  get canOpenSettings(): boolean {
+    return this.cameraProblem === 'denied' && this.deps.openSettings !== undefined;
+  }
+
+  private setProblem(gen: number, problem: CameraProblem | null): void {
+    if (gen !== this.generation || this.isClosed) return;
+    this.cameraProblem = problem;
+    this.update();
+  }
+
   async initCameras(): Promise<void> {
     const gen = this.generation;
     try {
       const cameras = await this.deps.camera.availableCameras();
       if (gen !== this.generation) return;
       this.cameras = cameras;
+      if (cameras.length === 0) {
+        this.setProblem(gen, 'missing');
+        return;
+      }
       await this.initCameraController();
     } catch (e) {
       this.deps.log(`Camera init error: ${errorText(e)}`);
+      this.setProblem(gen, cameraProblemOf(e));
+    }
+  }
+
+  /** Asks for the camera again (the browser may prompt again; a phone asks when it still may). */
+  async retryCamera(): Promise<void> {
+    if (this.isRecording || this.isProcessing) return;
+    this.generation++;
+    this.cameraProblem = null;
+    this.update();
+    await this.disposeCamera();
+    await this.initCameras();
+  }
+
+  async openSettings(): Promise<void> {
+    try {
+      await this.deps.openSettings?.();
+    } catch (e) {
+      this.deps.log(`Open settings error: ${errorText(e)}`);
     }
   }
 
@@ -94,6 +131,7 @@ export class UploadScreenState extends Controller {
       this.update();
     } catch (e) {
       this.deps.log(`Camera controller init error: ${errorText(e)}`);
+      if (this.cameraController === controller) this.setProblem(gen, cameraProblemOf(e));
     }
   }
 
@@ -284,6 +322,7 @@ export class UploadScreenState extends Controller {
   attach(): void {
     this.generation++;
     this.revive();
+    this.cameraProblem = null;
     void this.initCameras();
   }
 

@@ -23,33 +23,29 @@ export function VideoPreviewScreen({ arg }: ScreenProps<string>) {
     // the web player plays only once its view is mounted
     if (c.isInitialized) c.videoController.play();
   }, [c, c.isInitialized]);
-  if (!c.isInitialized) {
-    return (
-      <View style={[styles.fill, styles.center, { backgroundColor: '#000' }]} testID="preview-opening">
-        <View style={styles.hidden}>
-          <VideoView player={c.videoController.native as VideoPlayer} style={StyleSheet.absoluteFill} nativeControls={false} />
-        </View>
-        <ActivityIndicator color="#fff" size="large" />
-      </View>
-    );
-  }
+  const ready = c.isInitialized;
   const portrait = v.aspectRatio < 1;
+  const size = !ready ? styles.fill : portrait ? { height: '100%' as const, aspectRatio: v.aspectRatio } : { width: '100%' as const, aspectRatio: v.aspectRatio };
+  // One VideoView for the whole visit: swapping a hidden view for the shown one pauses the
+  // web player the moment it starts.
   const body = (
     <View style={styles.fill}>
-      <Pressable testID="preview-video" style={[styles.fill, styles.center]} onPress={() => c.togglePlay()}>
-        <View style={[styles.videoBox, portrait ? { height: '100%', aspectRatio: v.aspectRatio } : { width: '100%', aspectRatio: v.aspectRatio }]}>
+      <Pressable testID="preview-video" disabled={!ready} style={[styles.fill, styles.center]} onPress={() => c.togglePlay()}>
+        <View style={[styles.videoBox, size]}>
           <VideoView player={c.videoController.native as VideoPlayer} style={StyleSheet.absoluteFill} nativeControls={false} contentFit="contain" />
-          <View style={styles.progressTrack}>
-            <View style={[styles.progressBar, { width: `${Math.round(c.progress * 1000) / 10}%` }]} />
-          </View>
-          {!v.isPlaying ? (
-            <View style={[StyleSheet.absoluteFill, styles.center]} pointerEvents="none">
+          {ready ? (
+            <View style={styles.progressTrack}>
+              <View style={[styles.progressBar, { width: `${Math.round(c.progress * 1000) / 10}%` }]} />
+            </View>
+          ) : null}
+          {ready && !v.isPlaying ? (
+            <View style={[StyleSheet.absoluteFill, styles.center]} pointerEvents="none" testID="preview-paused">
               <Ionicons name="play" size={80} color="rgba(255,255,255,0.7)" />
             </View>
           ) : null}
         </View>
       </Pressable>
-      <View style={styles.buttons}>
+      <View style={[styles.buttons, ready ? null : styles.invisible]}>
         <View style={styles.fill}>
           <CustomElevatedBtn
             text={tr('Retake')}
@@ -68,13 +64,22 @@ export function VideoPreviewScreen({ arg }: ScreenProps<string>) {
       </View>
     </View>
   );
-  return <MyCustomScaffold pageTitle={tr('Preview Short')} bgColor="#000" appBarColor="#000" body={body} />;
+  return (
+    <View style={styles.fill}>
+      <MyCustomScaffold pageTitle={tr('Preview Short')} bgColor="#000" appBarColor="#000" body={body} />
+      {ready ? null : (
+        <View style={[StyleSheet.absoluteFill, styles.center, { backgroundColor: '#000' }]} testID="preview-opening">
+          <ActivityIndicator color="#fff" size="large" />
+        </View>
+      )}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   center: { alignItems: 'center', justifyContent: 'center' },
-  hidden: { position: 'absolute', width: 1, height: 1, opacity: 0 },
+  invisible: { opacity: 0 },
   videoBox: { borderRadius: 12, overflow: 'hidden', backgroundColor: '#000', maxWidth: '100%', maxHeight: '100%' },
   progressTrack: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 5, backgroundColor: 'rgba(255,255,255,0.24)' },
   progressBar: { height: 5, backgroundColor: 'red' },

@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '@/core/theme/AppText';
 import { Ionicons } from '@expo/vector-icons';
 import { CircleImageWidget } from '@/components';
 import { Registry, useWatch } from '@/core/di';
@@ -8,7 +9,7 @@ import { ImagePath } from '@/core/utils/ImagePath';
 import { countLabel, isGuestMode } from '../feedUtils';
 import type { ShortsData } from '../models/ShortsData';
 import { ReelsController } from '../ReelsController';
-import { FeedColors } from './feedColors';
+import { FeedColors, FeedShadow } from './feedColors';
 import { showSendStarsDialog } from './SendStarsDialog';
 import { shareLink } from './shareLink';
 import { openOwnerProfile } from './VideoInfoWidget';
@@ -30,7 +31,7 @@ export async function tapShare(controller: ReelsController, short: ShortsData): 
 function Action({ icon, color, count, label, onPress, testID }: { icon: keyof typeof Ionicons.glyphMap; color: string; count?: string; label: string; onPress: () => void; testID: string }) {
   return (
     <Pressable onPress={onPress} style={styles.action} accessibilityRole="button" accessibilityLabel={label} testID={testID}>
-      <Ionicons name={icon} size={32} color={color} />
+      <Ionicons name={icon} size={32} color={color} style={FeedShadow} />
       {count !== undefined && <Text style={styles.count}>{count}</Text>}
     </Pressable>
   );
@@ -99,5 +100,5 @@ export function ActionButtonWidget({ data }: { data: ShortsData }) {
 const styles = StyleSheet.create({
   column: { alignItems: 'center', gap: 12 },
   action: { alignItems: 'center' },
-  count: { color: '#fff', fontWeight: '700', fontSize: 12, marginTop: 2 },
+  count: { color: '#fff', fontWeight: '700', fontSize: 12, marginTop: 2, ...FeedShadow },
 });

@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '@/core/theme/AppText';
 import { Ionicons } from '@expo/vector-icons';
 import { ExpandedSection } from '@/components';
 import { CircleImageWidget } from '@/components/image/images';
 import { useWatch } from '@/core/di';
-import { tr } from '@/core/i18n/i18n';
+import { tr, trCount } from '@/core/i18n/i18n';
 import { MyColor } from '@/core/theme';
 import { DateConverter } from '@/core/utils/DateConverter';
 import { ImagePath } from '@/core/utils/ImagePath';
@@ -12,7 +13,7 @@ import { countLabel } from '../feedUtils';
 import type { Comment, Reply } from '../models/CommentDataResponseModel';
 import { FeedColors } from './feedColors';
 
-const age = (date: string | undefined) => (date ? DateConverter.getFormatedSubtractTime(date) : '');
+const age = (date: string | undefined) => (date ? DateConverter.getTranslatedSubtractTime(date) : '');
 
 function Heart({ liked, size, onPress, count, testID }: { liked: string | undefined; size: number; onPress: () => void; count: string | undefined; testID: string }) {
   // only the exact text "false" shows the empty heart
@@ -69,7 +70,7 @@ export function CommentSectionDetails({ comment, index, controller }: { comment:
           <Pressable onPress={() => controller.showReply(index)} style={styles.viewReplies} testID={`view-replies-${comment.id ?? ''}`}>
             <Text style={styles.age}>
               {'― '}
-              {tr('View')} {comment.childrens.length} {tr('Replies')}
+              {tr('View')} {trCount('Replies', comment.childrens.length)}
             </Text>
             <Ionicons name={open ? 'chevron-up' : 'chevron-down'} size={12} color={FeedColors.grey} />
           </Pressable>

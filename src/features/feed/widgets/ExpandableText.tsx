@@ -1,7 +1,9 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
+import { Text } from '@/core/theme/AppText';
 import { tr } from '@/core/i18n/i18n';
 import { MyColor } from '@/core/theme';
+import { FeedShadow } from './feedColors';
 
 const LINES = 2;
 const LINE_HEIGHT = 19;
@@ -39,7 +41,7 @@ export function ExpandableText({ text, style }: { text: string; style?: TextStyl
 }
 
 const styles = StyleSheet.create({
-  text: { color: '#fff', fontSize: 14, lineHeight: LINE_HEIGHT },
+  text: { color: '#fff', fontSize: 14, lineHeight: LINE_HEIGHT, ...FeedShadow },
   probe: { position: 'absolute', opacity: 0, left: 0, right: 0, top: 0, pointerEvents: 'none' },
   toggle: { color: MyColor.primary, fontWeight: '600', fontSize: 13, marginTop: 2 },
 });

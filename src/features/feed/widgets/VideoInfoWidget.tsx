@@ -1,12 +1,13 @@
 import { useMemo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '@/core/theme/AppText';
 import { MaterialIcons } from '@expo/vector-icons';
 import { Get, Routes } from '@/core/route';
 import { DateConverter } from '@/core/utils/DateConverter';
 import type { ShortsData } from '../models/ShortsData';
 import { splitCaption, tagArg } from './captions';
 import { ExpandableText } from './ExpandableText';
-import { FeedColors } from './feedColors';
+import { FeedColors, FeedShadow } from './feedColors';
 
 export function openOwnerProfile(short: ShortsData): void {
   const name = short.user?.username;
@@ -17,7 +18,7 @@ export function openOwnerProfile(short: ShortsData): void {
 /** Owner, age, caption and hashtags of a short. */
 export function VideoInfoWidget({ data }: { data: ShortsData }) {
   const { hashtags, cleanDescription } = useMemo(() => splitCaption(data.description), [data.description]);
-  const age = data.postAt ? DateConverter.getFormatedSubtractTime(data.postAt) : '';
+  const age = data.postAt ? DateConverter.getTranslatedSubtractTime(data.postAt) : '';
   return (
     <View style={styles.box} testID="video-info">
       <View style={styles.row}>
@@ -49,9 +50,9 @@ export function VideoInfoWidget({ data }: { data: ShortsData }) {
 const styles = StyleSheet.create({
   box: { gap: 4 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  name: { color: '#fff', fontWeight: '700', fontSize: 15 },
+  name: { color: '#fff', fontWeight: '700', fontSize: 15, ...FeedShadow },
   tick: { marginLeft: 4 },
-  age: { color: FeedColors.grey, fontSize: 13 },
+  age: { color: FeedColors.grey, fontSize: 13, ...FeedShadow },
   tags: { flexDirection: 'row', flexWrap: 'wrap' },
-  tag: { color: '#fff', fontWeight: '700', fontSize: 14, marginRight: 4 },
+  tag: { color: '#fff', fontWeight: '700', fontSize: 14, marginRight: 4, ...FeedShadow },
 });

@@ -8,3 +8,10 @@ export const FeedColors = {
   muted: '#62748E',
   mention: '#60A5FA',
 } as const;
+
+/** The soft shadow under white icons and texts, so they stay readable on bright videos. */
+export const FeedShadow = {
+  textShadowColor: 'rgba(0,0,0,0.5)',
+  textShadowOffset: { width: 0, height: 1 },
+  textShadowRadius: 4,
+} as const;

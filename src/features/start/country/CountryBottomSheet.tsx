@@ -1,6 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { memo, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Text, TextInput } from '@/core/theme/AppText';
 import { BottomSheetBar, CustomBottomSheetPlus, MyNetworkImageWidget } from '@/components';
 import { useWatch } from '@/core/di';
 import { tr } from '@/core/i18n/i18n';

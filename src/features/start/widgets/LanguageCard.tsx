@@ -1,5 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '@/core/theme/AppText';
 import { KitColor, MyNetworkImageWidget, textStyle } from '@/components';
 import { tr } from '@/core/i18n/i18n';
 import { MyUtils } from '@/core/utils/MyUtils';

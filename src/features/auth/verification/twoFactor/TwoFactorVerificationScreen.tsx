@@ -1,5 +1,6 @@
 import React from 'react';
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Text } from '@/core/theme/AppText';
 import { CodeField, CodeFieldColorSets, CustomElevatedBtn, KitColor, MyAssetImageWidget, MyCustomScaffold, textStyle, WillPopWidget, alpha } from '@/components';
 import { useController, useRegistered } from '@/core/di';
 import { tr } from '@/core/i18n/i18n';

@@ -1,7 +1,8 @@
 import { Ionicons, MaterialIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import React, { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Text, TextInput } from '@/core/theme/AppText';
 import { CustomAppCard, CustomDropDownTextField2, CustomSwitch, KitColor, MyAssetImageWidget } from '@/components';
 import { tr } from '@/core/i18n/i18n';
 import { categoryPlaceholder } from '../categoryChoice';

@@ -1,5 +1,6 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '@/core/theme/AppText';
 import { CustomAppCard, KitColor, MyAssetImageWidget, textStyle } from '@/components';
 import { tr } from '@/core/i18n/i18n';
 import { MyUtils } from '@/core/utils/MyUtils';

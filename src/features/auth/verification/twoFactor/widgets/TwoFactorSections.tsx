@@ -1,5 +1,6 @@
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '@/core/theme/AppText';
 import { CodeField, CodeFieldColorSets, CustomAppCard, CustomDivider, CustomElevatedBtn, KitColor, textStyle } from '@/components';
 import { tr } from '@/core/i18n/i18n';
 import type { TwoFactorController } from '../TwoFactorController';
