@@ -2,6 +2,8 @@ import type { ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { tr } from '@/core/i18n/i18n';
 import { HomeScreen } from '@/features/feed/HomeScreen';
+import { FindFriendsTab } from '@/features/profile/FindFriendsScreen';
+import { UsersProfileScreen } from '@/features/profile/UsersProfileScreen';
 
 /** Stands in for a tab whose screen this build does not have yet. */
 function pendingPage(name: string): ComponentType {
@@ -23,10 +25,10 @@ function pendingPage(name: string): ComponentType {
  */
 export const SHELL_PAGES: readonly ComponentType[] = [
   HomeScreen,
-  pendingPage('Friends'),
+  FindFriendsTab,
   pendingPage('Upload'),
   pendingPage('Inbox'),
-  pendingPage('Profile'),
+  UsersProfileScreen,
 ];
 
 const styles = StyleSheet.create({
