@@ -1,6 +1,9 @@
 import type { ScreenMap } from '@/core/route/types';
+import { AccountInformationScreen, AccountScreen } from './AccountScreens';
+import { EditItemScreen, EditProfileScreen } from './EditProfileScreens';
 import { FindFriendsRouteScreen } from './FindFriendsScreen';
 import { FollowersScreen } from './FollowersScreen';
+import { MyQrScreen } from './MyQrScreen';
 import { UsersFriendsProfileScreen } from './UsersFriendsProfileScreen';
 import { UsersProfileScreen } from './UsersProfileScreen';
 
@@ -10,4 +13,9 @@ export const profileScreens: ScreenMap = {
   '/users-friends-profile-screen': UsersFriendsProfileScreen,
   '/find-friends-screen': FindFriendsRouteScreen,
   '/followers-screen': FollowersScreen,
+  '/account-screen': AccountScreen,
+  '/account-information-screen': AccountInformationScreen,
+  '/edit_profile_screen': EditProfileScreen,
+  '/edit-item-screen': EditItemScreen,
+  '/my-qr-code-screen': MyQrScreen,
 };
