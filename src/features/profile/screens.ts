@@ -4,6 +4,7 @@ import { EditItemScreen, EditProfileScreen } from './EditProfileScreens';
 import { FindFriendsRouteScreen } from './FindFriendsScreen';
 import { FollowersScreen } from './FollowersScreen';
 import { MyQrScreen } from './MyQrScreen';
+import { QrCodeLoginScreen, QrCodeScannerScreen } from './QrScreens';
 import { UsersFriendsProfileScreen } from './UsersFriendsProfileScreen';
 import { UsersProfileScreen } from './UsersProfileScreen';
 
@@ -18,4 +19,6 @@ export const profileScreens: ScreenMap = {
   '/edit_profile_screen': EditProfileScreen,
   '/edit-item-screen': EditItemScreen,
   '/my-qr-code-screen': MyQrScreen,
+  '/qr-code-scanner-screen': QrCodeScannerScreen,
+  '/qr-code-login-screen': QrCodeLoginScreen,
 };
