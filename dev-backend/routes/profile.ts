@@ -310,8 +310,10 @@ export function registerProfile(api: Hono): void {
   });
 
   // the web sign-in page asks for a code and shows it as a QR picture
-  api.post('/web-login/qr-code', (c) => {
-    const code = `web-${Math.random().toString(36).slice(2, 10)}`;
+  api.post('/web-login/qr-code', async (c) => {
+    // a test may name its own code (letters, digits, "-" and "_" only)
+    const asked = str((await readBody(c)).code);
+    const code = /^[A-Za-z0-9_-]{4,40}$/.test(asked) ? asked : `web-${Math.random().toString(36).slice(2, 10)}`;
     state().webSessions.set(code, null);
     return ok(c, { code }, [], 'web_login_code');
   });

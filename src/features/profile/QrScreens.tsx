@@ -5,10 +5,16 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { CustomElevatedBtn, CustomSnackBar, KitColor, MyCustomScaffold, showKitSheet, textStyle, type OpenedOverlay } from '@/components';
 import { useController, useRegistered } from '@/core/di';
 import { tr } from '@/core/i18n/i18n';
-import { Get } from '@/core/route';
+import { Get, navigationRef, Routes } from '@/core/route';
 import { QrScannerView } from '@/platform/qrScanner';
 import { pathSegment, usernameFromQr } from './pathRules';
 import { INVALID_QR, QrCodeController, QrCodeRepo } from './QrCodeController';
+
+/** Pops this screen; opened on its own (a link), it gives way to the shell. */
+function leaveScreen(): void {
+  if (navigationRef.isReady() && navigationRef.canGoBack()) Get.backPage();
+  else void Get.offAllNamed(Routes.bottomNavBar);
+}
 
 /** The cut-out's side: 250 on small screens, else 300. */
 export function scanWindowSide(width: number, height: number): number {
@@ -139,7 +145,7 @@ export function QrCodeLoginScreen() {
               if (!ok || !mounted.current) return;
               // close the sheet only if it is still open, then leave exactly this screen
               if (sheet.current === opened) opened.close();
-              Get.backPage();
+              leaveScreen();
             })
           }
         />
