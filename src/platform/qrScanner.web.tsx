@@ -46,8 +46,10 @@ export function QrScannerView({ active, onCode, onUnavailable, style }: QrScanne
   const videoRef = useRef<HTMLVideoElement | null>(null);
   const onCodeRef = useRef(onCode);
   const onUnavailableRef = useRef(onUnavailable);
-  onCodeRef.current = onCode;
-  onUnavailableRef.current = onUnavailable;
+  useEffect(() => {
+    onCodeRef.current = onCode;
+    onUnavailableRef.current = onUnavailable;
+  }, [onCode, onUnavailable]);
 
   useEffect(() => {
     if (!active) return;
@@ -55,6 +57,7 @@ export function QrScannerView({ active, onCode, onUnavailable, style }: QrScanne
     let stream: MediaStream | null = null;
     let timer: ReturnType<typeof setTimeout> | null = null;
     const canvas = document.createElement('canvas');
+    const element = videoRef.current;
     const detector = makeDetector();
     const tick = async () => {
       if (stopped) return;
@@ -90,7 +93,7 @@ export function QrScannerView({ active, onCode, onUnavailable, style }: QrScanne
       stopped = true;
       if (timer) clearTimeout(timer);
       stream?.getTracks().forEach((t) => t.stop());
-      if (videoRef.current) videoRef.current.srcObject = null;
+      if (element) element.srcObject = null;
     };
   }, [active]);
 

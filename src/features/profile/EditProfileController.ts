@@ -24,6 +24,13 @@ export class EditProfileController extends Controller {
     super();
   }
 
+  /** The route's [value, title]. */
+  start(value: string, title: string): void {
+    this.valueController.text = value;
+    this.title = title;
+    this.update();
+  }
+
   /** Saves the edited text; the editor closes only when the backend accepted it. */
   async updateProfile(isBio: boolean, isFirstName: boolean, isLastName: boolean): Promise<void> {
     if (this.isLoading) return;

@@ -1,7 +1,6 @@
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import * as Clipboard from 'expo-clipboard';
-import { useEffect, useState } from 'react';
 import { AccountCardWidget, CustomSnackBar, KitColor, LabelTextField, MyCustomScaffold, MyNetworkImageWidget, textStyle } from '@/components';
 import { useAfterFirstFrame, useController, useRegistered } from '@/core/di';
 import { tr } from '@/core/i18n/i18n';
@@ -84,14 +83,11 @@ function argAt(arg: unknown, i: number): string {
 /** "/edit-item-screen" with [value, title]: a one-field editor. */
 export function EditItemScreen({ arg }: ScreenProps<unknown>) {
   const repo = useRegistered(ProfileRepo, () => new ProfileRepo());
-  const c = useController(EditProfileController, () => new EditProfileController(repo));
-  const [ready, setReady] = useState(false);
-  useEffect(() => {
-    c.valueController.text = argAt(arg, 0);
-    c.title = argAt(arg, 1);
-    setReady(true);
-    c.update();
-  }, [arg, c]);
+  const c = useController(EditProfileController, () => {
+    const made = new EditProfileController(repo);
+    made.start(argAt(arg, 0), argAt(arg, 1));
+    return made;
+  });
   const isBio = c.title === 'Bio';
   return (
     <MyCustomScaffold
@@ -115,7 +111,7 @@ export function EditItemScreen({ arg }: ScreenProps<unknown>) {
             )}
           </View>
           <View style={styles.line} />
-          {ready ? (
+          {(
             <LabelTextField
               controller={c.valueController}
               maxLength={40}
@@ -131,7 +127,7 @@ export function EditItemScreen({ arg }: ScreenProps<unknown>) {
               }
               testID="edit-item-field"
             />
-          ) : null}
+          )}
         </View>
       }
     />

@@ -1,6 +1,5 @@
-import { FlatList, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { ActivityIndicator } from 'react-native';
 import { FindFriendsShimmer, LabelTextField, MyCustomScaffold, NoDataWidget } from '@/components';
 import { useAfterFirstFrame, useController, useRegistered } from '@/core/di';
 import { tr } from '@/core/i18n/i18n';

@@ -43,6 +43,12 @@ export class UsersFriendsProfileController extends Controller {
     return this.list.loaded && this.list.hasNext;
   }
 
+  /** Shows the profile of `username` from its first page. */
+  open(username: string): Promise<void> {
+    this.username = username;
+    return this.loadProfileInfo();
+  }
+
   async loadProfileInfo({ isPagination = false }: { isPagination?: boolean } = {}): Promise<void> {
     if (isPagination) await this.list.loadMore();
     else await this.list.refresh();

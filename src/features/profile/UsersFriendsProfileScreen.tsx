@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { CustomLoader, KitColor, RoundedButton, textStyle } from '@/components';
-import { useAfterFirstFrame, useController, useRegistered } from '@/core/di';
+import { useEffect, useState } from 'react';
+import { useAfterFirstFrame, useWatch } from '@/core/di';
 import { tr } from '@/core/i18n/i18n';
 import { Get, Routes, type ScreenProps } from '@/core/route';
 import { SharedPreferenceService } from '@/core/session/SharedPreferenceService';
@@ -48,14 +49,15 @@ function MessageAndFollowSection({ c }: { c: UsersFriendsProfileController }) {
 /** Any user's profile by user name: header, Message and Follow, and their shorts. */
 export function UsersFriendsProfileScreen({ arg }: ScreenProps<string>) {
   const username = typeof arg === 'string' ? arg : '';
-  const repo = useRegistered(UsersFriendsProfileRepo, () => new UsersFriendsProfileRepo());
-  const c = useController(UsersFriendsProfileController, () => new UsersFriendsProfileController(repo));
+  // each profile keeps its own state: one opened over another (through a short's comments) must not share it
+  const [c] = useState(() => new UsersFriendsProfileController(new UsersFriendsProfileRepo()));
+  useWatch(c);
+  useEffect(() => () => c.dispose(), [c]);
   const { showTitle, onScrollY } = useCollapsedTitle();
   const isOwn = username !== '' && username === SharedPreferenceService.getUserName();
 
   useAfterFirstFrame(() => {
-    c.username = username;
-    void c.loadProfileInfo();
+    void c.open(username);
   });
 
   if (c.isLoading) {

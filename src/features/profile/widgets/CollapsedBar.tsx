@@ -20,7 +20,7 @@ export function useCollapsedTitle() {
 
 /** A thin bar over the page: an optional back arrow and the fading title. */
 export function CollapsedBar({ title, visible, showBack = false }: { title: string; visible: boolean; showBack?: boolean }) {
-  const opacity = useRef(new Animated.Value(0)).current;
+  const [opacity] = useState(() => new Animated.Value(0));
   useEffect(() => {
     Animated.timing(opacity, { toValue: visible ? 1 : 0, duration: 180, useNativeDriver: false }).start();
   }, [opacity, visible]);
