@@ -200,6 +200,29 @@ test.describe('account and editing', () => {
   });
 });
 
+test('the verification form is sent with its ticks in order and shows the review notice', async ({ page, backend }) => {
+  const res = await backend.api('login', { json: { username: 'leo_k', password: 'password' } });
+  const token = res.body.data.access_token as string;
+  await seedSession(page, token, { id: 3, username: 'leo_k' });
+  await page.goto('/get-profile-verify-screen');
+  await expect(shown(page, 'verify-paid')).toContainText('Get Verified Now for 4.99');
+  const row = (label: string) => page.getByTestId(`form-field-${label}`);
+  await shown(page, 'verify-submit').click();
+  await expect(page.getByText('Full_name is required')).toBeVisible();
+  await row('full_name').fill('Leo Kane', { force: true });
+  await row('category').click();
+  await page.getByText('Brand', { exact: true }).click();
+  await row('platforms').getByText('Music').click();
+  await row('platforms').getByText('Video').click();
+  await shown(page, 'verify-submit').click();
+  await expect(shown(page, 'verify-under-review')).toBeVisible();
+  const last = await backend.api('verification/last-request', { token });
+  expect(last.body.data.parts).toEqual({ full_name: 'Leo Kane', category: 'Brand', 'platforms[0]': 'Music', 'platforms[1]': 'Video' });
+  // opened again, the notice stands in place of the form
+  await page.reload();
+  await expect(shown(page, 'verify-under-review')).toBeVisible();
+});
+
 test.describe('QR codes', () => {
   test('my QR screen shows the card and the code picture', async ({ page }) => {
     await seedSession(page);

@@ -38,6 +38,8 @@ interface ProfileState {
   pending: Set<number>;
   /** Web sign-in codes: code → the user that confirmed it, or null. */
   webSessions: Map<string, number | null>;
+  /** The text parts of each user's last verification request. */
+  submissions: Map<number, Record<string, string>>;
   nextUpload: number;
 }
 
@@ -96,7 +98,7 @@ addSeeder((d) => {
   for (let id = 25; id <= 29; id++) f.likes.add(`1:${id}`);
   // a small follow graph among the others
   for (let id = 6; id < 28; id++) f.follows.set(id, new Set([1, 2 + (id % 4)]));
-  d.ext.profile = { pending: new Set(), webSessions: new Map(), nextUpload: 1 } satisfies ProfileState;
+  d.ext.profile = { pending: new Set(), webSessions: new Map(), submissions: new Map(), nextUpload: 1 } satisfies ProfileState;
 });
 
 // ---------------------------------------------------------------- views
@@ -306,7 +308,17 @@ export function registerProfile(api: Hono): void {
     if (str(form.full_name).trim().toLowerCase() === 'reject') errors.push('The verification request was refused.');
     if (errors.length) return fail(c, errors);
     state().pending.add(user.id);
+    const parts: Record<string, string> = {};
+    for (const [k, v] of Object.entries(form)) parts[k] = v instanceof File ? `file:${v.name}` : str(v);
+    state().submissions.set(user.id, parts);
     return ok(c, { user: publicUser(user) }, ['Your verification request has been submitted'], 'verification_submitted');
+  });
+
+  // test aid: what the last verification request sent
+  api.get('/verification/last-request', (c) => {
+    const user = currentUser(c);
+    if (!user) return unauthenticated(c);
+    return ok(c, { parts: state().submissions.get(user.id) ?? null }, [], 'verification_last');
   });
 
   // the web sign-in page asks for a code and shows it as a QR picture

@@ -2,6 +2,7 @@ import type { ScreenMap } from '@/core/route/types';
 import { AccountInformationScreen, AccountScreen } from './AccountScreens';
 import { EditItemScreen, EditProfileScreen } from './EditProfileScreens';
 import { FindFriendsRouteScreen } from './FindFriendsScreen';
+import { GetProfileVerifyScreen } from './GetProfileVerifyScreen';
 import { FollowersScreen } from './FollowersScreen';
 import { MyQrScreen } from './MyQrScreen';
 import { QrCodeLoginScreen, QrCodeScannerScreen } from './QrScreens';
@@ -21,4 +22,5 @@ export const profileScreens: ScreenMap = {
   '/my-qr-code-screen': MyQrScreen,
   '/qr-code-scanner-screen': QrCodeScannerScreen,
   '/qr-code-login-screen': QrCodeLoginScreen,
+  '/get-profile-verify-screen': GetProfileVerifyScreen,
 };
