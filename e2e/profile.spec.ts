@@ -204,6 +204,9 @@ test('the verification form is sent with its ticks in order and shows the review
   const res = await backend.api('login', { json: { username: 'leo_k', password: 'password' } });
   const token = res.body.data.access_token as string;
   await seedSession(page, token, { id: 3, username: 'leo_k' });
+  // start-up stores the general settings that hold the price
+  await page.goto('/');
+  await expect(shown(page, 'nav-home')).toBeVisible({ timeout: 15_000 });
   await page.goto('/get-profile-verify-screen');
   await expect(shown(page, 'verify-paid')).toContainText('Get Verified Now for 4.99');
   const row = (label: string) => page.getByTestId(`form-field-${label}`);
