@@ -1,16 +1,26 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { AccountCardWidget, AccountItems, CustomDivider, CustomLoader, CustomRow, KitColor, MyCustomScaffold, MyNetworkImageWidget, textStyle } from '@/components';
+import { AccountCardWidget, CustomDivider, CustomLoader, CustomRow, KitColor, MyCustomScaffold, MyNetworkImageWidget, textStyle } from '@/components';
 import { Registry, useAfterFirstFrame, useController, useRegistered } from '@/core/di';
 import { tr } from '@/core/i18n/i18n';
 import { Get, Routes } from '@/core/route';
 import { ReelsController } from '@/features/feed/ReelsController';
 import { AccountInformationController, AccountInformationRepo } from './AccountInformationController';
+import { smallText } from './widgets/ProfileGrid';
 
 /** "Password" is offered unless the signed-in account came from a social sign-in. */
 export function showsPasswordEntry(): boolean {
   const user = Registry.maybeFind(ReelsController)?.user ?? null;
   return !user || (user.providerId ?? '') === '';
+}
+
+function AccountRow({ title, onTap, testID }: { title: string; onTap: () => void; testID: string }) {
+  return (
+    <Pressable style={styles.accountRow} onPress={onTap} accessibilityRole="button" testID={testID}>
+      <Text style={textStyle('titleSmall', { color: '#fff', fontWeight: '700' })}>{tr(title)}</Text>
+      <MaterialIcons name="chevron-right" size={22} color="#9DA4AF" />
+    </Pressable>
+  );
 }
 
 /** "/account-screen": Account Information and Password. */
@@ -23,11 +33,11 @@ export function AccountScreen() {
           <AccountCardWidget
             child={
               <View>
-                <AccountItems title="Account Information" onTap={() => void Get.toNamed(Routes.accountInformation)} />
+                <AccountRow title="Account Information" onTap={() => void Get.toNamed(Routes.accountInformation)} testID="account-information" />
                 {showsPasswordEntry() ? (
                   <>
                     <CustomDivider space={10} />
-                    <AccountItems title="Password" onTap={() => void Get.toNamed(Routes.changePassword)} />
+                    <AccountRow title="Password" onTap={() => void Get.toNamed(Routes.changePassword)} testID="account-password" />
                   </>
                 ) : null}
               </View>
@@ -73,7 +83,7 @@ export function AccountInformationScreen() {
                     <MyNetworkImageWidget imageUrl={c.imageUrl} width={100} height={100} radius={50} isProfile />
                   </View>
                   <Text style={textStyle('titleSmall', { color: '#fff', fontWeight: '700' })}>{tr('Bio')}</Text>
-                  <Text style={textStyle('bodySmall', { color: '#9DA4AF' })} numberOfLines={4}>
+                  <Text style={smallText({ color: '#9DA4AF' })} numberOfLines={4}>
                     {user?.bio ?? ''}
                   </Text>
                   {ROWS.map(([title, value], i) => (
@@ -102,6 +112,7 @@ export function AccountInformationScreen() {
 }
 
 const styles = StyleSheet.create({
+  accountRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 6 },
   avatar: { alignItems: 'center', marginBottom: 12 },
   edit: { position: 'absolute', top: 5, right: 1 },
 });

@@ -8,7 +8,7 @@ import { Get, Routes, type ScreenProps } from '@/core/route';
 import { EditProfileController } from './EditProfileController';
 import { ProfileController } from './ProfileController';
 import { ProfileRepo } from './ProfileRepo';
-import { PINK } from './widgets/ProfileGrid';
+import { PINK, smallText } from './widgets/ProfileGrid';
 
 function AboutSection({ title, value, isEditable, onTap, testID }: { title: string; value: string; isEditable: boolean; onTap?: () => void; testID: string }) {
   return (
@@ -48,7 +48,7 @@ export function EditProfileScreen() {
                   {c.imageFile ? <View style={styles.plain} /> : <MyNetworkImageWidget imageUrl={c.imageUrl} width={100} height={100} radius={50} isProfile />}
                   <View style={styles.camera}>{c.isSubmitLoading ? <ActivityIndicator color="#fff" size="small" /> : <Ionicons name="camera" size={24} color={PINK} />}</View>
                 </Pressable>
-                <Text style={[textStyle('bodySmall', { color: '#9DA4AF' }), styles.center]}>{tr('Change Photo')}</Text>
+                <Text style={[smallText({ color: '#9DA4AF' }), styles.center]}>{tr('Change Photo')}</Text>
                 <Text style={textStyle('titleSmall', { color: '#9DA4AF', fontWeight: '700' })}>{tr('About')}</Text>
                 <View style={styles.rows}>
                   <AboutSection title="First Name" value={c.firstName} isEditable onTap={() => edit(c.firstName, 'First Name')} testID="edit-row-first-name" />

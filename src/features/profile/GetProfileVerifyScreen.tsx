@@ -19,6 +19,7 @@ import {
 } from '@/features/auth/verification/kyc/widgets/KycRows';
 import { DateTimePickerHost } from '@/platform/dateTimePicker';
 import { GetProfileVerifyController, GetProfileVerifyRepo } from './GetProfileVerifyController';
+import { smallText } from './widgets/ProfileGrid';
 
 /** The field's extensions, each trimmed; none when it names none. */
 export function trimmedExtensions(field: KycFormModel): string[] | null {
@@ -60,7 +61,7 @@ function FieldRow({ c, field, index }: { c: GetProfileVerifyController; field: K
           <View style={{ height: 8 }} />
           <ChooseFileItem text={field.selectedValue} testID={`form-field-${field.label ?? ''}`} onPress={() => void ops.pickFile(index, trimmedExtensions(field)).catch(() => undefined)} />
           <View style={{ height: 6 }} />
-          <Text style={textStyle('bodySmall', { color: KitColor.grey })}>{`${tr('Supported File Type:')} ${field.extensions || DEFAULT_FILE_EXTENSIONS.join(', ')}`}</Text>
+          <Text style={smallText({ color: KitColor.grey })}>{`${tr('Supported File Type:')} ${field.extensions || DEFAULT_FILE_EXTENSIONS.join(', ')}`}</Text>
         </View>
       );
     default:
@@ -108,7 +109,7 @@ export function GetProfileVerifyScreen() {
         </Pressable>
         <View style={styles.or}>
           <View style={styles.orLine} />
-          <Text style={textStyle('bodySmall', { color: KitColor.grey })}>{tr('or')}</Text>
+          <Text style={smallText({ color: KitColor.grey })}>{tr('or')}</Text>
           <View style={styles.orLine} />
         </View>
         <CustomAppCard

@@ -9,6 +9,7 @@ import { Get, navigationRef, Routes } from '@/core/route';
 import { QrScannerView } from '@/platform/qrScanner';
 import { pathSegment, usernameFromQr } from './pathRules';
 import { INVALID_QR, QrCodeController, QrCodeRepo } from './QrCodeController';
+import { smallText } from './widgets/ProfileGrid';
 
 /** Pops this screen; opened on its own (a link), it gives way to the shell. */
 function leaveScreen(): void {
@@ -98,7 +99,7 @@ function ConfirmSheet({ c, onConfirm, onCancel }: { c: QrCodeController; onConfi
       <View style={styles.ring}>{c.isLoginLoading ? <ActivityIndicator color={KitColor.pink} /> : <MaterialCommunityIcons name="qrcode" size={50} color={KitColor.pink} />}</View>
       <View style={styles.warning}>
         <Ionicons name="information-circle-outline" size={20} color="#fff" />
-        <Text style={[textStyle('bodySmall', { color: '#fff' }), { flex: 1 }]}>
+        <Text style={[smallText({ color: '#fff' }), { flex: 1 }]}>
           {tr(
             'Your account is attempting to log in to the web version from an unrecognized computer. If it was not you, do not confirm, as your account may have been accessed by someone else.',
           )}

@@ -96,6 +96,7 @@ export function UsersFriendsProfileScreen({ arg }: ScreenProps<string>) {
 
   return (
     <View style={styles.page} testID="friend-profile-screen">
+      <CollapsedBar title={user?.username ?? ''} visible={showTitle} showBack />
       <ProfileGrid
         testID="friend-profile-grid"
         header={header}
@@ -109,7 +110,6 @@ export function UsersFriendsProfileScreen({ arg }: ScreenProps<string>) {
         }}
         onScrollY={onScrollY}
       />
-      <CollapsedBar title={user?.username ?? ''} visible={showTitle} showBack />
     </View>
   );
 }
@@ -117,7 +117,7 @@ export function UsersFriendsProfileScreen({ arg }: ScreenProps<string>) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: KitColor.black },
   loader: { alignItems: 'center', justifyContent: 'center' },
-  header: { paddingHorizontal: 16, paddingTop: 60, paddingBottom: 12, gap: 12 },
+  header: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 12, gap: 12 },
   center: { alignItems: 'center' },
   text: { textAlign: 'center' },
   counts: { flexDirection: 'row', justifyContent: 'space-evenly' },

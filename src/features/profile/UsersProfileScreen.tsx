@@ -10,7 +10,7 @@ import { ImagePath } from '@/core/utils/ImagePath';
 import type { ShortsData } from '@/features/feed/models/ShortsData';
 import { UsersProfileController } from './UsersProfileController';
 import { UsersProfileRepo } from './UsersProfileRepo';
-import { CountWidget, GREY, PINK, ProfileGrid, ProfileTabs, RingAvatar, type TabIcon } from './widgets/ProfileGrid';
+import { CountWidget, GREY, PINK, ProfileGrid, ProfileTabs, RingAvatar, type TabIcon, smallText } from './widgets/ProfileGrid';
 import { CollapsedBar, useCollapsedTitle } from './widgets/CollapsedBar';
 
 const TABS: TabIcon[] = [
@@ -95,7 +95,7 @@ export function UsersProfileScreen() {
         {!verified && user?.id !== null && user?.id !== undefined ? (
           <Pressable style={styles.getVerified} onPress={() => void Get.toNamed(Routes.getProfileVerify)} accessibilityRole="button" testID="profile-get-verified">
             <MaterialCommunityIcons name="check-decagram" size={12} color="#fff" />
-            <Text style={textStyle('labelSmall', { color: '#fff', fontWeight: '600' })}>{tr('Get Verified')}</Text>
+            <Text style={smallText({ fontSize: 11,  color: '#fff', fontWeight: '600' })}>{tr('Get Verified')}</Text>
           </Pressable>
         ) : null}
       </View>
@@ -129,12 +129,12 @@ export function UsersProfileScreen() {
       <View style={styles.hubRow}>
         <Pressable style={styles.hubItem} onPress={() => void Get.toNamed(Routes.creatorHub)} accessibilityRole="button" testID="profile-creator-hub">
           <Ionicons name="sparkles-outline" size={16} color="#fff" />
-          <Text style={textStyle('bodySmall', { color: '#fff' })}>{tr('Creator Hub')}</Text>
+          <Text style={smallText({ color: '#fff' })}>{tr('Creator Hub')}</Text>
         </Pressable>
         <View style={styles.divider} />
         <Pressable style={styles.hubItem} onPress={() => void Get.toNamed(Routes.balance)} accessibilityRole="button" testID="profile-balance">
           <Ionicons name="wallet-outline" size={16} color="#fff" />
-          <Text style={textStyle('bodySmall', { color: '#fff' })}>{tr('Balance')}</Text>
+          <Text style={smallText({ color: '#fff' })}>{tr('Balance')}</Text>
         </Pressable>
       </View>
     </View>
@@ -143,6 +143,7 @@ export function UsersProfileScreen() {
   const list = c.current;
   return (
     <View style={styles.page} testID="users-profile-screen">
+      <CollapsedBar title={user?.username ?? ''} visible={showTitle} />
       <ProfileGrid
         testID={`profile-grid-${c.index}`}
         header={header}
@@ -157,14 +158,13 @@ export function UsersProfileScreen() {
         onScrollY={onScrollY}
         onEdit={c.index === 0 ? onEdit : undefined}
       />
-      <CollapsedBar title={user?.username ?? ''} visible={showTitle} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: KitColor.black },
-  header: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 12, gap: 12 },
+  header: { paddingHorizontal: 16, paddingTop: 0, paddingBottom: 12, gap: 12 },
   topRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   name: { flex: 1 },
   iconBtn: { padding: 6 },

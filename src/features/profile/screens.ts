@@ -5,6 +5,7 @@ import { FindFriendsRouteScreen } from './FindFriendsScreen';
 import { GetProfileVerifyScreen } from './GetProfileVerifyScreen';
 import { FollowersScreen } from './FollowersScreen';
 import { MyQrScreen } from './MyQrScreen';
+import { ProfileScreen } from './ProfileScreen';
 import { QrCodeLoginScreen, QrCodeScannerScreen } from './QrScreens';
 import { UsersFriendsProfileScreen } from './UsersFriendsProfileScreen';
 import { UsersProfileScreen } from './UsersProfileScreen';
@@ -23,4 +24,5 @@ export const profileScreens: ScreenMap = {
   '/qr-code-scanner-screen': QrCodeScannerScreen,
   '/qr-code-login-screen': QrCodeLoginScreen,
   '/get-profile-verify-screen': GetProfileVerifyScreen,
+  '/profile_screen': ProfileScreen,
 };

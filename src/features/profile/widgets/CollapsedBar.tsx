@@ -18,15 +18,14 @@ export function useCollapsedTitle() {
   return { showTitle, onScrollY };
 }
 
-/** A thin bar over the page: an optional back arrow and the fading title. */
+/** The pinned bar above the page: an optional back arrow and the title that fades in. */
 export function CollapsedBar({ title, visible, showBack = false }: { title: string; visible: boolean; showBack?: boolean }) {
   const [opacity] = useState(() => new Animated.Value(0));
   useEffect(() => {
     Animated.timing(opacity, { toValue: visible ? 1 : 0, duration: 180, useNativeDriver: false }).start();
   }, [opacity, visible]);
-  if (!showBack && !visible) return null;
   return (
-    <View style={[styles.bar, visible && styles.barOn]} pointerEvents="box-none">
+    <View style={styles.bar}>
       {showBack ? (
         <Pressable onPress={() => Get.back()} style={styles.back} accessibilityRole="button" accessibilityLabel="Back" testID="profile-back">
           <Ionicons name="arrow-back" size={24} color="#fff" />
@@ -42,7 +41,6 @@ export function CollapsedBar({ title, visible, showBack = false }: { title: stri
 }
 
 const styles = StyleSheet.create({
-  bar: { position: 'absolute', left: 0, right: 0, top: 0, height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, gap: 8 },
-  barOn: { backgroundColor: KitColor.black },
+  bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, gap: 8, backgroundColor: KitColor.black },
   back: { padding: 4 },
 });

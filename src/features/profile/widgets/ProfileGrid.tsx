@@ -1,15 +1,21 @@
 import { type ReactElement, useMemo } from 'react';
-import { FlatList, type NativeScrollEvent, type NativeSyntheticEvent, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { FlatList, type TextStyle, type NativeScrollEvent, type NativeSyntheticEvent, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { CustomLoader, KitColor, MyNetworkImageWidget, NoDataWidget, textStyle } from '@/components';
 import { Get, Routes } from '@/core/route';
+import { MyFonts } from '@/core/theme/MyFonts';
 import { ImagePath } from '@/core/utils/ImagePath';
 import { countLabel } from '@/features/feed/feedUtils';
 import type { ShortsData } from '@/features/feed/models/ShortsData';
 import { playShortType } from '@/features/feed/ReelsRepo';
 
 export const PINK = '#FF2C91';
+
+/** The small text style in the app's font (the theme's small styles leave the family to the platform). */
+export function smallText(change: TextStyle = {}): TextStyle {
+  return textStyle('bodySmall', { ...MyFonts.getAppFontType(400), ...change });
+}
 export const GREY = '#9DA4AF';
 const COLUMNS = 3;
 const GAP = 4;
@@ -150,7 +156,7 @@ export function CountWidget({ count, label, testID }: { count: string; label: st
   return (
     <View style={styles.count} testID={testID}>
       <Text style={textStyle('titleLarge', { color: '#fff', fontWeight: '700' })}>{count}</Text>
-      <Text style={textStyle('bodySmall', { color: GREY })}>{label}</Text>
+      <Text style={smallText({ color: GREY })}>{label}</Text>
     </View>
   );
 }

@@ -4,7 +4,7 @@ import { tr } from '@/core/i18n/i18n';
 import type { User } from '@/core/models/User';
 import { ImagePath } from '@/core/utils/ImagePath';
 import { fullName } from '../UsersProfileScreen';
-import { PINK } from './ProfileGrid';
+import { PINK, smallText } from './ProfileGrid';
 
 const BLUE = '#007AFF';
 
@@ -34,7 +34,7 @@ export function UserRow({
           {fullName(user.firstname, user.lastname)}
         </Text>
         {name !== '' ? (
-          <Text style={textStyle('bodySmall', { color: '#9DA4AF' })} numberOfLines={1}>
+          <Text style={smallText({ color: '#9DA4AF' })} numberOfLines={1}>
             {`@${name}`}
           </Text>
         ) : null}
