@@ -211,7 +211,7 @@ test('the verification form is sent with its ticks in order and shows the review
   await expect(shown(page, 'verify-paid')).toContainText('Get Verified Now for 4.99');
   const row = (label: string) => page.getByTestId(`form-field-${label}`);
   await shown(page, 'verify-submit').click();
-  await expect(page.getByText('Full_name is required')).toBeVisible();
+  await expect(page.getByText('Full name is required')).toBeVisible();
   await row('full_name').fill('Leo Kane', { force: true });
   await row('category').click();
   await page.getByText('Brand', { exact: true }).click();

@@ -173,18 +173,18 @@ function fileField(form: Record<string, unknown>, key: string): File | null {
 }
 
 const VERIFICATION_FORM = {
-  full_name: { name: 'full_name', label: 'full_name', is_required: 'required', instruction: 'As on your ID', extensions: '', options: [], type: 'text' },
+  full_name: { name: 'full name', label: 'full_name', is_required: 'required', instruction: 'As on your ID', extensions: '', options: [], type: 'text' },
   email: { name: 'email', label: 'email', is_required: 'optional', instruction: '', extensions: '', options: [], type: 'email' },
-  followers_count: { name: 'followers_count', label: 'followers_count', is_required: 'optional', instruction: '', extensions: '', options: [], type: 'number' },
+  followers_count: { name: 'followers count', label: 'followers_count', is_required: 'optional', instruction: '', extensions: '', options: [], type: 'number' },
   website: { name: 'website', label: 'website', is_required: 'optional', instruction: '', extensions: '', options: [], type: 'url' },
   about: { name: 'about', label: 'about', is_required: 'optional', instruction: 'Why should we verify you?', extensions: '', options: [], type: 'textarea' },
   category: { name: 'category', label: 'category', is_required: 'required', instruction: '', extensions: '', options: ['Creator', 'Brand', 'Public figure'], type: 'select' },
-  account_type: { name: 'account_type', label: 'account_type', is_required: 'optional', instruction: '', extensions: '', options: ['Personal', 'Business'], type: 'radio' },
+  account_type: { name: 'account type', label: 'account_type', is_required: 'optional', instruction: '', extensions: '', options: ['Personal', 'Business'], type: 'radio' },
   platforms: { name: 'platforms', label: 'platforms', is_required: 'optional', instruction: '', extensions: '', options: ['Video', 'Music', 'Blog'], type: 'checkbox' },
-  started_at: { name: 'started_at', label: 'started_at', is_required: 'optional', instruction: '', extensions: '', options: [], type: 'datetime' },
+  started_at: { name: 'started at', label: 'started_at', is_required: 'optional', instruction: '', extensions: '', options: [], type: 'datetime' },
   birthday: { name: 'birthday', label: 'birthday', is_required: 'optional', instruction: '', extensions: '', options: [], type: 'date' },
-  best_time: { name: 'best_time', label: 'best_time', is_required: 'optional', instruction: '', extensions: '', options: [], type: 'time' },
-  id_document: { name: 'id_document', label: 'id_document', is_required: 'optional', instruction: 'A photo of your ID', extensions: 'jpg,png,pdf', options: [], type: 'file' },
+  best_time: { name: 'best time', label: 'best_time', is_required: 'optional', instruction: '', extensions: '', options: [], type: 'time' },
+  id_document: { name: 'id document', label: 'id_document', is_required: 'optional', instruction: 'A photo of your ID', extensions: 'jpg,png,pdf', options: [], type: 'file' },
 };
 
 // ---------------------------------------------------------------- paths

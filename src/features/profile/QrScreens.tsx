@@ -66,9 +66,9 @@ export function QrCodeScannerScreen() {
     },
     [c, refused],
   );
-  const onUnavailable = useCallback(() => {
-    CustomSnackBar.error([tr('No Permission found')]);
-    Get.back();
+  const onUnavailable = useCallback((reason: 'permission' | 'no-camera') => {
+    CustomSnackBar.error([tr(reason === 'permission' ? 'No Permission found' : 'No camera found')]);
+    leaveScreen();
   }, []);
 
   return (
@@ -160,9 +160,9 @@ export function QrCodeLoginScreen() {
     },
     [c, refused],
   );
-  const onUnavailable = useCallback(() => {
-    CustomSnackBar.error([tr('No Permission found')]);
-    Get.back();
+  const onUnavailable = useCallback((reason: 'permission' | 'no-camera') => {
+    CustomSnackBar.error([tr(reason === 'permission' ? 'No Permission found' : 'No camera found')]);
+    leaveScreen();
   }, []);
 
   const side = Math.min(width, 600) / 1.5;
