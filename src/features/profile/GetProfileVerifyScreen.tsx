@@ -99,22 +99,22 @@ export function GetProfileVerifyScreen() {
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll} testID="verify-form">
         {/* without a known price there is no paid road to offer */}
         {c.verificationPrice !== '' ? (
-        <>
-          <Pressable
-            style={styles.paid}
-            onPress={() => void Get.toNamed(Routes.depositsMoney, [c.verificationPrice, c.walletBalance, null, 'Profile Verify'])}
-            accessibilityRole="button"
-            testID="verify-paid"
-          >
-            <Text style={textStyle('bodyMedium', { color: '#fff', fontWeight: '700' })}>
-              {`${tr('Get Verified Now for')} ${AppConverter.formatNumber(c.verificationPrice)} ${c.currencyText}`}
-            </Text>
-          </Pressable>
-          <View style={styles.or}>
-            <View style={styles.orLine} />
-            <Text style={smallText({ color: KitColor.grey })}>{tr('or')}</Text>
-            <View style={styles.orLine} />
-          </View>
+          <>
+            <Pressable
+              style={styles.paid}
+              onPress={() => void Get.toNamed(Routes.depositsMoney, [c.verificationPrice, c.walletBalance, null, 'Profile Verify'])}
+              accessibilityRole="button"
+              testID="verify-paid"
+            >
+              <Text style={textStyle('bodyMedium', { color: '#fff', fontWeight: '700' })}>
+                {`${tr('Get Verified Now for')} ${AppConverter.formatNumber(c.verificationPrice)} ${c.currencyText}`}
+              </Text>
+            </Pressable>
+            <View style={styles.or}>
+              <View style={styles.orLine} />
+              <Text style={smallText({ color: KitColor.grey })}>{tr('or')}</Text>
+              <View style={styles.orLine} />
+            </View>
           </>
         ) : null}
         <CustomAppCard
