@@ -81,6 +81,22 @@ test.describe('own profile', () => {
     await expect(shown(page, 'profile-username')).toHaveText('demo');
   });
 
+  test('a grid keeps its scroll position while another tab is shown', async ({ page }) => {
+    await seedSession(page);
+    await page.goto('/home');
+    await shown(page, 'nav-profile').click();
+    await expect(tiles(page)).toHaveCount(10);
+    await scrollToEnd(page);
+    await expect(tiles(page)).toHaveCount(14);
+    const last = shown(page, 'profile-tile-35');
+    await expect(last).toBeInViewport({ ratio: 0.9 });
+    await shown(page, 'profile-tab-1').click();
+    await expect(tiles(page)).toHaveCount(10);
+    await shown(page, 'profile-tab-0').click();
+    await expect(tiles(page)).toHaveCount(14);
+    await expect(last).toBeInViewport({ ratio: 0.9 });
+  });
+
   test('a tile opens that short in the feed', async ({ page }) => {
     await seedSession(page);
     await page.goto('/home');

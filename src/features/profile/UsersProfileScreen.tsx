@@ -146,6 +146,7 @@ export function UsersProfileScreen() {
       <CollapsedBar title={user?.username ?? ''} visible={showTitle} />
       <ProfileGrid
         testID={`profile-grid-${c.index}`}
+        gridKey={c.index}
         header={header}
         tabs={<ProfileTabs tabs={TABS} index={c.index} onSelect={(i) => i !== c.index && void c.changeIndex({ index: i })} />}
         shorts={c.shortsList}

@@ -1,4 +1,4 @@
-import { type ReactElement, useMemo } from 'react';
+import { type ReactElement, useEffect, useMemo, useRef } from 'react';
 import { FlatList, type TextStyle, type NativeScrollEvent, type NativeSyntheticEvent, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
@@ -37,6 +37,8 @@ export interface ProfileGridProps {
   /** The edit badge of a tile; none means no badge. */
   onEdit?: (short: ShortsData) => void;
   testID: string;
+  /** Which grid is shown; each keeps its own scroll position when another is selected. */
+  gridKey?: number;
 }
 
 function Tile({ short, width, onEdit }: { short: ShortsData; width: number; onEdit?: (s: ShortsData) => void }) {
@@ -67,8 +69,20 @@ function Tile({ short, width, onEdit }: { short: ShortsData; width: number; onEd
 }
 
 /** Header, pinned tab row and a three-column grid of covers in one scrolling list. */
-export function ProfileGrid({ header, tabs, shorts, isLoading, showMoreLoader, emptyText, onNearEnd, onScrollY, onEdit, testID }: ProfileGridProps) {
+export function ProfileGrid({ header, tabs, shorts, isLoading, showMoreLoader, emptyText, onNearEnd, onScrollY, onEdit, testID, gridKey = 0 }: ProfileGridProps) {
   const { width, height } = useWindowDimensions();
+  const listRef = useRef<FlatList<Row>>(null);
+  const offsets = useRef(new Map<number, number>());
+  const headerHeight = useRef(0);
+  const shownKey = useRef(gridKey);
+  useEffect(() => {
+    if (shownKey.current === gridKey) return;
+    const previous = offsets.current.get(shownKey.current) ?? 0;
+    shownKey.current = gridKey;
+    // a grid seen before comes back where it was left; a new one starts under the header as far as the page was
+    const target = offsets.current.get(gridKey) ?? Math.min(previous, headerHeight.current);
+    requestAnimationFrame(() => listRef.current?.scrollToOffset({ offset: target, animated: false }));
+  }, [gridKey]);
   const cellWidth = (Math.min(width, 900) - GAP * (COLUMNS - 1)) / COLUMNS;
   const rows = useMemo<Row[]>(() => {
     const out: Row[] = [{ kind: 'tabs' }];
@@ -81,6 +95,7 @@ export function ProfileGrid({ header, tabs, shorts, isLoading, showMoreLoader, e
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+    offsets.current.set(shownKey.current, contentOffset.y);
     onScrollY?.(contentOffset.y);
     if (contentOffset.y + layoutMeasurement.height >= contentSize.height - PAGING_DISTANCE) onNearEnd();
   };
@@ -88,9 +103,10 @@ export function ProfileGrid({ header, tabs, shorts, isLoading, showMoreLoader, e
   return (
     <FlatList
       testID={testID}
+      ref={listRef}
       data={rows}
       keyExtractor={(r, i) => (r.kind === 'cells' ? r.key : `${r.kind}-${i}`)}
-      ListHeaderComponent={header}
+      ListHeaderComponent={<View onLayout={(e) => (headerHeight.current = e.nativeEvent.layout.height)}>{header}</View>}
       stickyHeaderIndices={[1]}
       onScroll={onScroll}
       scrollEventThrottle={32}
