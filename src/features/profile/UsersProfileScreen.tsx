@@ -109,7 +109,7 @@ export function UsersProfileScreen() {
       </View>
       <View style={styles.buttons}>
         <View style={{ flex: 3 }}>
-          <RoundedButton text={tr('Edit Profile')} onTap={() => void Get.toNamed(Routes.editProfile)} bgColor="#1F1F23" verticalPadding={10} testID="profile-edit" />
+          <RoundedButton text={tr('Edit Profile')} onTap={() => void Get.toNamed(Routes.editProfile).then(() => c.loadProfileInfo({ tab: 0 }))} bgColor="#1F1F23" verticalPadding={10} testID="profile-edit" />
         </View>
         <View style={{ flex: 3 }}>
           <RoundedButton text={tr('Share Profile')} onTap={() => void Get.toNamed(Routes.myQrCode)} bgColor="#1F1F23" verticalPadding={10} testID="profile-share" />
