@@ -48,3 +48,18 @@ describe('loadProfileInfo', () => {
     expect(seen).toEqual([false]);
   });
 });
+
+describe('the stored user name', () => {
+  it.each([
+    ['a reply whose data has no user fields', { status: 'success', data: {} }, 'kept'],
+    ['a user without a user name', { status: 'success', data: { user: { id: 1 } } }, 'kept'],
+    ['a user with one', { status: 'success', data: { user: { id: 1, username: 'anna' } } }, 'anna'],
+  ])('%s -> %s', async (_l, body, stored) => {
+    const { SharedPreferenceService } = jest.requireActual('@/core/session/SharedPreferenceService');
+    const set = jest.spyOn(SharedPreferenceService, 'setUserName').mockResolvedValue(undefined);
+    const c = controllerWith(reply(200, body));
+    await c.loadProfileInfo();
+    if (stored === 'kept') expect(set).not.toHaveBeenCalled();
+    else expect(set).toHaveBeenCalledWith(stored);
+  });
+});

@@ -1,16 +1,33 @@
 import { CustomSnackBar } from '@/components/snackbar/CustomSnackBar';
 import { Controller } from '@/core/di/Controller';
-import { User } from '@/core/models/User';
-import { mapOrNone } from '@/core/utils/json';
-import { ProfileRepo } from './ProfileRepo';
+import type { User } from '@/core/models/User';
+import { SharedPreferenceService } from '@/core/session/SharedPreferenceService';
+import { ImagePath } from '@/core/utils/ImagePath';
+import { pickImageFromGallery } from '@/platform/mediaPicker';
+import { ProfileResponseModel } from './models/ProfileResponseModel';
+import { ProfilePostModel, ProfileRepo } from './ProfileRepo';
+import { judgeSave } from './replies';
 
-/** The signed-in user's profile data. */
+/** The signed-in user's account record ("user-info") and the avatar upload. */
 export class ProfileController extends Controller {
+  model = new ProfileResponseModel();
+  imageUrl = '';
   isLoading = false;
+  /** The picked photo, kept until an upload succeeds. */
+  imageFile: string | null = null;
+  firstName = '';
+  lastName = '';
+  username = '';
+  email = '';
+  bio = '';
+  isSubmitLoading = false;
   twoFactorEnabled = false;
   user: User | null = null;
 
-  constructor(readonly repo: ProfileRepo) {
+  constructor(
+    readonly repo: ProfileRepo,
+    private readonly pickImage: () => Promise<string | null> = pickImageFromGallery,
+  ) {
     super();
   }
 
@@ -22,11 +39,9 @@ export class ProfileController extends Controller {
     try {
       const response = await this.repo.loadProfileInfo();
       if (response.statusCode === 200) {
-        const body = mapOrNone(response.body);
-        const data = mapOrNone(body?.data);
-        // the user stands under "data", or under "data"."user" as in the sign-in replies
-        const user = mapOrNone(data?.user) ?? data;
-        if (body && user && String(body.status ?? '').toLowerCase() === 'success') this.fill(User.fromJson(user));
+        this.model = ProfileResponseModel.fromJson(response.body);
+        const status = (this.model.status ?? '').toLowerCase();
+        if (this.model.data && status === 'success') this.fill(this.model);
       } else {
         CustomSnackBar.error([response.message]);
       }
@@ -36,8 +51,58 @@ export class ProfileController extends Controller {
     }
   }
 
-  private fill(user: User): void {
+  loadData(model: ProfileResponseModel): void {
+    this.fill(model);
+    this.isLoading = false;
+    this.update();
+  }
+
+  private fill(model: ProfileResponseModel): void {
+    const user = model.data?.user ?? null;
+    // a reply without a user never overwrites the stored name with "null"
+    if (user?.username) void SharedPreferenceService.setUserName(user.username);
     this.user = user;
-    this.twoFactorEnabled = user.ts === '1';
+    this.firstName = user?.firstname ?? '';
+    this.lastName = user?.lastname ?? '';
+    this.email = user?.email ?? '';
+    this.username = user?.username ?? '';
+    this.bio = user?.bio ?? '';
+    this.twoFactorEnabled = user?.ts === '1';
+    const image = user?.image ?? '';
+    this.imageUrl = image !== '' && image !== 'null' ? ImagePath.url('assets/images/user/profile', image) : '';
+  }
+
+  async openGallery(): Promise<void> {
+    if (this.isSubmitLoading) return;
+    let picked: string | null;
+    try {
+      picked = await this.pickImage();
+    } catch {
+      picked = null;
+    }
+    if (!picked) return;
+    this.imageFile = picked;
+    await this.updateProfile();
+  }
+
+  /** Uploads `imageFile` as the new avatar. */
+  async updateProfile(): Promise<void> {
+    if (this.isSubmitLoading || !this.imageFile) return;
+    this.isSubmitLoading = true;
+    this.update();
+    try {
+      const res = await this.repo.updateProfile(new ProfilePostModel('', '', this.imageFile, ''), false, false, false);
+      const { ok, messages } = judgeSave(res);
+      if (ok) {
+        CustomSnackBar.success(messages);
+        await this.loadProfileInfo({ forceLoad: true });
+        this.imageFile = null;
+      } else if (res.statusCode !== 401) {
+        CustomSnackBar.error(messages);
+      }
+    } finally {
+      this.isSubmitLoading = false;
+      this.update();
+    }
   }
 }

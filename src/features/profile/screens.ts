@@ -1,4 +1,28 @@
 import type { ScreenMap } from '@/core/route/types';
+import { AccountInformationScreen, AccountScreen } from './AccountScreens';
+import { EditItemScreen, EditProfileScreen } from './EditProfileScreens';
+import { FindFriendsRouteScreen } from './FindFriendsScreen';
+import { GetProfileVerifyScreen } from './GetProfileVerifyScreen';
+import { FollowersScreen } from './FollowersScreen';
+import { MyQrScreen } from './MyQrScreen';
+import { ProfileScreen } from './ProfileScreen';
+import { QrCodeLoginScreen, QrCodeScannerScreen } from './QrScreens';
+import { UsersFriendsProfileScreen } from './UsersFriendsProfileScreen';
+import { UsersProfileScreen } from './UsersProfileScreen';
 
 /** Routed screens of this feature, by route name. */
-export const profileScreens: ScreenMap = {};
+export const profileScreens: ScreenMap = {
+  '/users-profile-screen': UsersProfileScreen,
+  '/users-friends-profile-screen': UsersFriendsProfileScreen,
+  '/find-friends-screen': FindFriendsRouteScreen,
+  '/followers-screen': FollowersScreen,
+  '/account-screen': AccountScreen,
+  '/account-information-screen': AccountInformationScreen,
+  '/edit_profile_screen': EditProfileScreen,
+  '/edit-item-screen': EditItemScreen,
+  '/my-qr-code-screen': MyQrScreen,
+  '/qr-code-scanner-screen': QrCodeScannerScreen,
+  '/qr-code-login-screen': QrCodeLoginScreen,
+  '/get-profile-verify-screen': GetProfileVerifyScreen,
+  '/profile_screen': ProfileScreen,
+};

@@ -8,6 +8,15 @@ import { BottomNavBar } from './BottomNavBar';
 
 jest.mock('@/core/api/ApiService', () => ({ ApiService: {} }));
 jest.mock('@/components/dialog/dialogs', () => ({ ...jest.requireActual('@/components/dialog/dialogs'), showExitDialog: jest.fn() }));
+// the profile screens have tests of their own; here they only have to be the pages shown
+jest.mock('@/features/profile/FindFriendsScreen', () => {
+  const { View } = jest.requireActual('react-native');
+  return { FindFriendsTab: () => <View testID="shell-page-Friends" /> };
+});
+jest.mock('@/features/profile/UsersProfileScreen', () => {
+  const { View } = jest.requireActual('react-native');
+  return { UsersProfileScreen: () => <View testID="shell-page-Profile" /> };
+});
 jest.mock('@/features/feed/HomeScreen', () => {
   const { View } = jest.requireActual('react-native');
   return { HomeScreen: () => <View testID="shell-page-Home" /> };

@@ -14,6 +14,15 @@ jest.mock('@/components', () => {
   return { ...actual, WillPopWidget: ({ child }: { child: unknown }) => child };
 });
 // the feed has tests of its own; here Home only has to be the page shown
+// the profile screens have tests of their own; here they only have to be the pages shown
+jest.mock('@/features/profile/FindFriendsScreen', () => {
+  const { View } = jest.requireActual('react-native');
+  return { FindFriendsTab: () => <View testID="shell-page-Friends" /> };
+});
+jest.mock('@/features/profile/UsersProfileScreen', () => {
+  const { View } = jest.requireActual('react-native');
+  return { UsersProfileScreen: () => <View testID="shell-page-Profile" /> };
+});
 jest.mock('@/features/feed/HomeScreen', () => {
   const { View } = jest.requireActual('react-native');
   return { HomeScreen: () => <View testID="shell-page-Home" /> };

@@ -3,6 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from '@/core/theme/AppText';
 import { tr } from '@/core/i18n/i18n';
 import { HomeScreen } from '@/features/feed/HomeScreen';
+import { FindFriendsTab } from '@/features/profile/FindFriendsScreen';
+import { UsersProfileScreen } from '@/features/profile/UsersProfileScreen';
 
 /** Stands in for a tab whose screen this build does not have yet. */
 function pendingPage(name: string): ComponentType {
@@ -24,10 +26,10 @@ function pendingPage(name: string): ComponentType {
  */
 export const SHELL_PAGES: readonly ComponentType[] = [
   HomeScreen,
-  pendingPage('Friends'),
+  FindFriendsTab,
   pendingPage('Upload'),
   pendingPage('Inbox'),
-  pendingPage('Profile'),
+  UsersProfileScreen,
 ];
 
 const styles = StyleSheet.create({

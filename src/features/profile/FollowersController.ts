@@ -1,0 +1,83 @@
+import { CustomSnackBar } from '@/components/snackbar/CustomSnackBar';
+import { TextEditingController } from '@/components/field/controllers';
+import { Controller } from '@/core/di/Controller';
+import type { User } from '@/core/models/User';
+import { FollowerRepo } from './FollowerRepo';
+import { FollowTracker } from './FollowTracker';
+import { FollowersResponseModel, type Users } from './models/FriendsModels';
+import { SEARCH_DEBOUNCE_MS } from './FindFriendsController';
+
+/** The following list: one page, searchable, with an unfollow per row. */
+export class FollowersController extends Controller {
+  readonly searchController = new TextEditingController();
+  followingUsers: Users | null = null;
+  imagePath = '';
+  shouldLoad = true;
+  readonly follows: FollowTracker;
+  private generation = 0;
+  private searchTimer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(readonly followerRepo: FollowerRepo) {
+    super();
+    this.follows = new FollowTracker(followerRepo, () => this.update(), true);
+  }
+
+  get users(): User[] {
+    return this.followingUsers?.data ?? [];
+  }
+
+  /** Loads the list; a newer load drops the replies of older ones. */
+  async followingData({ shouldLoad = true }: { shouldLoad?: boolean } = {}): Promise<void> {
+    const gen = ++this.generation;
+    this.shouldLoad = shouldLoad;
+    this.update();
+    const res = await this.followerRepo.getFollowerList(this.searchController.text);
+    if (gen !== this.generation) return;
+    try {
+      if (res.statusCode !== 200) {
+        if (res.statusCode !== 401) CustomSnackBar.error([res.message]);
+        return;
+      }
+      let reply: FollowersResponseModel;
+      try {
+        reply = FollowersResponseModel.fromJson(res.body);
+      } catch {
+        return;
+      }
+      if ((reply.status ?? '').toLowerCase() === 'success') {
+        this.followingUsers = reply.data?.users ?? null;
+        this.imagePath = reply.data?.imagePath ?? '';
+      } else {
+        CustomSnackBar.error(reply.message);
+      }
+    } finally {
+      this.shouldLoad = false;
+      this.update();
+    }
+  }
+
+  onSearchChanged(): void {
+    if (this.searchTimer) clearTimeout(this.searchTimer);
+    this.searchTimer = setTimeout(() => {
+      this.searchTimer = null;
+      void this.followingData();
+    }, SEARCH_DEBOUNCE_MS);
+  }
+
+  /** On success the row goes at once; the list is not fetched again. */
+  async unfollowFriend(userId: string): Promise<void> {
+    const ok = await this.follows.send('unfollow', userId);
+    if (ok && this.followingUsers) {
+      this.followingUsers.data = this.followingUsers.data.filter((u) => String(u.id ?? '') !== userId);
+      this.update();
+    }
+  }
+
+  isUnfollowLoading(userId: string): boolean {
+    return this.follows.isBusy(userId);
+  }
+
+  onClose(): void {
+    if (this.searchTimer) clearTimeout(this.searchTimer);
+  }
+}

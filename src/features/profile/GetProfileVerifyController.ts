@@ -1,0 +1,158 @@
+import { CustomSnackBar } from '@/components/snackbar/CustomSnackBar';
+import { ApiService } from '@/core/api/ApiService';
+import type { ResponseModel } from '@/core/api/ResponseModel';
+import { AppConfig } from '@/core/config';
+import { Controller } from '@/core/di/Controller';
+import { AuthorizationResponseModel } from '@/core/models/AuthorizationResponseModel';
+import { SharedPreferenceService } from '@/core/session/SharedPreferenceService';
+import { JsonMessageToStringList } from '@/core/utils/JsonMessageToStringList';
+import { isJsonMap, mapOrNone, textOf } from '@/core/utils/json';
+import { formEntries, FormValueOperations, mergeEntries, requiredErrors } from '@/features/auth/verification/kyc/formValues';
+import { KycFormModel, readFieldDefinition, SELECT_ONE } from '@/features/auth/verification/kyc/KycFormModel';
+
+/** The notice a remark stands for, compared after lower-casing and "_" -> " ". */
+export function remarkState(remark: string | null | undefined): 'verified' | 'pending' | null {
+  const r = (remark ?? '').toLowerCase().replace(/_/g, ' ').trim();
+  if (r === 'already verified') return 'verified';
+  if (r === 'verification pending' || r === 'under review') return 'pending';
+  return null;
+}
+
+/** The reply of "verification". Never throws: a field list that cannot be read is empty. */
+export class ProfileVerifyFormModel {
+  remark: string | null = null;
+  status = '';
+  message: string[] = [];
+  /** Null when the reply had no "data". */
+  fields: KycFormModel[] | null = null;
+  walletBalance: string | null = null;
+
+  static fromJson(body: unknown): ProfileVerifyFormModel {
+    const m = new ProfileVerifyFormModel();
+    const map = mapOrNone(body);
+    if (!map) return m;
+    m.remark = typeof map.remark === 'string' ? map.remark : null;
+    m.status = map.status === undefined || map.status === null ? '' : textOf(map.status);
+    m.message = JsonMessageToStringList.toStringList(map.message);
+    const data = mapOrNone(map.data);
+    if (!data) return m;
+    m.walletBalance = data.wallet_balance === undefined || data.wallet_balance === null ? null : textOf(data.wallet_balance);
+    const formData = mapOrNone(mapOrNone(data.form)?.form_data);
+    try {
+      m.fields = formData ? Object.entries(formData).map(([key, def]) => readFieldDefinition(def, key)) : [];
+    } catch {
+      // one unreadable entry empties the whole form
+      m.fields = [];
+    }
+    return m;
+  }
+}
+
+/** The verification form calls. */
+export class GetProfileVerifyRepo {
+  async getVerificationData(): Promise<ProfileVerifyFormModel> {
+    const res = await ApiService.getRequest(`${AppConfig.apiBaseUrl}verification`);
+    if (res.statusCode !== 200) return new ProfileVerifyFormModel();
+    const model = ProfileVerifyFormModel.fromJson(res.body);
+    if (model.status !== 'success' && remarkState(model.remark) === null) CustomSnackBar.error(model.message);
+    return model;
+  }
+
+  /** Multipart of the filled form; null when no readable reply came back. */
+  async submitKycData(list: KycFormModel[]): Promise<{ reply: AuthorizationResponseModel | null; res: ResponseModel }> {
+    const { fieldList, fileList } = formEntries(list);
+    const { fields, files } = mergeEntries(fieldList, fileList);
+    const res = await ApiService.postMultiPartRequest(`${AppConfig.apiBaseUrl}verification/apply`, fields, files);
+    if (res.statusCode !== 200 || !isJsonMap(res.body)) return { reply: null, res };
+    try {
+      return { reply: AuthorizationResponseModel.fromJson(res.body), res };
+    } catch {
+      return { reply: null, res };
+    }
+  }
+}
+
+/** The request for the verified badge: a paid road, or a form the backend defines. */
+export class GetProfileVerifyController extends Controller {
+  isLoading = true;
+  formList: KycFormModel[] = [];
+  model = new ProfileVerifyFormModel();
+  noDataFound = false;
+  alreadyVerified = false;
+  underReview = false;
+  verificationPrice = '';
+  currencyText = '';
+  walletBalance = '';
+  submitLoading = false;
+  readonly ops: FormValueOperations;
+
+  constructor(readonly repo: GetProfileVerifyRepo) {
+    super();
+    this.ops = new FormValueOperations(
+      () => this.formList,
+      () => this.update(),
+    );
+  }
+
+  async beforeInitLoadKycData(): Promise<void> {
+    this.isLoading = true;
+    this.update();
+    try {
+      const price = SharedPreferenceService.getGeneralSettingData().data?.generalSetting?.verificationPrice;
+      this.verificationPrice = price && price !== 'null' ? price : '';
+      this.currencyText = SharedPreferenceService.getCurrencyText();
+      this.model = await this.repo.getVerificationData();
+      const m = this.model;
+      if (m.fields !== null && m.status.toLowerCase() === 'success') {
+        this.walletBalance = m.walletBalance ?? '';
+        if (m.fields.length > 0) {
+          this.formList = m.fields.flatMap((f) => {
+            if (f.type !== 'select') return [f];
+            if (f.options.length === 0) return [];
+            f.options = [SELECT_ONE, ...f.options];
+            f.selectedValue = SELECT_ONE;
+            return [f];
+          });
+        }
+        this.noDataFound = false;
+      } else {
+        const state = remarkState(m.remark);
+        if (state === 'verified') this.alreadyVerified = true;
+        else if (state === 'pending') this.underReview = true;
+        else this.noDataFound = true;
+      }
+    } finally {
+      this.isLoading = false;
+      this.update();
+    }
+  }
+
+  hasError(): string[] {
+    return requiredErrors(this.formList);
+  }
+
+  async submitKycData(): Promise<void> {
+    if (this.submitLoading) return;
+    const errors = this.hasError();
+    if (errors.length > 0) {
+      CustomSnackBar.error(errors);
+      return;
+    }
+    this.submitLoading = true;
+    this.update();
+    try {
+      const { reply, res } = await this.repo.submitKycData(this.formList);
+      if (reply === null) {
+        if (res.statusCode !== 401) CustomSnackBar.error([res.statusCode === 200 ? 'Something went wrong' : res.message]);
+      } else if ((reply.status ?? '').toLowerCase() === 'success') {
+        this.underReview = true;
+        CustomSnackBar.success(reply.message ?? []);
+      } else {
+        CustomSnackBar.error(reply.message ?? []);
+      }
+    } finally {
+      this.submitLoading = false;
+      this.update();
+    }
+  }
+}

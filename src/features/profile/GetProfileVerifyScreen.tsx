@@ -1,0 +1,163 @@
+import React, { useState } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { CustomAppCard, CustomElevatedBtn, CustomLoader, FormKey, KitColor, KitForm, MyAssetImageWidget, MyCustomScaffold, NoDataOrInternetScreen, textStyle } from '@/components';
+import { useAfterFirstFrame, useController, useRegistered } from '@/core/di';
+import { tr } from '@/core/i18n/i18n';
+import { Get, Routes } from '@/core/route';
+import { AppConverter } from '@/core/utils/AppConverter';
+import { MyUtils } from '@/core/utils/MyUtils';
+import { DEFAULT_FILE_EXTENSIONS, extensionsOf, isTextLike } from '@/features/auth/verification/kyc/formValues';
+import type { KycFormModel } from '@/features/auth/verification/kyc/KycFormModel';
+import {
+  ChooseFileItem,
+  FileFieldLabel,
+  KycCheckBoxSection,
+  KycDateTimeSection,
+  KycRadioSection,
+  KycSelectSection,
+  KycTextAnEmailSection,
+} from '@/features/auth/verification/kyc/widgets/KycRows';
+import { DateTimePickerHost } from '@/platform/dateTimePicker';
+import { GetProfileVerifyController, GetProfileVerifyRepo } from './GetProfileVerifyController';
+import { smallText } from './widgets/ProfileGrid';
+
+/** The field's extensions, each trimmed; none when it names none. */
+export function trimmedExtensions(field: KycFormModel): string[] | null {
+  const list = extensionsOf(field)
+    ?.map((e) => e.trim())
+    .filter((e) => e !== '');
+  return list && list.length > 0 ? list : null;
+}
+
+function FieldRow({ c, field, index }: { c: GetProfileVerifyController; field: KycFormModel; index: number }) {
+  const ops = c.ops;
+  if (isTextLike(field)) return <KycTextAnEmailSection field={field} onChanged={(v) => ops.changeSelectedValue(v, index)} />;
+  switch (field.type) {
+    case 'select':
+      return <KycSelectSection field={field} onChanged={(v) => ops.changeSelectedValue(v, index)} />;
+    case 'radio':
+      return <KycRadioSection field={field} selectedIndex={field.options.indexOf(field.selectedValue)} onChanged={(i) => ops.changeSelectedRadioBtnValue(index, i)} />;
+    case 'checkbox':
+      return <KycCheckBoxSection field={field} selected={field.checkedValues} onChanged={(change) => ops.changeSelectedCheckBoxValue(index, change)} />;
+    case 'datetime':
+    case 'date':
+    case 'time':
+      return (
+        <KycDateTimeSection
+          field={field}
+          controller={field.textController}
+          onChanged={(v) => ops.changeSelectedValue(v, index)}
+          onTap={() => {
+            const open =
+              field.type === 'time' ? ops.changeSelectedTimeOnlyValue(index) : field.type === 'date' ? ops.changeSelectedDateOnlyValue(index) : ops.changeSelectedDateTimeValue(index);
+            void open.catch(() => undefined);
+          }}
+        />
+      );
+    case 'file':
+      return (
+        <View>
+          <FileFieldLabel field={field} />
+          <View style={{ height: 8 }} />
+          <ChooseFileItem text={field.selectedValue} testID={`form-field-${field.label ?? ''}`} onPress={() => void ops.pickFile(index, trimmedExtensions(field)).catch(() => undefined)} />
+          <View style={{ height: 6 }} />
+          <Text style={smallText({ color: KitColor.grey })}>{`${tr('Supported File Type:')} ${field.extensions || DEFAULT_FILE_EXTENSIONS.join(', ')}`}</Text>
+        </View>
+      );
+    default:
+      return null;
+  }
+}
+
+function AlreadyProfileVerifiedWidget({ isPending }: { isPending: boolean }) {
+  return (
+    <View style={[styles.notice, MyUtils.getCardShadow()]} testID={isPending ? 'verify-under-review' : 'verify-already-verified'}>
+      <MyAssetImageWidget assetPath={isPending ? 'assets/images/pending.svg' : 'assets/images/verify.svg'} isSvg width={100} height={100} color={KitColor.pink} />
+      <View style={{ height: 25 }} />
+      <Text style={[textStyle('titleMedium', { color: KitColor.white, fontSize: 18 }), styles.center]}>
+        {tr(isPending ? 'Your profile verification is under review' : 'Your profile is already verified')}
+      </Text>
+      <View style={{ height: 40 }} />
+    </View>
+  );
+}
+
+/** "/get-profile-verify-screen": the paid road or the server's form, or the notice of the request's state. */
+export function GetProfileVerifyScreen() {
+  const [formKey] = useState(() => new FormKey());
+  const repo = useRegistered(GetProfileVerifyRepo, () => new GetProfileVerifyRepo());
+  const c = useController(GetProfileVerifyController, () => new GetProfileVerifyController(repo));
+  useAfterFirstFrame(() => void c.beforeInitLoadKycData().catch(() => undefined));
+
+  let body: React.ReactNode;
+  if (c.isLoading) body = <View style={{ margin: 15 }}><CustomLoader /></View>;
+  else if (c.alreadyVerified) body = <AlreadyProfileVerifiedWidget isPending={false} />;
+  else if (c.underReview) body = <AlreadyProfileVerifiedWidget isPending />;
+  else if (c.noDataFound) body = <NoDataOrInternetScreen title="No data found" message="Sorry! there are no data to show" image="assets/images/no_data.svg" />;
+  else
+    body = (
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll} testID="verify-form">
+        {/* without a known price there is no paid road to offer */}
+        {c.verificationPrice !== '' ? (
+          <>
+            <Pressable
+              style={styles.paid}
+              onPress={() => void Get.toNamed(Routes.depositsMoney, [c.verificationPrice, c.walletBalance, null, 'Profile Verify'])}
+              accessibilityRole="button"
+              testID="verify-paid"
+            >
+              <Text style={textStyle('bodyMedium', { color: '#fff', fontWeight: '700' })}>
+                {`${tr('Get Verified Now for')} ${AppConverter.formatNumber(c.verificationPrice)} ${c.currencyText}`}
+              </Text>
+            </Pressable>
+            <View style={styles.or}>
+              <View style={styles.orLine} />
+              <Text style={smallText({ color: KitColor.grey })}>{tr('or')}</Text>
+              <View style={styles.orLine} />
+            </View>
+          </>
+        ) : null}
+        <CustomAppCard
+          padding={15}
+          child={
+            <KitForm formKey={formKey}>
+              {c.formList.map((field, index) => (
+                <View key={`${index}-${field.label ?? ''}`} style={styles.row}>
+                  <FieldRow c={c} field={field} index={index} />
+                </View>
+              ))}
+              <View style={{ height: 15 }} />
+              <CustomElevatedBtn
+                text={tr('Submit')}
+                isLoading={c.submitLoading}
+                height={50}
+                radius={12}
+                testID="verify-submit"
+                onTap={() => {
+                  if (formKey.validate()) void c.submitKycData();
+                }}
+              />
+            </KitForm>
+          }
+        />
+      </ScrollView>
+    );
+
+  return (
+    <Pressable style={styles.fill} onPress={() => Keyboard.dismiss()} accessible={false}>
+      <MyCustomScaffold pageTitle="Verification Form" body={<View style={styles.fill}>{body}</View>} />
+      <DateTimePickerHost />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  scroll: { paddingVertical: 15 },
+  row: { marginBottom: 15 },
+  paid: { backgroundColor: '#35C75A', borderRadius: 12, paddingVertical: 14, alignItems: 'center' },
+  or: { flexDirection: 'row', alignItems: 'center', gap: 10, marginVertical: 16 },
+  orLine: { flex: 1, height: 2, backgroundColor: '#fff' },
+  notice: { backgroundColor: KitColor.card, borderRadius: 10, padding: 20, margin: 5, alignItems: 'center' },
+  center: { textAlign: 'center' },
+});

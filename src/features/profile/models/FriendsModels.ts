@@ -1,0 +1,217 @@
+import { User } from '@/core/models/User';
+import { isJsonMap, type JsonMap } from '@/core/utils/json';
+import { asMap, messageList, nested, optText, orNull, RecordReadError, strictInt, strictText } from '@/features/feed/models/read';
+
+function users(map: JsonMap): User[] {
+  const v = map.data;
+  if (v === undefined || v === null) return [];
+  if (!Array.isArray(v)) throw new RecordReadError('data', 'a list');
+  return v.map((u) => {
+    if (!isJsonMap(u)) throw new RecordReadError('data', 'a list of objects');
+    return User.fromJson(u);
+  });
+}
+
+/** The reply of follow and unfollow. */
+export class FollowUnfollowResponseModel {
+  remark?: string;
+  status?: string;
+  message: string[] = [];
+
+  static fromJson(body: unknown): FollowUnfollowResponseModel {
+    const map = asMap(body);
+    const m = new FollowUnfollowResponseModel();
+    m.remark = strictText(map, 'remark');
+    m.status = strictText(map, 'status');
+    m.message = messageList(map);
+    return m;
+  }
+
+  toJson(): JsonMap {
+    return { remark: orNull(this.remark), status: orNull(this.status), message: [...this.message] };
+  }
+}
+
+/** A page of users of the find-friends list. */
+export class FridensUsersModel {
+  currentPage?: number;
+  data: User[] = [];
+  firstPageUrl?: string;
+  from?: number;
+  lastPage?: number;
+  lastPageUrl?: string;
+  nextPageUrl?: string;
+  path?: string;
+  perPage?: number;
+  prevPageUrl?: unknown;
+  to?: number;
+  total?: number;
+
+  static fromJson(map: JsonMap): FridensUsersModel {
+    const p = new FridensUsersModel();
+    p.currentPage = strictInt(map, 'current_page');
+    p.data = users(map);
+    p.firstPageUrl = strictText(map, 'first_page_url');
+    p.from = strictInt(map, 'from');
+    p.lastPage = strictInt(map, 'last_page');
+    p.lastPageUrl = strictText(map, 'last_page_url');
+    p.nextPageUrl = strictText(map, 'next_page_url');
+    p.path = strictText(map, 'path');
+    p.perPage = strictInt(map, 'per_page');
+    p.prevPageUrl = map.prev_page_url ?? undefined;
+    p.to = strictInt(map, 'to');
+    p.total = strictInt(map, 'total');
+    return p;
+  }
+
+  toJson(): JsonMap {
+    return {
+      current_page: orNull(this.currentPage),
+      data: this.data.map((u) => u.toJson()),
+      first_page_url: orNull(this.firstPageUrl),
+      from: orNull(this.from),
+      last_page: orNull(this.lastPage),
+      last_page_url: orNull(this.lastPageUrl),
+      next_page_url: orNull(this.nextPageUrl),
+      path: orNull(this.path),
+      per_page: orNull(this.perPage),
+      prev_page_url: orNull(this.prevPageUrl),
+      to: orNull(this.to),
+      total: orNull(this.total),
+    };
+  }
+}
+
+export class FriendsData {
+  following: number[] = [];
+  users?: FridensUsersModel;
+  imagePath?: string;
+
+  static fromJson(map: JsonMap): FriendsData {
+    const d = new FriendsData();
+    const f = map.following;
+    if (f !== undefined && f !== null) {
+      if (!Array.isArray(f) || f.some((n) => typeof n !== 'number' || !Number.isInteger(n))) {
+        throw new RecordReadError('following', 'a list of whole numbers');
+      }
+      d.following = [...(f as number[])];
+    }
+    d.users = nested(map, 'users', FridensUsersModel.fromJson);
+    d.imagePath = strictText(map, 'image_path');
+    return d;
+  }
+
+  toJson(): JsonMap {
+    return { following: [...this.following], users: this.users ? this.users.toJson() : null, image_path: orNull(this.imagePath) };
+  }
+}
+
+/** The reply of the find-friends list. */
+export class FriendsResponseModel {
+  remark?: string;
+  status?: string;
+  message: string[] = [];
+  data?: FriendsData;
+
+  static fromJson(body: unknown): FriendsResponseModel {
+    const map = asMap(body);
+    const m = new FriendsResponseModel();
+    m.remark = strictText(map, 'remark');
+    m.status = strictText(map, 'status');
+    m.message = messageList(map);
+    m.data = nested(map, 'data', FriendsData.fromJson);
+    return m;
+  }
+
+  toJson(): JsonMap {
+    return { remark: orNull(this.remark), status: orNull(this.status), message: [...this.message], data: this.data ? this.data.toJson() : null };
+  }
+}
+
+/** The page of followed users; every key but "data" kept as text. */
+export class Users {
+  currentPage?: string;
+  data: User[] = [];
+  firstPageUrl?: string;
+  from?: string;
+  lastPage?: string;
+  lastPageUrl?: string;
+  nextPageUrl?: string;
+  path?: string;
+  perPage?: string;
+  prevPageUrl?: string;
+  to?: string;
+  total?: string;
+
+  static fromJson(map: JsonMap): Users {
+    const p = new Users();
+    p.currentPage = optText(map, 'current_page');
+    p.data = users(map);
+    p.firstPageUrl = optText(map, 'first_page_url');
+    p.from = optText(map, 'from');
+    p.lastPage = optText(map, 'last_page');
+    p.lastPageUrl = optText(map, 'last_page_url');
+    p.nextPageUrl = optText(map, 'next_page_url');
+    p.path = optText(map, 'path');
+    p.perPage = optText(map, 'per_page');
+    p.prevPageUrl = optText(map, 'prev_page_url');
+    p.to = optText(map, 'to');
+    p.total = optText(map, 'total');
+    return p;
+  }
+
+  toJson(): JsonMap {
+    return {
+      current_page: orNull(this.currentPage),
+      data: this.data.map((u) => u.toJson()),
+      first_page_url: orNull(this.firstPageUrl),
+      from: orNull(this.from),
+      last_page: orNull(this.lastPage),
+      last_page_url: orNull(this.lastPageUrl),
+      next_page_url: orNull(this.nextPageUrl),
+      path: orNull(this.path),
+      per_page: orNull(this.perPage),
+      prev_page_url: orNull(this.prevPageUrl),
+      to: orNull(this.to),
+      total: orNull(this.total),
+    };
+  }
+}
+
+export class FollowersData {
+  users?: Users;
+  imagePath?: string;
+
+  static fromJson(map: JsonMap): FollowersData {
+    const d = new FollowersData();
+    d.users = nested(map, 'users', Users.fromJson);
+    d.imagePath = strictText(map, 'image_path');
+    return d;
+  }
+
+  toJson(): JsonMap {
+    return { users: this.users ? this.users.toJson() : null, image_path: orNull(this.imagePath) };
+  }
+}
+
+/** The reply of the following list. */
+export class FollowersResponseModel {
+  remark?: string;
+  status?: string;
+  message: string[] = [];
+  data?: FollowersData;
+
+  static fromJson(body: unknown): FollowersResponseModel {
+    const map = asMap(body);
+    const m = new FollowersResponseModel();
+    m.remark = strictText(map, 'remark');
+    m.status = strictText(map, 'status');
+    m.message = messageList(map);
+    m.data = nested(map, 'data', FollowersData.fromJson);
+    return m;
+  }
+
+  toJson(): JsonMap {
+    return { remark: orNull(this.remark), status: orNull(this.status), message: [...this.message], data: this.data ? this.data.toJson() : null };
+  }
+}

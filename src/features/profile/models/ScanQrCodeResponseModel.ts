@@ -1,0 +1,39 @@
+import { User } from '@/core/models/User';
+import { mapOrNone, type JsonMap } from '@/core/utils/json';
+import { messageList, stringOrNull } from './scanRead';
+
+export class ScanQrCodeData {
+  userType: string | null = null;
+  userData: User | null = null;
+}
+
+/** The reply of a QR sign-in; a "message" that is not a list of texts fails the read. */
+export class ScanQrCodeResponseModel {
+  status: string | null = null;
+  message: string[] = [];
+  data: ScanQrCodeData | null = null;
+
+  static fromJson(body: unknown): ScanQrCodeResponseModel {
+    const map = mapOrNone(body);
+    if (!map) throw new Error('The reply is not an object');
+    const m = new ScanQrCodeResponseModel();
+    m.status = stringOrNull(map.status);
+    m.message = messageList(map.message);
+    const data = mapOrNone(map.data);
+    if (data) {
+      m.data = new ScanQrCodeData();
+      m.data.userType = stringOrNull(data.user_type);
+      m.data.userData = User.fromJson(data.user_data);
+    }
+    return m;
+  }
+
+  toJson(): JsonMap {
+    return { status: this.status, message: [...this.message] };
+  }
+}
+
+/** Reads the JSON text of a reply. */
+export function scanQrCodeResponseModelFromJson(text: string): ScanQrCodeResponseModel {
+  return ScanQrCodeResponseModel.fromJson(JSON.parse(text) as unknown);
+}

@@ -1,0 +1,196 @@
+import { User } from '@/core/models/User';
+import type { JsonMap } from '@/core/utils/json';
+import { ShortsData } from '@/features/feed/models/ShortsData';
+import { asMap, messageList, nested, nestedList, optText, orNull, strictBool, strictText } from '@/features/feed/models/read';
+
+/** One entry of a profile page's "links". */
+export class Link {
+  url?: string;
+  label?: string;
+  active?: boolean;
+
+  static fromJson(map: JsonMap): Link {
+    const l = new Link();
+    l.url = optText(map, 'url');
+    l.label = optText(map, 'label');
+    l.active = strictBool(map, 'active');
+    return l;
+  }
+
+  toJson(): JsonMap {
+    return { url: orNull(this.url), label: orNull(this.label), active: orNull(this.active) };
+  }
+}
+
+/** The page fields that every profile page carries, around its entries. */
+abstract class PageOf<T extends { toJson(): JsonMap }> {
+  currentPage?: string;
+  data: T[] = [];
+  firstPageUrl?: string;
+  from?: string;
+  lastPage?: string;
+  lastPageUrl?: string;
+  links: Link[] = [];
+  nextPageUrl?: string;
+  path?: string;
+  perPage?: string;
+  prevPageUrl?: string;
+  to?: string;
+  total?: string;
+
+  protected read(map: JsonMap, entry: (m: JsonMap) => T): this {
+    this.currentPage = optText(map, 'current_page');
+    this.data = nestedList(map, 'data', entry);
+    this.firstPageUrl = optText(map, 'first_page_url');
+    this.from = optText(map, 'from');
+    this.lastPage = optText(map, 'last_page');
+    this.lastPageUrl = optText(map, 'last_page_url');
+    this.links = nestedList(map, 'links', Link.fromJson);
+    this.nextPageUrl = optText(map, 'next_page_url');
+    this.path = optText(map, 'path');
+    this.perPage = optText(map, 'per_page');
+    this.prevPageUrl = optText(map, 'prev_page_url');
+    this.to = optText(map, 'to');
+    this.total = optText(map, 'total');
+    return this;
+  }
+
+  toJson(): JsonMap {
+    return {
+      current_page: orNull(this.currentPage),
+      data: this.data.map((d) => d.toJson()),
+      first_page_url: orNull(this.firstPageUrl),
+      from: orNull(this.from),
+      last_page: orNull(this.lastPage),
+      last_page_url: orNull(this.lastPageUrl),
+      links: this.links.map((l) => l.toJson()),
+      next_page_url: orNull(this.nextPageUrl),
+      path: orNull(this.path),
+      per_page: orNull(this.perPage),
+      prev_page_url: orNull(this.prevPageUrl),
+      to: orNull(this.to),
+      total: orNull(this.total),
+    };
+  }
+}
+
+/** A page of shorts. */
+export class ShortsClass extends PageOf<ShortsData> {
+  static fromJson(map: JsonMap): ShortsClass {
+    return new ShortsClass().read(map, ShortsData.fromJson);
+  }
+}
+
+/** One saved or liked entry. */
+export class LikeElement {
+  id?: string;
+  userId?: string;
+  shortsId?: string;
+  createdAt?: string;
+  updatedAt?: string;
+  short?: ShortsData;
+  shortsOwnerId?: string;
+
+  static fromJson(map: JsonMap): LikeElement {
+    const e = new LikeElement();
+    e.id = optText(map, 'id');
+    e.userId = optText(map, 'user_id');
+    e.shortsId = optText(map, 'shorts_id');
+    e.createdAt = optText(map, 'created_at');
+    e.updatedAt = optText(map, 'updated_at');
+    e.short = nested(map, 'short', ShortsData.fromJson);
+    e.shortsOwnerId = optText(map, 'shorts_owner_id');
+    return e;
+  }
+
+  toJson(): JsonMap {
+    return {
+      id: orNull(this.id),
+      user_id: orNull(this.userId),
+      shorts_id: orNull(this.shortsId),
+      created_at: orNull(this.createdAt),
+      updated_at: orNull(this.updatedAt),
+      short: this.short ? this.short.toJson() : null,
+      shorts_owner_id: orNull(this.shortsOwnerId),
+    };
+  }
+}
+
+/** A page of saved or liked entries. */
+export class Shorts extends PageOf<LikeElement> {
+  static fromJson(map: JsonMap): Shorts {
+    return new Shorts().read(map, LikeElement.fromJson);
+  }
+}
+
+/** The payload of a profile page. */
+export class UsersProfileData {
+  user?: User;
+  userProfile?: string;
+  userQr?: string;
+  imagePath?: string;
+  coverImagePath?: string;
+  shorts?: ShortsClass;
+  totalLikes?: string;
+  favShorts?: Shorts;
+  likedShorts?: Shorts;
+  followers?: string;
+  following?: string;
+
+  static fromJson(map: JsonMap): UsersProfileData {
+    const d = new UsersProfileData();
+    d.user = nested(map, 'user', User.fromJson);
+    d.imagePath = optText(map, 'image_path');
+    d.userProfile = optText(map, 'user_profile');
+    d.userQr = optText(map, 'user_qr');
+    d.coverImagePath = optText(map, 'cover_image_path');
+    d.shorts = nested(map, 'shorts', ShortsClass.fromJson);
+    d.totalLikes = optText(map, 'total_likes');
+    d.favShorts = nested(map, 'fav_shorts', Shorts.fromJson);
+    d.likedShorts = nested(map, 'liked_shorts', Shorts.fromJson);
+    d.followers = optText(map, 'followers');
+    d.following = optText(map, 'following');
+    return d;
+  }
+
+  toJson(): JsonMap {
+    return {
+      user: this.user ? this.user.toJson() : null,
+      image_path: orNull(this.imagePath),
+      user_profile: orNull(this.userProfile),
+      user_qr: orNull(this.userQr),
+      cover_image_path: orNull(this.coverImagePath),
+      shorts: this.shorts ? this.shorts.toJson() : null,
+      total_likes: orNull(this.totalLikes),
+      fav_shorts: this.favShorts ? this.favShorts.toJson() : null,
+      liked_shorts: this.likedShorts ? this.likedShorts.toJson() : null,
+      followers: orNull(this.followers),
+      following: orNull(this.following),
+    };
+  }
+}
+
+/**
+ * The reply of the profile page requests. Reading is strict: a value of the wrong kind
+ * throws a `RecordReadError`, which the callers show as an error toast.
+ */
+export class UsersDataResponseModel {
+  remark?: string;
+  status?: string;
+  message: string[] = [];
+  data?: UsersProfileData;
+
+  static fromJson(body: unknown): UsersDataResponseModel {
+    const map = asMap(body);
+    const m = new UsersDataResponseModel();
+    m.remark = strictText(map, 'remark');
+    m.status = strictText(map, 'status');
+    m.message = messageList(map);
+    m.data = nested(map, 'data', UsersProfileData.fromJson);
+    return m;
+  }
+
+  toJson(): JsonMap {
+    return { remark: orNull(this.remark), status: orNull(this.status), message: [...this.message], data: this.data ? this.data.toJson() : null };
+  }
+}

@@ -1,0 +1,38 @@
+import { CustomSnackBar } from '@/components/snackbar/CustomSnackBar';
+import type { ResponseModel } from '@/core/api/ResponseModel';
+import type { PageOutcome } from '@/core/paging/PagedList';
+import type { ShortsData } from '@/features/feed/models/ShortsData';
+import { UsersDataResponseModel } from './models/UsersDataResponseModel';
+
+/**
+ * Judges one profile page reply and tells the user what went wrong. `silent401` keeps
+ * quiet on 401, where the client has already signed the user out.
+ */
+export function readProfilePage(
+  res: ResponseModel,
+  { silent401 }: { silent401: boolean },
+): { outcome: PageOutcome<ShortsData>; model?: UsersDataResponseModel } {
+  if (res.statusCode !== 200) {
+    if (!(silent401 && res.statusCode === 401)) CustomSnackBar.error([res.message]);
+    return { outcome: { ok: false } };
+  }
+  let model: UsersDataResponseModel;
+  try {
+    model = UsersDataResponseModel.fromJson(res.body);
+  } catch (e) {
+    CustomSnackBar.error([e instanceof Error ? e.message : String(e)]);
+    return { outcome: { ok: false } };
+  }
+  if ((model.status ?? '').toLowerCase() !== 'success') {
+    CustomSnackBar.error(model.message);
+    return { outcome: { ok: false }, model };
+  }
+  const page = model.data?.shorts;
+  return { outcome: { ok: true, items: page?.data ?? [], next: page?.nextPageUrl ?? '' }, model };
+}
+
+/** Dedupe key of a short in a grid; a short without an id is never merged away. */
+let anonymous = 0;
+export function shortKey(s: ShortsData): string {
+  return s.id !== undefined ? `id:${s.id}` : `anon:${++anonymous}`;
+}
