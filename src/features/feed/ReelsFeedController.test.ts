@@ -164,6 +164,50 @@ describe('moving through the feed', () => {
     expect(p1.calls).toEqual(['play']);
   });
 
+  it('plays the new short inside the page change and leaves the rest for the next frame', async () => {
+    const frames: (() => void)[] = [];
+    const { c, deps } = setup({ 1: reply(feedPage(ids(5))), 2: reply(feedPage(ids(5, 6))) });
+    deps.nextFrame = (run) => void frames.push(run);
+    await c.loadInitialVideos();
+    const [p0, p1] = FakePlayer.created;
+    await p0.succeed();
+    await p1.succeed();
+    const redraws = jest.fn();
+    c.listen(redraws);
+
+    c.onPageChanged(1);
+    c.onPageChanged(2);
+    // within the events: only the switch of playback
+    expect(p0.value.isPlaying).toBe(false);
+    expect(p1.calls).toEqual(['play', 'pause']);
+    expect(c.currentIndex).toBe(2);
+    expect(redraws).not.toHaveBeenCalled();
+    expect(FakePlayer.created).toHaveLength(2);
+    expect(p0.isReleased).toBe(false);
+    expect(frames).toHaveLength(1);
+
+    // one frame later, once for the burst: redraw, release, prepare, page ahead
+    frames.shift()!();
+    await flush();
+    expect(redraws).toHaveBeenCalled();
+    expect(p0.isReleased).toBe(true);
+    expect(alive(c)).toEqual([1, 2, 3]);
+    expect(c.page).toBe(2);
+    expect(frames).toHaveLength(0);
+  });
+
+  it('a page change whose frame comes after closing does nothing more', async () => {
+    const frames: (() => void)[] = [];
+    const { c, deps } = setup({ 1: reply(feedPage(ids(5))) });
+    deps.nextFrame = (run) => void frames.push(run);
+    await c.loadInitialVideos();
+    c.onPageChanged(1);
+    c.close();
+    frames.shift()!();
+    expect(FakePlayer.created).toHaveLength(2);
+    expect(c.players.size).toBe(0);
+  });
+
   it('a player that finishes set-up after it was released is never played', async () => {
     const { c } = setup({ 1: reply(feedPage(ids(10))) });
     await c.loadInitialVideos();

@@ -15,6 +15,11 @@ export interface FeedDeps {
   /** Sends a guest to sign-in, replacing the whole stack. */
   redirectToLogin: () => void;
   fallbackVideoUrl: string;
+  /**
+   * Runs work in the next frame, so a page change does only what that frame needs.
+   * Absent: the work runs at once.
+   */
+  nextFrame?: (run: () => void) => void;
 }
 
 export const GUEST_REDIRECT_MS = 1000;
@@ -42,6 +47,8 @@ export class ReelsFeedController extends Controller {
   /** Bumped by every first-page load; replies of an older load are dropped. */
   private generation = 0;
   private alive = true;
+  /** The rest of a page change is waiting for the next frame. */
+  private settlePending = false;
 
   constructor(
     readonly type: string,
@@ -154,13 +161,29 @@ export class ReelsFeedController extends Controller {
     );
   }
 
+  /**
+   * The pager reports a new current page. Only the switch of playback happens here, inside
+   * the scroll event; the redraw, the releases, the preparing and the paging follow one
+   * frame later, once for a burst of changes.
+   */
   onPageChanged(index: number): void {
     if (index < 0 || index >= this.videos.length) return;
     this.currentIndex = index;
-    this.update();
     for (const [i, p] of this.players) if (i !== index && p.value.isInitialized) p.pause();
     const current = this.players.get(index);
     if (current?.value.isInitialized && this.canPlay) current.play();
+    if (this.settlePending) return;
+    this.settlePending = true;
+    const next = this.deps.nextFrame ?? ((run: () => void) => run());
+    next(() => this.settlePage());
+  }
+
+  /** What a page change leaves for the next frame, for the page current by then. */
+  private settlePage(): void {
+    this.settlePending = false;
+    if (!this.alive) return;
+    const index = this.currentIndex;
+    this.update();
     // release first, so a fourth player never exists even for a moment
     this.disposeDistantControllers(index);
     // a fast fling can skip the page that would have prepared this one

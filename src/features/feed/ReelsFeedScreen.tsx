@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View, type LayoutChangeEvent, type ListRenderItem } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View, type LayoutChangeEvent, type ListRenderItem, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { Ionicons } from '@expo/vector-icons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppConfig } from '@/core/config';
@@ -19,6 +19,8 @@ import { CustomErrorWidget } from '@/components';
 import { ReelsItem } from './widgets/ReelsItem';
 
 let nextHolder = 1;
+
+const keyOf = (s: ShortsData, i: number) => `${s.id ?? 'none'}-${i}`;
 
 /** Only a signed-in viewer is asked for; a first run without a session is a guest too. */
 async function loadViewer(reels: ReelsController): Promise<void> {
@@ -55,6 +57,7 @@ export function ReelsFeed({ type, active = true }: ReelsFeedProps) {
         },
         redirectToLogin: () => void Get.offAllNamed(Routes.login),
         fallbackVideoUrl: AppConfig.fallbackVideoUrl,
+        nextFrame: (run) => void requestAnimationFrame(run),
       }),
   );
   useWatch(feed);
@@ -88,16 +91,28 @@ export function ReelsFeed({ type, active = true }: ReelsFeedProps) {
   };
 
   const height = size?.height ?? 0;
-  const renderItem: ListRenderItem<ShortsData> = ({ item, index }) => (
-    <ReelsItem
-      data={item}
-      controller={feed.players.get(index) ?? null}
-      isCurrent={index === feed.currentIndex}
-      canPlay={feed.canPlay}
-      onRetry={retry}
-      width={size?.width ?? 0}
-      height={height}
-    />
+  const width = size?.width ?? 0;
+  // one stable function: a redraw of the list re-renders only the pages whose props changed
+  const renderItem = useCallback<ListRenderItem<ShortsData>>(
+    ({ item, index }) => (
+      <ReelsItem
+        data={item}
+        controller={feed.players.get(index) ?? null}
+        isCurrent={index === feed.currentIndex}
+        canPlay={feed.canPlay}
+        onRetry={retry}
+        width={width}
+        height={height}
+      />
+    ),
+    [feed, retry, width, height],
+  );
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const i = Math.round(e.nativeEvent.contentOffset.y / Math.max(1, height));
+      if (i !== feed.currentIndex) feed.onPageChanged(i);
+    },
+    [feed, height],
   );
   const getItemLayout = useMemo(() => (_: unknown, index: number) => ({ length: height, offset: height * index, index }), [height]);
   const showTitle = type !== FeedTypes.explore && type !== FeedTypes.following;
@@ -121,16 +136,13 @@ export function ReelsFeed({ type, active = true }: ReelsFeedProps) {
         <FlatList
           data={feed.videos}
           extraData={feed.version}
-          keyExtractor={(s, i) => `${s.id ?? 'none'}-${i}`}
+          keyExtractor={keyOf}
           renderItem={renderItem}
           getItemLayout={getItemLayout}
           pagingEnabled
           decelerationRate="fast"
           showsVerticalScrollIndicator={false}
-          onScroll={(e) => {
-            const i = Math.round(e.nativeEvent.contentOffset.y / Math.max(1, height));
-            if (i !== feed.currentIndex) feed.onPageChanged(i);
-          }}
+          onScroll={onScroll}
           scrollEventThrottle={16}
           windowSize={3}
           initialNumToRender={2}

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useState } from 'react';
+import { memo, useEffect, useReducer, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Ionicons } from '@expo/vector-icons';
 import { VideoView, type VideoPlayer } from 'expo-video';
@@ -37,7 +37,7 @@ function shape(p: NetworkPlayer | null): string {
 }
 
 /** One page of the feed: the video (or its cover until it is ready) under its overlays. */
-export function ReelsItem({ data, controller, isCurrent, canPlay, onRetry, width, height }: ReelsItemProps) {
+export const ReelsItem = memo(function ReelsItem({ data, controller, isCurrent, canPlay, onRetry, width, height }: ReelsItemProps) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [watcher] = useState(
     () =>
@@ -150,7 +150,7 @@ export function ReelsItem({ data, controller, isCurrent, canPlay, onRetry, width
       )}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { backgroundColor: '#000', overflow: 'hidden' },
