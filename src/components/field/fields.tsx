@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { createContext, ReactNode, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { KeyboardTypeOptions, Pressable, ReturnKeyTypeOptions, StyleProp, Text, TextInput, TextStyle, View, ViewStyle } from 'react-native';
 import { tr } from '@/core/i18n/i18n';

@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { CircleImageWidget } from '@/components';
 import { Registry, useWatch } from '@/core/di';
 import { tr } from '@/core/i18n/i18n';

@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { ExpandedSection } from '@/components';
 import { CircleImageWidget } from '@/components/image/images';
 import { useWatch } from '@/core/di';

@@ -1,6 +1,6 @@
 import { memo, useEffect, useReducer, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { VideoView, type VideoPlayer } from 'expo-video';
 import { MyNetworkImageWidget } from '@/components/image/images';
 import { Registry } from '@/core/di';

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialIcons } from '@/components/icons/iconSets';
 import { Get, Routes } from '@/core/route';
 import { DateConverter } from '@/core/utils/DateConverter';
 import type { ShortsData } from '../models/ShortsData';
