@@ -110,6 +110,45 @@ describe('guest on the Following feed', () => {
   });
 });
 
+describe('prepared behind the splash', () => {
+  it('loads and prepares the first two shorts but plays nothing until shown', async () => {
+    const { c } = setup({ 1: reply(feedPage(ids(3))) });
+    c.standby = true;
+    await c.loadInitialVideos();
+    const [p0, p1] = FakePlayer.created;
+    await p0.succeed();
+    await p1.succeed();
+    expect(alive(c)).toEqual([0, 1]);
+    expect(p0.calls).toEqual([]);
+    c.wake();
+    expect(p0.calls).toEqual(['play']);
+    expect(p1.calls).toEqual([]);
+  });
+
+  it('the first players are created before the folders are stored', async () => {
+    const { c, deps } = setup({ 1: reply(feedPage(ids(3))) });
+    let playersWhenStoring = -1;
+    deps.storeFolders = jest.fn(async () => {
+      playersWhenStoring = FakePlayer.created.length;
+      await flush();
+    });
+    await c.loadInitialVideos();
+    expect(playersWhenStoring).toBe(2);
+  });
+
+  it('a store that fails gives the players back and keeps the old list', async () => {
+    const error = jest.spyOn(CustomSnackBar, 'error');
+    const { c, deps } = setup({ 1: reply(feedPage(ids(3))) });
+    deps.storeFolders = jest.fn(async () => {
+      throw new Error('disk full');
+    });
+    await c.loadInitialVideos();
+    expect(c.videos).toEqual([]);
+    expect(FakePlayer.created.every((p) => p.isReleased)).toBe(true);
+    expect(error).toHaveBeenCalledWith(['Failed to load video']);
+  });
+});
+
 describe('moving through the feed', () => {
   it('5 -> 6 keeps players 5, 6 and 7 and releases the rest', async () => {
     const { c } = setup({ 1: reply(feedPage(ids(10))) });

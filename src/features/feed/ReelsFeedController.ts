@@ -44,6 +44,8 @@ export class ReelsFeedController extends Controller {
   covered = false;
   /** The feed is the visible page (a home tab hides the other one). */
   active = true;
+  /** Prepared behind the splash: it loads and prepares, but plays nothing until shown. */
+  standby = false;
   /** Bumped by every first-page load; replies of an older load are dropped. */
   private generation = 0;
   private alive = true;
@@ -58,7 +60,7 @@ export class ReelsFeedController extends Controller {
   }
 
   get canPlay(): boolean {
-    return this.alive && this.active && !this.covered;
+    return this.alive && this.active && !this.covered && !this.standby;
   }
 
   async loadInitialVideos(): Promise<void> {
@@ -79,17 +81,24 @@ export class ReelsFeedController extends Controller {
     if (!this.alive || gen !== this.generation) return;
     let list: ShortsData[] = [];
     let next = '';
+    const before = this.videos;
     try {
       if (res.statusCode === 200) {
         const reply = ReelsModel.fromJson(res.body);
         if (isSuccess(reply.status)) {
-          await this.deps.storeFolders(reply.data?.coverImage ?? '', reply.data?.imagePath ?? '');
           list = reply.data?.shorts?.data ?? [];
           next = reply.data?.shorts?.nextPageUrl ?? '';
+          // the first players start loading before the folders are stored; nothing is
+          // drawn until they are
+          this.videos = list;
+          this.preparePlayers(0);
+          await this.deps.storeFolders(reply.data?.coverImage ?? '', reply.data?.imagePath ?? '');
         }
       }
     } catch {
       if (!this.alive || gen !== this.generation) return;
+      this.releaseAllPlayers();
+      this.videos = before;
       this.isLoadingMore = false;
       this.isLoading = false;
       this.update();
@@ -139,14 +148,17 @@ export class ReelsFeedController extends Controller {
 
   /** Prepares the player of one short; a player that is no longer stored is left alone. */
   initializeController(index: number): void {
+    if (this.createPlayerAt(index)) this.update();
+  }
+
+  private createPlayerAt(index: number): boolean {
     // a hidden tab holds no players
-    if (!this.active) return;
-    if (index < 0 || index >= this.videos.length || this.players.has(index)) return;
+    if (!this.active) return false;
+    if (index < 0 || index >= this.videos.length || this.players.has(index)) return false;
     const short = this.videos[index];
     const url = short.fileUrl && short.fileUrl !== '' ? short.fileUrl : this.deps.fallbackVideoUrl;
     const player = this.deps.createPlayer(url);
     this.players.set(index, player);
-    this.update();
     const isMine = () => this.alive && this.players.get(index) === player && !player.isReleased;
     player.initialize().then(
       () => {
@@ -159,6 +171,7 @@ export class ReelsFeedController extends Controller {
         if (isMine()) this.update();
       },
     );
+    return true;
   }
 
   /**
@@ -236,6 +249,20 @@ export class ReelsFeedController extends Controller {
 
   override onClose(): void {
     this.close();
+  }
+
+  /** The first short and the next one, before the list is drawn. */
+  private preparePlayers(index: number): void {
+    this.createPlayerAt(index);
+    this.createPlayerAt(index + 1);
+  }
+
+  /** A feed prepared behind the splash is now on screen. */
+  wake(): void {
+    if (!this.standby) return;
+    this.standby = false;
+    this.resumeCurrent();
+    this.update();
   }
 
   /** The short at `index` first, then the next and the previous one. */

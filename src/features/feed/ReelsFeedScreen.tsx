@@ -2,16 +2,15 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View, type LayoutChangeEvent, type ListRenderItem, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { AppConfig } from '@/core/config';
 import { Registry, useAfterFirstFrame, useWatch } from '@/core/di';
 import { tr } from '@/core/i18n/i18n';
-import { Get, Routes, type ScreenProps } from '@/core/route';
-import { PrefKeys, SharedPreferenceService } from '@/core/session/SharedPreferenceService';
+import { Get, type ScreenProps } from '@/core/route';
+import { SharedPreferenceService } from '@/core/session/SharedPreferenceService';
 import { WakeLock } from '@/platform/keepAwake';
-import { createNetworkPlayer } from '@/platform/videoPlayer';
 import { isGuestMode } from './feedUtils';
 import type { ShortsData } from './models/ShortsData';
 import { ReelsController } from './ReelsController';
+import { feedDeps, takeWarmFeed } from './feedWarmUp';
 import { ReelsFeedController } from './ReelsFeedController';
 import { FeedTypes, ReelsRepo } from './ReelsRepo';
 import { useRouteCover } from './useRouteCover';
@@ -45,21 +44,8 @@ export function ReelsFeed({ type, active = true }: ReelsFeedProps) {
   // screens can still find the viewer
   const [repo] = useState(() => Registry.put(ReelsRepo, () => new ReelsRepo()));
   const [reels] = useState(() => Registry.put(ReelsController, () => new ReelsController(repo)));
-  const [feed] = useState(
-    () =>
-      new ReelsFeedController(type, {
-        repo,
-        createPlayer: createNetworkPlayer,
-        isGuest: isGuestMode,
-        storeFolders: async (cover, profile) => {
-          await SharedPreferenceService.setString(PrefKeys.coverImage, cover);
-          await SharedPreferenceService.setString(PrefKeys.profileImage, profile);
-        },
-        redirectToLogin: () => void Get.offAllNamed(Routes.login),
-        fallbackVideoUrl: AppConfig.fallbackVideoUrl,
-        nextFrame: (run) => void requestAnimationFrame(run),
-      }),
-  );
+  // the Explore feed may have been prepared behind the splash
+  const [feed] = useState(() => takeWarmFeed(type) ?? new ReelsFeedController(type, feedDeps(repo)));
   useWatch(feed);
   const [holder] = useState(() => `feed-${nextHolder++}`);
   const [size, setSize] = useState<{ width: number; height: number } | null>(null);
@@ -67,7 +53,8 @@ export function ReelsFeed({ type, active = true }: ReelsFeedProps) {
 
   useEffect(() => {
     feed.open();
-    void feed.loadInitialVideos();
+    if (feed.standby) feed.wake();
+    else void feed.loadInitialVideos();
     return () => feed.close();
   }, [feed]);
 

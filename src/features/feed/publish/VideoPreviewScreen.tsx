@@ -1,12 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { MaterialIcons } from '@/components/icons/iconSets';
-import { VideoView, type VideoPlayer } from 'expo-video';
 import React, { useEffect } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { CustomElevatedBtn, MyCustomScaffold } from '@/components';
 import { useController } from '@/core/di';
 import { tr } from '@/core/i18n/i18n';
 import { Get, type ScreenProps } from '@/core/route';
+import { VideoSurface } from '@/platform/VideoSurface';
 import { useRouteCover } from '../useRouteCover';
 import { VideoPreviewController } from './VideoPreviewController';
 
@@ -28,7 +28,7 @@ export function VideoPreviewScreen({ arg }: ScreenProps<string>) {
     return (
       <View style={[styles.fill, styles.center, { backgroundColor: '#000' }]} testID="preview-opening">
         <View style={styles.hidden}>
-          <VideoView player={c.videoController.native as VideoPlayer} style={StyleSheet.absoluteFill} nativeControls={false} />
+          <VideoSurface player={c.videoController} style={StyleSheet.absoluteFill} />
         </View>
         <ActivityIndicator color="#fff" size="large" />
       </View>
@@ -39,7 +39,7 @@ export function VideoPreviewScreen({ arg }: ScreenProps<string>) {
     <View style={styles.fill}>
       <Pressable testID="preview-video" style={[styles.fill, styles.center]} onPress={() => c.togglePlay()}>
         <View style={[styles.videoBox, portrait ? { height: '100%', aspectRatio: v.aspectRatio } : { width: '100%', aspectRatio: v.aspectRatio }]}>
-          <VideoView player={c.videoController.native as VideoPlayer} style={StyleSheet.absoluteFill} nativeControls={false} contentFit="contain" />
+          <VideoSurface player={c.videoController} style={StyleSheet.absoluteFill} contentFit="contain" />
           <View style={styles.progressTrack}>
             <View style={[styles.progressBar, { width: `${Math.round(c.progress * 1000) / 10}%` }]} />
           </View>

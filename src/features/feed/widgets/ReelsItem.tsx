@@ -1,7 +1,6 @@
 import { memo, useEffect, useReducer, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { VideoView, type VideoPlayer } from 'expo-video';
 import { MyNetworkImageWidget } from '@/components/image/images';
 import { Registry } from '@/core/di';
 import { tr } from '@/core/i18n/i18n';
@@ -9,6 +8,7 @@ import { MyColor } from '@/core/theme';
 import { ImagePath } from '@/core/utils/ImagePath';
 import { MyUtils } from '@/core/utils/MyUtils';
 import type { NetworkPlayer } from '@/platform/videoPlayer';
+import { VideoSurface } from '@/platform/VideoSurface';
 import { BottomNavController } from '../BottomNavController';
 import type { ShortsData } from '../models/ShortsData';
 import { ReelsController } from '../ReelsController';
@@ -90,13 +90,7 @@ export const ReelsItem = memo(function ReelsItem({ data, controller, isCurrent, 
     <View style={[styles.page, { width, height }]} testID={`reel-${data.id ?? ''}`}>
       {controller && !sourceError && (
         <View style={[styles.videoBox, { bottom: height * 0.1 }]} pointerEvents="none">
-          <VideoView
-            player={controller.native as VideoPlayer}
-            style={styles.video}
-            contentFit="contain"
-            nativeControls={false}
-            testID="reel-video"
-          />
+          <VideoSurface player={controller} style={styles.video} contentFit="contain" testID="reel-video" />
         </View>
       )}
       {sourceError ? (
