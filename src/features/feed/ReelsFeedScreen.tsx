@@ -1,9 +1,9 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View, type LayoutChangeEvent, type ListRenderItem, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Registry, useAfterFirstFrame, useWatch } from '@/core/di';
-import { tr } from '@/core/i18n/i18n';
+import { onTranslationsChanged, tr, translationsVersion } from '@/core/i18n/i18n';
 import { Get, type ScreenProps } from '@/core/route';
 import { SharedPreferenceService } from '@/core/session/SharedPreferenceService';
 import { WakeLock } from '@/platform/keepAwake';
@@ -79,6 +79,7 @@ export function ReelsFeed({ type, active = true }: ReelsFeedProps) {
 
   const height = size?.height ?? 0;
   const width = size?.width ?? 0;
+  const texts = useSyncExternalStore(onTranslationsChanged, translationsVersion, translationsVersion);
   // one stable function: a redraw of the list re-renders only the pages whose props changed
   const renderItem = useCallback<ListRenderItem<ShortsData>>(
     ({ item, index }) => (
@@ -90,9 +91,10 @@ export function ReelsFeed({ type, active = true }: ReelsFeedProps) {
         onRetry={retry}
         width={width}
         height={height}
+        texts={texts}
       />
     ),
-    [feed, retry, width, height],
+    [feed, retry, width, height, texts],
   );
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -122,7 +124,7 @@ export function ReelsFeed({ type, active = true }: ReelsFeedProps) {
       <>
         <FlatList
           data={feed.videos}
-          extraData={feed.version}
+          extraData={`${feed.version}|${texts}`}
           keyExtractor={keyOf}
           renderItem={renderItem}
           getItemLayout={getItemLayout}

@@ -22,8 +22,14 @@ export function feedDeps(repo: ReelsRepo): FeedDeps {
     },
     redirectToLogin: () => void Get.offAllNamed(Routes.login),
     fallbackVideoUrl: AppConfig.fallbackVideoUrl,
-    nextFrame: (run) => void requestAnimationFrame(run),
+    // after the frame that shows the new short has been drawn
+    nextFrame: afterNextPaint,
   };
+}
+
+/** Runs `run` in a task of its own once the next frame has been painted. */
+function afterNextPaint(run: () => void): void {
+  requestAnimationFrame(() => setTimeout(run, 0));
 }
 
 let warm: ReelsFeedController | null = null;

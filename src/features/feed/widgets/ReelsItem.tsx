@@ -1,4 +1,4 @@
-import { memo, useEffect, useReducer, useState } from 'react';
+import { memo, useEffect, useReducer, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { MyNetworkImageWidget } from '@/components/image/images';
@@ -27,17 +27,24 @@ export interface ReelsItemProps {
   onRetry: () => void;
   width: number;
   height: number;
+  /** The translations' version: a memoised page redraws when the language changes. */
+  texts?: number;
 }
 
-/** What of the player the page draws; time updates of a playing video redraw nothing. */
-function shape(p: NetworkPlayer | null): string {
+/**
+ * What of the player the page draws; time updates of a playing video redraw nothing. A
+ * page that is not the current one follows only readiness and errors: the page it left
+ * pauses as it slides away, and it is drawn again when it stops being current anyway.
+ */
+function shape(p: NetworkPlayer | null, current: boolean): string {
   if (!p) return 'none';
   const v = p.value;
+  if (!current) return `${v.isInitialized}|${v.errorDescription ?? ''}`;
   return `${v.isInitialized}|${v.isPlaying}|${v.errorDescription ?? ''}|${v.isPlaying ? '' : Math.round(v.positionMs)}`;
 }
 
 /** One page of the feed: the video (or its cover until it is ready) under its overlays. */
-export const ReelsItem = memo(function ReelsItem({ data, controller, isCurrent, canPlay, onRetry, width, height }: ReelsItemProps) {
+export const ReelsItem = memo(function ReelsItem({ data, controller, isCurrent, canPlay, onRetry, width, height, texts }: ReelsItemProps) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [watcher] = useState(
     () =>
@@ -47,13 +54,19 @@ export const ReelsItem = memo(function ReelsItem({ data, controller, isCurrent, 
       }),
   );
 
+  const current = useRef(isCurrent);
+  useEffect(() => {
+    current.current = isCurrent;
+    watcher.isCurrent = isCurrent;
+  }, [isCurrent, watcher]);
+
   // follows whichever player the page holds now, so a late player still counts the view
   useEffect(() => {
     if (!controller) return;
-    let last = shape(controller);
+    let last = shape(controller, current.current);
     return controller.addListener(() => {
       watcher.onPlayerChange(controller.value);
-      const now = shape(controller);
+      const now = shape(controller, current.current);
       if (now !== last) {
         last = now;
         redraw();
@@ -134,7 +147,7 @@ export const ReelsItem = memo(function ReelsItem({ data, controller, isCurrent, 
             </Text>
           </View>
         ) : (
-          <VideoInfoWidget data={data} />
+          <VideoInfoWidget data={data} texts={texts} />
         )}
       </View>
       {controller && !playing && isShort && (

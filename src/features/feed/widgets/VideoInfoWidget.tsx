@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { MaterialIcons } from '@/components/icons/iconSets';
 import { Get, Routes } from '@/core/route';
@@ -14,8 +14,9 @@ export function openOwnerProfile(short: ShortsData): void {
   if (name) void Get.toNamed(Routes.usersFriendsProfile, name);
 }
 
-/** Owner, age, caption and hashtags of a short. */
-export function VideoInfoWidget({ data }: { data: ShortsData }) {
+/** Owner, age, caption and hashtags of a short; a page's redraw leaves it alone. */
+export const VideoInfoWidget = memo(function VideoInfoWidget({ data, texts }: { data: ShortsData; texts?: number }) {
+  void texts;
   const { hashtags, cleanDescription } = useMemo(() => splitCaption(data.description), [data.description]);
   const age = data.postAt ? DateConverter.getFormatedSubtractTime(data.postAt) : '';
   return (
@@ -44,7 +45,7 @@ export function VideoInfoWidget({ data }: { data: ShortsData }) {
       )}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   box: { gap: 4 },
