@@ -225,14 +225,36 @@ describe('moving through the feed', () => {
     expect(p0.isReleased).toBe(false);
     expect(frames).toHaveLength(1);
 
-    // one frame later, once for the burst: redraw, release, prepare, page ahead
+    // one frame later, once for the burst: the redraw
+    frames.shift()!();
+    expect(redraws).toHaveBeenCalledTimes(1);
+    expect(p0.isReleased).toBe(false);
+    expect(frames).toHaveLength(1);
+    // the frame after: release, prepare, page ahead
     frames.shift()!();
     await flush();
-    expect(redraws).toHaveBeenCalled();
     expect(p0.isReleased).toBe(true);
     expect(alive(c)).toEqual([1, 2, 3]);
     expect(c.page).toBe(2);
     expect(frames).toHaveLength(0);
+    // a later page change schedules anew
+    c.onPageChanged(3);
+    expect(frames).toHaveLength(1);
+  });
+
+  it('a move between the redraw and the preparing still redraws for the newest page', async () => {
+    const frames: (() => void)[] = [];
+    const { c, deps } = setup({ 1: reply(feedPage(ids(5))) });
+    deps.nextFrame = (run) => void frames.push(run);
+    await c.loadInitialVideos();
+    c.onPageChanged(1);
+    frames.shift()!();
+    c.onPageChanged(2);
+    const redraws = jest.fn();
+    c.listen(redraws);
+    frames.shift()!();
+    expect(redraws).toHaveBeenCalled();
+    expect(alive(c)).toEqual([1, 2, 3]);
   });
 
   it('a page change whose frame comes after closing does nothing more', async () => {
@@ -241,8 +263,9 @@ describe('moving through the feed', () => {
     deps.nextFrame = (run) => void frames.push(run);
     await c.loadInitialVideos();
     c.onPageChanged(1);
-    c.close();
     frames.shift()!();
+    c.close();
+    while (frames.length) frames.shift()!();
     expect(FakePlayer.created).toHaveLength(2);
     expect(c.players.size).toBe(0);
   });

@@ -51,6 +51,8 @@ export class ReelsFeedController extends Controller {
   private alive = true;
   /** The rest of a page change is waiting for the next frame. */
   private settlePending = false;
+  /** Whether `index` is the current page now, before the redraw of a page change. */
+  readonly isCurrentPage = (index: number): boolean => index === this.currentIndex;
 
   constructor(
     readonly type: string,
@@ -187,21 +189,37 @@ export class ReelsFeedController extends Controller {
     if (current?.value.isInitialized && this.canPlay) current.play();
     if (this.settlePending) return;
     this.settlePending = true;
-    const next = this.deps.nextFrame ?? ((run: () => void) => run());
-    next(() => this.settlePage());
+    this.later(() => this.settlePage());
   }
 
-  /** What a page change leaves for the next frame, for the page current by then. */
+  /**
+   * What a page change leaves for later, for the page current by then: the redraw in the
+   * next frame, then the releases, the preparing and the paging in the one after, so
+   * neither frame carries both.
+   */
   private settlePage(): void {
-    this.settlePending = false;
-    if (!this.alive) return;
-    const index = this.currentIndex;
+    if (!this.alive) {
+      this.settlePending = false;
+      return;
+    }
+    const drawn = this.currentIndex;
     this.update();
-    // release first, so a fourth player never exists even for a moment
-    this.disposeDistantControllers(index);
-    // a fast fling can skip the page that would have prepared this one
-    this.prepareAround(index);
-    if (index >= this.videos.length - PAGE_AHEAD && this.hasNext && !this.isLoadingMore) void this.loadMoreVideos();
+    this.later(() => {
+      this.settlePending = false;
+      if (!this.alive) return;
+      const index = this.currentIndex;
+      // a move between the two frames still reaches the pages
+      if (index !== drawn) this.update();
+      // release first, so a fourth player never exists even for a moment
+      this.disposeDistantControllers(index);
+      // a fast fling can skip the page that would have prepared this one
+      this.prepareAround(index);
+      if (index >= this.videos.length - PAGE_AHEAD && this.hasNext && !this.isLoadingMore) void this.loadMoreVideos();
+    });
+  }
+
+  private later(run: () => void): void {
+    (this.deps.nextFrame ?? ((r: () => void) => r()))(run);
   }
 
   disposeDistantControllers(index: number): void {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View, type LayoutChangeEvent, type ListRenderItem, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -7,6 +7,7 @@ import { onTranslationsChanged, tr, translationsVersion } from '@/core/i18n/i18n
 import { Get, type ScreenProps } from '@/core/route';
 import { SharedPreferenceService } from '@/core/session/SharedPreferenceService';
 import { WakeLock } from '@/platform/keepAwake';
+import { measureNow } from '@/platform/measureNow';
 import { isGuestMode } from './feedUtils';
 import type { ShortsData } from './models/ShortsData';
 import { ReelsController } from './ReelsController';
@@ -49,6 +50,13 @@ export function ReelsFeed({ type, active = true }: ReelsFeedProps) {
   useWatch(feed);
   const [holder] = useState(() => `feed-${nextHolder++}`);
   const [size, setSize] = useState<{ width: number; height: number } | null>(null);
+  const box = useRef<View>(null);
+  // the first page is drawn in the frame the feed appears in, where the size can be read
+  useLayoutEffect(() => {
+    if (size) return;
+    const now = measureNow(box.current);
+    if (now) setSize(now);
+  }, [size]);
   const insets = useSafeAreaInsets();
 
   useEffect(() => {
@@ -92,6 +100,8 @@ export function ReelsFeed({ type, active = true }: ReelsFeedProps) {
         width={width}
         height={height}
         texts={texts}
+        index={index}
+        isCurrentPage={feed.isCurrentPage}
       />
     ),
     [feed, retry, width, height, texts],
@@ -151,7 +161,7 @@ export function ReelsFeed({ type, active = true }: ReelsFeedProps) {
 
   return (
     <View style={styles.page}>
-      <View style={styles.page} onLayout={onLayout}>
+      <View style={styles.page} onLayout={onLayout} ref={box}>
         {body}
       </View>
       {showTitle && (

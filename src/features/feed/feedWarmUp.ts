@@ -27,9 +27,12 @@ export function feedDeps(repo: ReelsRepo): FeedDeps {
   };
 }
 
-/** Runs `run` in a task of its own once the next frame has been painted. */
+/**
+ * Runs `run` in a task of its own in the frame after the next one: the next frame already
+ * carries the new short's own redraw (its player reports that it plays).
+ */
 function afterNextPaint(run: () => void): void {
-  requestAnimationFrame(() => setTimeout(run, 0));
+  requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(run, 0)));
 }
 
 let warm: ReelsFeedController | null = null;

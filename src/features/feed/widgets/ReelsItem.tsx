@@ -29,6 +29,9 @@ export interface ReelsItemProps {
   height: number;
   /** The translations' version: a memoised page redraws when the language changes. */
   texts?: number;
+  /** The page's index and the feed's live test of the current page, ahead of `isCurrent`. */
+  index?: number;
+  isCurrentPage?: (index: number) => boolean;
 }
 
 /**
@@ -44,7 +47,7 @@ function shape(p: NetworkPlayer | null, current: boolean): string {
 }
 
 /** One page of the feed: the video (or its cover until it is ready) under its overlays. */
-export const ReelsItem = memo(function ReelsItem({ data, controller, isCurrent, canPlay, onRetry, width, height, texts }: ReelsItemProps) {
+export const ReelsItem = memo(function ReelsItem({ data, controller, isCurrent, canPlay, onRetry, width, height, texts, index, isCurrentPage }: ReelsItemProps) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [watcher] = useState(
     () =>
@@ -54,19 +57,21 @@ export const ReelsItem = memo(function ReelsItem({ data, controller, isCurrent, 
       }),
   );
 
-  const current = useRef(isCurrent);
+  // a page change reaches the feed in the scroll event and the pages a frame later
+  const current = useRef(() => isCurrent);
   useEffect(() => {
-    current.current = isCurrent;
-    watcher.isCurrent = isCurrent;
-  }, [isCurrent, watcher]);
+    current.current = index !== undefined && isCurrentPage ? () => isCurrentPage(index) : () => isCurrent;
+  }, [isCurrent, index, isCurrentPage]);
 
   // follows whichever player the page holds now, so a late player still counts the view
   useEffect(() => {
     if (!controller) return;
-    let last = shape(controller, current.current);
+    let last = shape(controller, current.current());
     return controller.addListener(() => {
+      const isNow = current.current();
+      watcher.isCurrent = isNow;
       watcher.onPlayerChange(controller.value);
-      const now = shape(controller, current.current);
+      const now = shape(controller, isNow);
       if (now !== last) {
         last = now;
         redraw();
