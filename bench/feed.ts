@@ -510,7 +510,7 @@ async function main(): Promise<void> {
 
     console.log('');
     console.log('start-up');
-    line('shell visible -> first video frame', shellToFrame, undefined, 'median <= 50 ms');
+    line('shell visible -> first video frame', shellToFrame, undefined, 'median <= 50 ms (0 ms: the shell\'s first frame shows the video)');
     line('app start -> first video frame (1 s splash)', appStart, { name: 'plain page load -> first frame', xs: plainStarts });
 
     console.log('');
