@@ -64,16 +64,18 @@ export function LazyRouteScreen({ route, load, arg }: LazyRouteScreenProps) {
       ) : (
         <View style={styles.failed} testID="route-chunk-failed">
           <Text style={[theme.textTheme.titleMedium, styles.text]}>{tr('This page could not be loaded. Check your connection.')}</Text>
-          <CustomElevatedBtn
-            text={tr('Retry')}
-            onTap={() => {
-              setState({ kind: 'loading' });
-              setAttempt((n) => n + 1);
-            }}
-            radius={12}
-            minWidth={100}
-            height={50}
-          />
+          <View style={styles.button}>
+            <CustomElevatedBtn
+              text={tr('Retry')}
+              onTap={() => {
+                setState({ kind: 'loading' });
+                setAttempt((n) => n + 1);
+              }}
+              radius={12}
+              minWidth={100}
+              height={50}
+            />
+          </View>
         </View>
       )}
     </View>
@@ -83,5 +85,7 @@ export function LazyRouteScreen({ route, load, arg }: LazyRouteScreenProps) {
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   failed: { alignItems: 'center', gap: 16 },
+  // the kit's button keeps to the start of its row
+  button: { flexDirection: 'row', justifyContent: 'center' },
   text: { fontSize: 15, textAlign: 'center' },
 });
