@@ -1,5 +1,9 @@
 const expoPreset = require('jest-expo/jest-preset');
 
+// screens that load as chunks use import()
+const [babelJest, babelOptions] = expoPreset.transform['\\.[jt]sx?$'];
+const babel = [babelJest, { ...babelOptions, plugins: [...(babelOptions.plugins ?? []), require.resolve('./jest/dynamicImport.js')] }];
+
 module.exports = {
   // a loaded machine (CI beside other work) makes first renders slow; a hang still fails
   testTimeout: 15_000,
@@ -12,7 +16,8 @@ module.exports = {
   ],
   transform: {
     ...expoPreset.transform,
-    '\\.mjs$': expoPreset.transform['\\.[jt]sx?$'],
+    '\\.[jt]sx?$': babel,
+    '\\.mjs$': babel,
   },
   setupFiles: [
     '<rootDir>/jest/setup.ts',

@@ -16,10 +16,12 @@ import { Get } from '@/core/route/Get';
 import { RouteProblemPage } from '@/core/route/RouteProblemPage';
 import { Routes } from '@/core/route/routes';
 import { SharedPreferenceService } from '@/core/session/SharedPreferenceService';
+import { StartupWarmUp } from '@/core/startup/warmUp';
 import { useAppFonts } from '@/core/theme/fonts';
 import { MyTheme, ThemeData } from '@/core/theme/MyTheme';
 import { ThemeProvider } from '@/core/theme/ThemeContext';
 import { MyUtils } from '@/core/utils/MyUtils';
+import { warmHomeFeed } from '@/features/feed/feedWarmUp';
 import { GeneralSettingRepo } from '@/features/start/GeneralSettingRepo';
 import { SplashController } from '@/features/start/SplashController';
 import { SplashRepo } from '@/features/start/SplashRepo';
@@ -33,6 +35,8 @@ export async function initDependency(): Promise<void> {
   Registry.lazyPut(SplashRepo, () => new SplashRepo());
   Registry.lazyPut(SplashController, () => new SplashController(Registry.find(GeneralSettingRepo)));
   Registry.lazyPut(GeneralSettingRepo, () => new GeneralSettingRepo());
+  // prepared behind the splash: the shell opens on the home feed
+  StartupWarmUp.add(warmHomeFeed);
 }
 
 /**
@@ -72,7 +76,7 @@ function navigationTheme(theme: ThemeData): Theme {
 export function loadStartupDataIfSplashSkipped(): void {
   const first = Get.currentRoute;
   if (first === undefined || first === Routes.splash) return;
-  const controller = new SplashController(Registry.find(GeneralSettingRepo), { goToShell: () => undefined });
+  const controller = new SplashController(Registry.find(GeneralSettingRepo), { goToShell: () => undefined, warmUp: () => undefined });
   void controller.gotoNextPage().finally(() => controller.dispose());
 }
 

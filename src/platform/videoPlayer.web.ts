@@ -1,11 +1,147 @@
-import { livePlayers, makeNetworkPlayer } from './videoPlayerCore';
-import type { CreateNetworkPlayer } from './videoPlayer.types';
+import type { CreateNetworkPlayer, NetworkPlayer, PlayerValue } from './videoPlayer.types';
 
 export type { NetworkPlayer, PlayerValue, CreateNetworkPlayer } from './videoPlayer.types';
-export { livePlayers };
 
-// Browsers refuse sound without a gesture, so the feed starts muted here.
-export const createNetworkPlayer: CreateNetworkPlayer = (url) => makeNetworkPlayer(url, true);
+/** Players alive right now, across every feed; read by the benchmark and in tests. */
+export const livePlayers = { count: 0, peak: 0 };
 
 // Lets the feed benchmark read how many players are alive in the page.
 (globalThis as { __zindleLivePlayers?: typeof livePlayers }).__zindleLivePlayers = livePlayers;
+
+const DEFAULT_ASPECT = 9 / 16;
+const HAVE_CURRENT_DATA = 2;
+
+let parking: HTMLDivElement | null = null;
+
+/**
+ * Where a player's element waits while no page shows it: in the document, so the browser
+ * loads and decodes its first frame, but out of sight and out of the way of taps.
+ */
+export function parkVideo(el: HTMLVideoElement): void {
+  if (!parking) {
+    parking = document.createElement('div');
+    parking.setAttribute('aria-hidden', 'true');
+    parking.style.cssText = 'position:fixed;left:0;top:0;width:2px;height:2px;overflow:hidden;opacity:0;pointer-events:none;z-index:-1';
+    document.body.appendChild(parking);
+  }
+  if (el.parentNode !== parking) parking.appendChild(el);
+}
+
+/**
+ * The web player owns its <video> element from the start: a prepared neighbour (or the
+ * first short, prepared behind the splash) has decoded its first frame before any page
+ * shows it, and a page that shows it moves the element in without loading it again.
+ * Browsers refuse sound without a gesture, so it starts muted.
+ */
+export const createNetworkPlayer: CreateNetworkPlayer = (url) => makeWebPlayer(url);
+
+export function makeWebPlayer(url: string): NetworkPlayer {
+  const el = document.createElement('video');
+  el.muted = true;
+  el.defaultMuted = true;
+  el.playsInline = true;
+  el.preload = 'auto';
+  el.controls = false;
+  el.setAttribute('playsinline', '');
+  el.style.cssText = 'width:100%;height:100%;object-fit:contain;display:block;background:transparent';
+  livePlayers.count++;
+  livePlayers.peak = Math.max(livePlayers.peak, livePlayers.count);
+
+  const listeners = new Set<() => void>();
+  let released = false;
+  let error: string | null = null;
+  const emit = () => {
+    if (!released) for (const l of [...listeners]) l();
+  };
+
+  let settle: { ok: () => void; fail: (e: Error) => void } | null = null;
+  const ready = new Promise<void>((resolve, reject) => {
+    settle = { ok: resolve, fail: reject };
+  });
+  ready.catch(() => undefined);
+
+  const on = (type: string, fn: () => void) => el.addEventListener(type, fn);
+  // a decoded frame is all a page needs to show the video instead of its cover
+  on('loadeddata', () => {
+    error = null;
+    settle?.ok();
+    emit();
+  });
+  on('error', () => {
+    error = `Source error: ${el.error?.message || 'the video could not be loaded'}`;
+    settle?.fail(new Error(error));
+    emit();
+  });
+  for (const type of ['play', 'pause', 'playing', 'timeupdate', 'durationchange', 'seeked', 'resize']) on(type, emit);
+
+  el.src = url;
+  parkVideo(el);
+
+  const safe = (fn: () => void) => {
+    if (released) return;
+    try {
+      fn();
+    } catch {
+      // a torn-down element ignores further calls
+    }
+  };
+
+  return {
+    url,
+    native: el,
+    get isReleased() {
+      return released;
+    },
+    get value(): PlayerValue {
+      if (released) {
+        return { isInitialized: false, isPlaying: false, positionMs: 0, durationMs: 0, aspectRatio: DEFAULT_ASPECT, errorDescription: null };
+      }
+      const duration = Number.isFinite(el.duration) ? el.duration * 1000 : 0;
+      return {
+        isInitialized: el.readyState >= HAVE_CURRENT_DATA && error === null,
+        isPlaying: !el.paused && !el.ended,
+        positionMs: el.currentTime * 1000,
+        durationMs: duration,
+        aspectRatio: el.videoWidth > 0 && el.videoHeight > 0 ? el.videoWidth / el.videoHeight : DEFAULT_ASPECT,
+        errorDescription: error,
+      };
+    },
+    initialize: () => ready,
+    setLooping: (loop) => safe(() => (el.loop = loop)),
+    play: () =>
+      safe(() => {
+        // refused autoplay or a play cut short by a pause is not a failure of the page
+        void el.play()?.catch(() => undefined);
+      }),
+    pause: () => safe(() => el.pause()),
+    seekTo: (ms) => safe(() => (el.currentTime = ms / 1000)),
+    release: () => {
+      if (released) return;
+      released = true;
+      listeners.clear();
+      livePlayers.count--;
+      try {
+        el.pause();
+        el.removeAttribute('src');
+        el.load();
+        el.remove();
+      } catch {
+        // already gone
+      }
+    },
+    addListener: (l) => {
+      listeners.add(l);
+      return () => listeners.delete(l);
+    },
+  };
+}
+
+/** Moves a player's element into `host`; the returned function parks it again. */
+export function showVideoIn(player: NetworkPlayer, host: HTMLElement, contentFit: 'contain' | 'cover'): () => void {
+  const el = player.native as HTMLVideoElement;
+  el.style.objectFit = contentFit;
+  host.appendChild(el);
+  return () => {
+    if (!player.isReleased && el.parentNode === host) parkVideo(el);
+  };
+}

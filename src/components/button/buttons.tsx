@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { ReactNode, useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, Keyboard, Pressable, StyleProp, TextStyle, View } from 'react-native';
 import { Text } from '@/core/theme/AppText';

@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { ReactNode } from 'react';
 import { Pressable, StyleProp, TextStyle, useWindowDimensions, View, ViewStyle } from 'react-native';
 import { Text } from '@/core/theme/AppText';

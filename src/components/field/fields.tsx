@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { createContext, ReactNode, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { KeyboardTypeOptions, Pressable, ReturnKeyTypeOptions, StyleProp, TextStyle, View, ViewStyle } from 'react-native';
 import { Text, TextInput, type TextInputRef } from '@/core/theme/AppText';

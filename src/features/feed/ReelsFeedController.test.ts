@@ -110,6 +110,45 @@ describe('guest on the Following feed', () => {
   });
 });
 
+describe('prepared behind the splash', () => {
+  it('loads and prepares the first two shorts but plays nothing until shown', async () => {
+    const { c } = setup({ 1: reply(feedPage(ids(3))) });
+    c.standby = true;
+    await c.loadInitialVideos();
+    const [p0, p1] = FakePlayer.created;
+    await p0.succeed();
+    await p1.succeed();
+    expect(alive(c)).toEqual([0, 1]);
+    expect(p0.calls).toEqual([]);
+    c.wake();
+    expect(p0.calls).toEqual(['play']);
+    expect(p1.calls).toEqual([]);
+  });
+
+  it('the first players are created before the folders are stored', async () => {
+    const { c, deps } = setup({ 1: reply(feedPage(ids(3))) });
+    let playersWhenStoring = -1;
+    deps.storeFolders = jest.fn(async () => {
+      playersWhenStoring = FakePlayer.created.length;
+      await flush();
+    });
+    await c.loadInitialVideos();
+    expect(playersWhenStoring).toBe(2);
+  });
+
+  it('a store that fails gives the players back and keeps the old list', async () => {
+    const error = jest.spyOn(CustomSnackBar, 'error');
+    const { c, deps } = setup({ 1: reply(feedPage(ids(3))) });
+    deps.storeFolders = jest.fn(async () => {
+      throw new Error('disk full');
+    });
+    await c.loadInitialVideos();
+    expect(c.videos).toEqual([]);
+    expect(FakePlayer.created.every((p) => p.isReleased)).toBe(true);
+    expect(error).toHaveBeenCalledWith(['Failed to load video']);
+  });
+});
+
 describe('moving through the feed', () => {
   it('5 -> 6 keeps players 5, 6 and 7 and releases the rest', async () => {
     const { c } = setup({ 1: reply(feedPage(ids(10))) });
@@ -162,6 +201,73 @@ describe('moving through the feed', () => {
     c.onPageChanged(1);
     expect(p0.value.isPlaying).toBe(false);
     expect(p1.calls).toEqual(['play']);
+  });
+
+  it('plays the new short inside the page change and leaves the rest for the next frame', async () => {
+    const frames: (() => void)[] = [];
+    const { c, deps } = setup({ 1: reply(feedPage(ids(5))), 2: reply(feedPage(ids(5, 6))) });
+    deps.nextFrame = (run) => void frames.push(run);
+    await c.loadInitialVideos();
+    const [p0, p1] = FakePlayer.created;
+    await p0.succeed();
+    await p1.succeed();
+    const redraws = jest.fn();
+    c.listen(redraws);
+
+    c.onPageChanged(1);
+    c.onPageChanged(2);
+    // within the events: only the switch of playback
+    expect(p0.value.isPlaying).toBe(false);
+    expect(p1.calls).toEqual(['play', 'pause']);
+    expect(c.currentIndex).toBe(2);
+    expect(redraws).not.toHaveBeenCalled();
+    expect(FakePlayer.created).toHaveLength(2);
+    expect(p0.isReleased).toBe(false);
+    expect(frames).toHaveLength(1);
+
+    // one frame later, once for the burst: the redraw
+    frames.shift()!();
+    expect(redraws).toHaveBeenCalledTimes(1);
+    expect(p0.isReleased).toBe(false);
+    expect(frames).toHaveLength(1);
+    // the frame after: release, prepare, page ahead
+    frames.shift()!();
+    await flush();
+    expect(p0.isReleased).toBe(true);
+    expect(alive(c)).toEqual([1, 2, 3]);
+    expect(c.page).toBe(2);
+    expect(frames).toHaveLength(0);
+    // a later page change schedules anew
+    c.onPageChanged(3);
+    expect(frames).toHaveLength(1);
+  });
+
+  it('a move between the redraw and the preparing still redraws for the newest page', async () => {
+    const frames: (() => void)[] = [];
+    const { c, deps } = setup({ 1: reply(feedPage(ids(5))) });
+    deps.nextFrame = (run) => void frames.push(run);
+    await c.loadInitialVideos();
+    c.onPageChanged(1);
+    frames.shift()!();
+    c.onPageChanged(2);
+    const redraws = jest.fn();
+    c.listen(redraws);
+    frames.shift()!();
+    expect(redraws).toHaveBeenCalled();
+    expect(alive(c)).toEqual([1, 2, 3]);
+  });
+
+  it('a page change whose frame comes after closing does nothing more', async () => {
+    const frames: (() => void)[] = [];
+    const { c, deps } = setup({ 1: reply(feedPage(ids(5))) });
+    deps.nextFrame = (run) => void frames.push(run);
+    await c.loadInitialVideos();
+    c.onPageChanged(1);
+    frames.shift()!();
+    c.close();
+    while (frames.length) frames.shift()!();
+    expect(FakePlayer.created).toHaveLength(2);
+    expect(c.players.size).toBe(0);
   });
 
   it('a player that finishes set-up after it was released is never played', async () => {

@@ -15,6 +15,11 @@ export interface FeedDeps {
   /** Sends a guest to sign-in, replacing the whole stack. */
   redirectToLogin: () => void;
   fallbackVideoUrl: string;
+  /**
+   * Runs work in the next frame, so a page change does only what that frame needs.
+   * Absent: the work runs at once.
+   */
+  nextFrame?: (run: () => void) => void;
 }
 
 export const GUEST_REDIRECT_MS = 1000;
@@ -39,9 +44,15 @@ export class ReelsFeedController extends Controller {
   covered = false;
   /** The feed is the visible page (a home tab hides the other one). */
   active = true;
+  /** Prepared behind the splash: it loads and prepares, but plays nothing until shown. */
+  standby = false;
   /** Bumped by every first-page load; replies of an older load are dropped. */
   private generation = 0;
   private alive = true;
+  /** The rest of a page change is waiting for the next frame. */
+  private settlePending = false;
+  /** Whether `index` is the current page now, before the redraw of a page change. */
+  readonly isCurrentPage = (index: number): boolean => index === this.currentIndex;
 
   constructor(
     readonly type: string,
@@ -51,7 +62,7 @@ export class ReelsFeedController extends Controller {
   }
 
   get canPlay(): boolean {
-    return this.alive && this.active && !this.covered;
+    return this.alive && this.active && !this.covered && !this.standby;
   }
 
   async loadInitialVideos(): Promise<void> {
@@ -72,17 +83,24 @@ export class ReelsFeedController extends Controller {
     if (!this.alive || gen !== this.generation) return;
     let list: ShortsData[] = [];
     let next = '';
+    const before = this.videos;
     try {
       if (res.statusCode === 200) {
         const reply = ReelsModel.fromJson(res.body);
         if (isSuccess(reply.status)) {
-          await this.deps.storeFolders(reply.data?.coverImage ?? '', reply.data?.imagePath ?? '');
           list = reply.data?.shorts?.data ?? [];
           next = reply.data?.shorts?.nextPageUrl ?? '';
+          // the first players start loading before the folders are stored; nothing is
+          // drawn until they are
+          this.videos = list;
+          this.preparePlayers(0);
+          await this.deps.storeFolders(reply.data?.coverImage ?? '', reply.data?.imagePath ?? '');
         }
       }
     } catch {
       if (!this.alive || gen !== this.generation) return;
+      this.releaseAllPlayers();
+      this.videos = before;
       this.isLoadingMore = false;
       this.isLoading = false;
       this.update();
@@ -132,14 +150,17 @@ export class ReelsFeedController extends Controller {
 
   /** Prepares the player of one short; a player that is no longer stored is left alone. */
   initializeController(index: number): void {
+    if (this.createPlayerAt(index)) this.update();
+  }
+
+  private createPlayerAt(index: number): boolean {
     // a hidden tab holds no players
-    if (!this.active) return;
-    if (index < 0 || index >= this.videos.length || this.players.has(index)) return;
+    if (!this.active) return false;
+    if (index < 0 || index >= this.videos.length || this.players.has(index)) return false;
     const short = this.videos[index];
     const url = short.fileUrl && short.fileUrl !== '' ? short.fileUrl : this.deps.fallbackVideoUrl;
     const player = this.deps.createPlayer(url);
     this.players.set(index, player);
-    this.update();
     const isMine = () => this.alive && this.players.get(index) === player && !player.isReleased;
     player.initialize().then(
       () => {
@@ -152,20 +173,53 @@ export class ReelsFeedController extends Controller {
         if (isMine()) this.update();
       },
     );
+    return true;
   }
 
+  /**
+   * The pager reports a new current page. Only the switch of playback happens here, inside
+   * the scroll event; the redraw, the releases, the preparing and the paging follow one
+   * frame later, once for a burst of changes.
+   */
   onPageChanged(index: number): void {
     if (index < 0 || index >= this.videos.length) return;
     this.currentIndex = index;
-    this.update();
     for (const [i, p] of this.players) if (i !== index && p.value.isInitialized) p.pause();
     const current = this.players.get(index);
     if (current?.value.isInitialized && this.canPlay) current.play();
-    // release first, so a fourth player never exists even for a moment
-    this.disposeDistantControllers(index);
-    // a fast fling can skip the page that would have prepared this one
-    this.prepareAround(index);
-    if (index >= this.videos.length - PAGE_AHEAD && this.hasNext && !this.isLoadingMore) void this.loadMoreVideos();
+    if (this.settlePending) return;
+    this.settlePending = true;
+    this.later(() => this.settlePage());
+  }
+
+  /**
+   * What a page change leaves for later, for the page current by then: the redraw in the
+   * next frame, then the releases, the preparing and the paging in the one after, so
+   * neither frame carries both.
+   */
+  private settlePage(): void {
+    if (!this.alive) {
+      this.settlePending = false;
+      return;
+    }
+    const drawn = this.currentIndex;
+    this.update();
+    this.later(() => {
+      this.settlePending = false;
+      if (!this.alive) return;
+      const index = this.currentIndex;
+      // a move between the two frames still reaches the pages
+      if (index !== drawn) this.update();
+      // release first, so a fourth player never exists even for a moment
+      this.disposeDistantControllers(index);
+      // a fast fling can skip the page that would have prepared this one
+      this.prepareAround(index);
+      if (index >= this.videos.length - PAGE_AHEAD && this.hasNext && !this.isLoadingMore) void this.loadMoreVideos();
+    });
+  }
+
+  private later(run: () => void): void {
+    (this.deps.nextFrame ?? ((r: () => void) => r()))(run);
   }
 
   disposeDistantControllers(index: number): void {
@@ -213,6 +267,20 @@ export class ReelsFeedController extends Controller {
 
   override onClose(): void {
     this.close();
+  }
+
+  /** The first short and the next one, before the list is drawn. */
+  private preparePlayers(index: number): void {
+    this.createPlayerAt(index);
+    this.createPlayerAt(index + 1);
+  }
+
+  /** A feed prepared behind the splash is now on screen. */
+  wake(): void {
+    if (!this.standby) return;
+    this.standby = false;
+    this.resumeCurrent();
+    this.update();
   }
 
   /** The short at `index` first, then the next and the previous one. */

@@ -1,18 +1,18 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, View, type LayoutChangeEvent, type ListRenderItem } from 'react-native';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, View, type LayoutChangeEvent, type ListRenderItem, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { Text } from '@/core/theme/AppText';
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { AppConfig } from '@/core/config';
 import { Registry, useAfterFirstFrame, useWatch } from '@/core/di';
-import { tr } from '@/core/i18n/i18n';
-import { Get, Routes, type ScreenProps } from '@/core/route';
-import { PrefKeys, SharedPreferenceService } from '@/core/session/SharedPreferenceService';
+import { onTranslationsChanged, tr, translationsVersion } from '@/core/i18n/i18n';
+import { Get, type ScreenProps } from '@/core/route';
+import { SharedPreferenceService } from '@/core/session/SharedPreferenceService';
 import { WakeLock } from '@/platform/keepAwake';
-import { createNetworkPlayer } from '@/platform/videoPlayer';
+import { measureNow } from '@/platform/measureNow';
 import { isGuestMode } from './feedUtils';
 import type { ShortsData } from './models/ShortsData';
 import { ReelsController } from './ReelsController';
+import { feedDeps, takeWarmFeed } from './feedWarmUp';
 import { ReelsFeedController } from './ReelsFeedController';
 import { FeedTypes, ReelsRepo } from './ReelsRepo';
 import { useRouteCover } from './useRouteCover';
@@ -20,6 +20,8 @@ import { CustomErrorWidget } from '@/components';
 import { ReelsItem } from './widgets/ReelsItem';
 
 let nextHolder = 1;
+
+const keyOf = (s: ShortsData, i: number) => `${s.id ?? 'none'}-${i}`;
 
 /** Only a signed-in viewer is asked for; a first run without a session is a guest too. */
 async function loadViewer(reels: ReelsController): Promise<void> {
@@ -44,28 +46,24 @@ export function ReelsFeed({ type, active = true }: ReelsFeedProps) {
   // screens can still find the viewer
   const [repo] = useState(() => Registry.put(ReelsRepo, () => new ReelsRepo()));
   const [reels] = useState(() => Registry.put(ReelsController, () => new ReelsController(repo)));
-  const [feed] = useState(
-    () =>
-      new ReelsFeedController(type, {
-        repo,
-        createPlayer: createNetworkPlayer,
-        isGuest: isGuestMode,
-        storeFolders: async (cover, profile) => {
-          await SharedPreferenceService.setString(PrefKeys.coverImage, cover);
-          await SharedPreferenceService.setString(PrefKeys.profileImage, profile);
-        },
-        redirectToLogin: () => void Get.offAllNamed(Routes.login),
-        fallbackVideoUrl: AppConfig.fallbackVideoUrl,
-      }),
-  );
+  // the Explore feed may have been prepared behind the splash
+  const [feed] = useState(() => takeWarmFeed(type) ?? new ReelsFeedController(type, feedDeps(repo)));
   useWatch(feed);
   const [holder] = useState(() => `feed-${nextHolder++}`);
   const [size, setSize] = useState<{ width: number; height: number } | null>(null);
+  const box = useRef<View>(null);
+  // the first page is drawn in the frame the feed appears in, where the size can be read
+  useLayoutEffect(() => {
+    if (size) return;
+    const now = measureNow(box.current);
+    if (now) setSize(now);
+  }, [size]);
   const insets = useSafeAreaInsets();
 
   useEffect(() => {
     feed.open();
-    void feed.loadInitialVideos();
+    if (feed.standby) feed.wake();
+    else void feed.loadInitialVideos();
     return () => feed.close();
   }, [feed]);
 
@@ -89,16 +87,32 @@ export function ReelsFeed({ type, active = true }: ReelsFeedProps) {
   };
 
   const height = size?.height ?? 0;
-  const renderItem: ListRenderItem<ShortsData> = ({ item, index }) => (
-    <ReelsItem
-      data={item}
-      controller={feed.players.get(index) ?? null}
-      isCurrent={index === feed.currentIndex}
-      canPlay={feed.canPlay}
-      onRetry={retry}
-      width={size?.width ?? 0}
-      height={height}
-    />
+  const width = size?.width ?? 0;
+  const texts = useSyncExternalStore(onTranslationsChanged, translationsVersion, translationsVersion);
+  // one stable function: a redraw of the list re-renders only the pages whose props changed
+  const renderItem = useCallback<ListRenderItem<ShortsData>>(
+    ({ item, index }) => (
+      <ReelsItem
+        data={item}
+        controller={feed.players.get(index) ?? null}
+        isCurrent={index === feed.currentIndex}
+        canPlay={feed.canPlay}
+        onRetry={retry}
+        width={width}
+        height={height}
+        texts={texts}
+        index={index}
+        isCurrentPage={feed.isCurrentPage}
+      />
+    ),
+    [feed, retry, width, height, texts],
+  );
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const i = Math.round(e.nativeEvent.contentOffset.y / Math.max(1, height));
+      if (i !== feed.currentIndex) feed.onPageChanged(i);
+    },
+    [feed, height],
   );
   const getItemLayout = useMemo(() => (_: unknown, index: number) => ({ length: height, offset: height * index, index }), [height]);
   const showTitle = type !== FeedTypes.explore && type !== FeedTypes.following;
@@ -121,17 +135,14 @@ export function ReelsFeed({ type, active = true }: ReelsFeedProps) {
       <>
         <FlatList
           data={feed.videos}
-          extraData={feed.version}
-          keyExtractor={(s, i) => `${s.id ?? 'none'}-${i}`}
+          extraData={`${feed.version}|${texts}`}
+          keyExtractor={keyOf}
           renderItem={renderItem}
           getItemLayout={getItemLayout}
           pagingEnabled
           decelerationRate="fast"
           showsVerticalScrollIndicator={false}
-          onScroll={(e) => {
-            const i = Math.round(e.nativeEvent.contentOffset.y / Math.max(1, height));
-            if (i !== feed.currentIndex) feed.onPageChanged(i);
-          }}
+          onScroll={onScroll}
           scrollEventThrottle={16}
           windowSize={3}
           initialNumToRender={2}
@@ -151,7 +162,7 @@ export function ReelsFeed({ type, active = true }: ReelsFeedProps) {
 
   return (
     <View style={styles.page}>
-      <View style={styles.page} onLayout={onLayout}>
+      <View style={styles.page} onLayout={onLayout} ref={box}>
         {body}
       </View>
       {showTitle && (

@@ -13,6 +13,8 @@ export interface ItemHooks {
 /** Reacts to one page's player: follows a paused player and records the view once. */
 export class ReelsItemWatcher {
   isViewRecorded = false;
+  /** Only the current page's paused player redraws the overlays. */
+  isCurrent = true;
 
   constructor(
     private readonly short: ShortsData,
@@ -22,7 +24,7 @@ export class ReelsItemWatcher {
   onPlayerChange(value: PlayerValue | null): void {
     if (!value || !value.isInitialized || value.durationMs <= 0) return;
     const progress = value.positionMs / value.durationMs;
-    if (!value.isPlaying) this.hooks.updateProgress(progress);
+    if (!value.isPlaying && this.isCurrent) this.hooks.updateProgress(progress);
     if (progress >= VIEW_THRESHOLD && !this.isViewRecorded && this.short.type === 'short') {
       this.isViewRecorded = true;
       this.hooks.recordView(this.short.id && this.short.id !== '' ? this.short.id : '-1');

@@ -1,5 +1,5 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '@/components/icons/iconSets';
 import { AccountCardWidget, CustomDivider, CustomLoader, CustomRow, KitColor, MyCustomScaffold, MyNetworkImageWidget, textStyle } from '@/components';
 import { Registry, useAfterFirstFrame, useController, useRegistered } from '@/core/di';
 import { tr } from '@/core/i18n/i18n';

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { MaterialCommunityIcons } from '@/components/icons/iconSets';
 import { CustomElevatedBtn, CustomSnackBar, KitColor, MyCustomScaffold, showKitSheet, textStyle, type OpenedOverlay } from '@/components';
 import { useController, useRegistered } from '@/core/di';
 import { tr } from '@/core/i18n/i18n';

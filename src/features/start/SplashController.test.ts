@@ -106,6 +106,22 @@ describe('start sequence', () => {
     expect(errors).not.toHaveBeenCalled();
   });
 
+  it('prepares the next screen only after its own requests went out, language first', async () => {
+    const warmUp = jest.fn(() => repo.calls.push('warm-up'));
+    await new SplashController(repo as unknown as GeneralSettingRepo, { localization, goToShell, sendUserToken, warmUp }).gotoNextPage();
+    expect(repo.calls).toEqual(['language/en', 'get-countries', 'general-setting', 'warm-up']);
+    expect(warmUp).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failing warm-up still opens the shell', async () => {
+    const warmUp = () => {
+      throw new Error('no feed');
+    };
+    await new SplashController(repo as unknown as GeneralSettingRepo, { localization, goToShell, sendUserToken, warmUp }).gotoNextPage();
+    jest.advanceTimersByTime(SPLASH_DELAY_MS);
+    expect(goToShell).toHaveBeenCalledTimes(1);
+  });
+
   it('stores settings with every secret blanked, and the countries', async () => {
     await run();
     const stored = SharedPreferenceService.getString(PrefKeys.generalSetting);

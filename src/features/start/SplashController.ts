@@ -9,6 +9,7 @@ import { readLanguageFile } from '@/core/models/LanguageModel';
 import { isSuccessStatus } from '@/core/models/replyEnvelope';
 import { PushNotificationService } from '@/core/push/PushNotificationService';
 import { Get, Routes } from '@/core/route';
+import { StartupWarmUp } from '@/core/startup/warmUp';
 import { PrefKeys, SharedPreferenceService } from '@/core/session/SharedPreferenceService';
 import { JsonMessageToStringList } from '@/core/utils/JsonMessageToStringList';
 import { isJsonMap } from '@/core/utils/json';
@@ -22,6 +23,8 @@ export interface SplashDeps {
   localization: Pick<LocalizationController, 'loadCurrentLanguage' | 'locale' | 'localeKey'>;
   sendUserToken: () => Promise<void>;
   goToShell: () => void;
+  /** Prepares the first screen after the splash; runs once the splash's requests are out. */
+  warmUp: () => void;
 }
 
 function defaultDeps(): SplashDeps {
@@ -29,6 +32,7 @@ function defaultDeps(): SplashDeps {
     localization: LocalizationController.instance,
     sendUserToken: () => new PushNotificationService().sendUserToken(),
     goToShell: () => void Get.offNamed(Routes.bottomNavBar),
+    warmUp: () => StartupWarmUp.run(),
   };
 }
 
@@ -80,7 +84,14 @@ export class SplashController extends Controller {
     } catch {
       // nothing above may keep the app on the splash
     }
-    await this.loadAndSaveGeneralSettingsData();
+    const settings = this.loadAndSaveGeneralSettingsData();
+    // after the splash's own requests: the home feed's first page and player
+    try {
+      this.deps.warmUp();
+    } catch {
+      // only a head start
+    }
+    await settings;
   }
 
   async loadLanguage(): Promise<void> {

@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useEffect, useId } from 'react';
 import { Modal, View } from 'react-native';
 import { useController, useRegistered } from '@/core/di';

@@ -1,11 +1,12 @@
-import { Ionicons, MaterialIcons } from '@expo/vector-icons';
-import { VideoView, type VideoPlayer } from 'expo-video';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { MaterialIcons } from '@/components/icons/iconSets';
 import React, { useEffect } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { CustomElevatedBtn, MyCustomScaffold } from '@/components';
 import { useController } from '@/core/di';
 import { tr } from '@/core/i18n/i18n';
 import { Get, type ScreenProps } from '@/core/route';
+import { VideoSurface } from '@/platform/VideoSurface';
 import { useRouteCover } from '../useRouteCover';
 import { VideoPreviewController } from './VideoPreviewController';
 
@@ -26,13 +27,13 @@ export function VideoPreviewScreen({ arg }: ScreenProps<string>) {
   const ready = c.isInitialized;
   const portrait = v.aspectRatio < 1;
   const size = !ready ? styles.fill : portrait ? { height: '100%' as const, aspectRatio: v.aspectRatio } : { width: '100%' as const, aspectRatio: v.aspectRatio };
-  // One VideoView for the whole visit: swapping a hidden view for the shown one pauses the
+  // One video surface for the whole visit: swapping a hidden view for the shown one pauses the
   // web player the moment it starts.
   const body = (
     <View style={styles.fill}>
       <Pressable testID="preview-video" disabled={!ready} style={[styles.fill, styles.center]} onPress={() => c.togglePlay()}>
         <View style={[styles.videoBox, size]}>
-          <VideoView player={c.videoController.native as VideoPlayer} style={StyleSheet.absoluteFill} nativeControls={false} contentFit="contain" />
+          <VideoSurface player={c.videoController} style={StyleSheet.absoluteFill} contentFit="contain" />
           {ready ? (
             <View style={styles.progressTrack}>
               <View style={[styles.progressBar, { width: `${Math.round(c.progress * 1000) / 10}%` }]} />

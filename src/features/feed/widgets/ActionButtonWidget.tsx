@@ -1,9 +1,10 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/core/theme/AppText';
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { CircleImageWidget } from '@/components';
 import { Registry, useWatch } from '@/core/di';
-import { tr } from '@/core/i18n/i18n';
+import { tr, translationsVersion } from '@/core/i18n/i18n';
 import { Get, Routes } from '@/core/route';
 import { ImagePath } from '@/core/utils/ImagePath';
 import { countLabel, isGuestMode } from '../feedUtils';
@@ -37,21 +38,54 @@ function Action({ icon, color, count, label, onPress, testID }: { icon: keyof ty
   );
 }
 
-/** Avatar, like, comments, save, stars and share of one short. */
+/**
+ * Avatar, like, comments, save, stars and share of one short. It redraws with the feed's
+ * controller (which a paused player asks for on every change); the column itself is drawn
+ * again only when what it shows has changed.
+ */
 export function ActionButtonWidget({ data }: { data: ShortsData }) {
   const controller = useWatch(Registry.find(ReelsController));
-  const liked = isOn(data.liked);
-  const saved = isOn(data.saved);
+  return (
+    <ActionColumn
+      data={data}
+      controller={controller}
+      liked={isOn(data.liked)}
+      saved={isOn(data.saved)}
+      likes={countLabel(data.likesCount)}
+      comments={data.allowComments === '1' ? countLabel(data.commentsCount) : null}
+      stars={countLabel(data.starsSumStars)}
+      avatar={ImagePath.profileImageUrl(data.user?.image ?? '')}
+      owner={data.user?.username ?? ''}
+      texts={translationsVersion()}
+    />
+  );
+}
 
+interface ColumnProps {
+  data: ShortsData;
+  controller: ReelsController;
+  liked: boolean;
+  saved: boolean;
+  likes: string;
+  /** null: comments are off for this short. */
+  comments: string | null;
+  stars: string;
+  avatar: string;
+  owner: string;
+  /** The translations' version: labels follow a change of language. */
+  texts: number;
+}
+
+const ActionColumn = memo(function ActionColumn({ data, controller, liked, saved, likes, comments, stars, avatar, owner }: ColumnProps) {
   return (
     <View style={styles.column} testID="action-column">
-      <Pressable onPress={() => openOwnerProfile(data)} accessibilityLabel={data.user?.username ?? ''} testID="owner-avatar">
-        <CircleImageWidget imageUrl={ImagePath.profileImageUrl(data.user?.image ?? '')} height={40} width={40} />
+      <Pressable onPress={() => openOwnerProfile(data)} accessibilityLabel={owner} testID="owner-avatar">
+        <CircleImageWidget imageUrl={avatar} height={40} width={40} />
       </Pressable>
       <Action
         icon={liked ? 'heart' : 'heart-outline'}
         color={liked ? FeedColors.pink : '#fff'}
-        count={countLabel(data.likesCount)}
+        count={likes}
         label={tr(liked ? 'Unlike' : 'Like')}
         testID="like-button"
         onPress={() => {
@@ -60,11 +94,11 @@ export function ActionButtonWidget({ data }: { data: ShortsData }) {
           void controller.shortsReact(data.userId ?? '', data);
         }}
       />
-      {data.allowComments === '1' && (
+      {comments !== null && (
         <Action
           icon="chatbubble-ellipses"
           color="#fff"
-          count={countLabel(data.commentsCount)}
+          count={comments}
           label={tr('Comments')}
           testID="comment-button"
           onPress={() => void Get.toNamed(Routes.comment, data)}
@@ -84,7 +118,7 @@ export function ActionButtonWidget({ data }: { data: ShortsData }) {
       <Action
         icon="star"
         color={FeedColors.star}
-        count={countLabel(data.starsSumStars)}
+        count={stars}
         label={tr('Send Stars')}
         testID="stars-button"
         onPress={() => {
@@ -95,7 +129,7 @@ export function ActionButtonWidget({ data }: { data: ShortsData }) {
       <Action icon="paper-plane-outline" color="#fff" label={tr('Share')} testID="share-button" onPress={() => void tapShare(controller, data)} />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   column: { alignItems: 'center', gap: 12 },

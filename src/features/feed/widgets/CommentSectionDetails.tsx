@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/core/theme/AppText';
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { ExpandedSection } from '@/components';
 import { CircleImageWidget } from '@/components/image/images';
 import { useWatch } from '@/core/di';

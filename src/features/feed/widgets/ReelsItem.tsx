@@ -1,8 +1,7 @@
-import { useEffect, useReducer, useState } from 'react';
+import { memo, useEffect, useReducer, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/core/theme/AppText';
-import { Ionicons } from '@expo/vector-icons';
-import { VideoView, type VideoPlayer } from 'expo-video';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { MyNetworkImageWidget } from '@/components/image/images';
 import { Registry } from '@/core/di';
 import { tr } from '@/core/i18n/i18n';
@@ -10,6 +9,7 @@ import { MyColor } from '@/core/theme';
 import { ImagePath } from '@/core/utils/ImagePath';
 import { MyUtils } from '@/core/utils/MyUtils';
 import type { NetworkPlayer } from '@/platform/videoPlayer';
+import { VideoSurface } from '@/platform/VideoSurface';
 import { BottomNavController } from '../BottomNavController';
 import type { ShortsData } from '../models/ShortsData';
 import { ReelsController } from '../ReelsController';
@@ -28,17 +28,27 @@ export interface ReelsItemProps {
   onRetry: () => void;
   width: number;
   height: number;
+  /** The translations' version: a memoised page redraws when the language changes. */
+  texts?: number;
+  /** The page's index and the feed's live test of the current page, ahead of `isCurrent`. */
+  index?: number;
+  isCurrentPage?: (index: number) => boolean;
 }
 
-/** What of the player the page draws; time updates of a playing video redraw nothing. */
-function shape(p: NetworkPlayer | null): string {
+/**
+ * What of the player the page draws; time updates of a playing video redraw nothing. A
+ * page that is not the current one follows only readiness and errors: the page it left
+ * pauses as it slides away, and it is drawn again when it stops being current anyway.
+ */
+function shape(p: NetworkPlayer | null, current: boolean): string {
   if (!p) return 'none';
   const v = p.value;
+  if (!current) return `${v.isInitialized}|${v.errorDescription ?? ''}`;
   return `${v.isInitialized}|${v.isPlaying}|${v.errorDescription ?? ''}|${v.isPlaying ? '' : Math.round(v.positionMs)}`;
 }
 
 /** One page of the feed: the video (or its cover until it is ready) under its overlays. */
-export function ReelsItem({ data, controller, isCurrent, canPlay, onRetry, width, height }: ReelsItemProps) {
+export const ReelsItem = memo(function ReelsItem({ data, controller, isCurrent, canPlay, onRetry, width, height, texts, index, isCurrentPage }: ReelsItemProps) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [watcher] = useState(
     () =>
@@ -48,13 +58,21 @@ export function ReelsItem({ data, controller, isCurrent, canPlay, onRetry, width
       }),
   );
 
+  // a page change reaches the feed in the scroll event and the pages a frame later
+  const current = useRef(() => isCurrent);
+  useEffect(() => {
+    current.current = index !== undefined && isCurrentPage ? () => isCurrentPage(index) : () => isCurrent;
+  }, [isCurrent, index, isCurrentPage]);
+
   // follows whichever player the page holds now, so a late player still counts the view
   useEffect(() => {
     if (!controller) return;
-    let last = shape(controller);
+    let last = shape(controller, current.current());
     return controller.addListener(() => {
+      const isNow = current.current();
+      watcher.isCurrent = isNow;
       watcher.onPlayerChange(controller.value);
-      const now = shape(controller);
+      const now = shape(controller, isNow);
       if (now !== last) {
         last = now;
         redraw();
@@ -91,13 +109,7 @@ export function ReelsItem({ data, controller, isCurrent, canPlay, onRetry, width
     <View style={[styles.page, { width, height }]} testID={`reel-${data.id ?? ''}`}>
       {controller && !sourceError && (
         <View style={[styles.videoBox, { bottom: height * 0.1 }]} pointerEvents="none">
-          <VideoView
-            player={controller.native as VideoPlayer}
-            style={styles.video}
-            contentFit="contain"
-            nativeControls={false}
-            testID="reel-video"
-          />
+          <VideoSurface player={controller} style={styles.video} contentFit="contain" testID="reel-video" />
         </View>
       )}
       {sourceError ? (
@@ -141,7 +153,7 @@ export function ReelsItem({ data, controller, isCurrent, canPlay, onRetry, width
             </Text>
           </View>
         ) : (
-          <VideoInfoWidget data={data} />
+          <VideoInfoWidget data={data} texts={texts} />
         )}
       </View>
       {controller && !playing && isShort && (
@@ -151,7 +163,7 @@ export function ReelsItem({ data, controller, isCurrent, canPlay, onRetry, width
       )}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { backgroundColor: '#000', overflow: 'hidden' },

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Text } from '@/core/theme/AppText';
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { CustomAlertDialog, CustomElevatedBtn, LabelTextField } from '@/components';
 import { useWatch } from '@/core/di';
 import { tr } from '@/core/i18n/i18n';

@@ -1,7 +1,7 @@
-import { useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/core/theme/AppText';
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialIcons } from '@/components/icons/iconSets';
 import { Get, Routes } from '@/core/route';
 import { DateConverter } from '@/core/utils/DateConverter';
 import type { ShortsData } from '../models/ShortsData';
@@ -15,8 +15,9 @@ export function openOwnerProfile(short: ShortsData): void {
   if (name) void Get.toNamed(Routes.usersFriendsProfile, name);
 }
 
-/** Owner, age, caption and hashtags of a short. */
-export function VideoInfoWidget({ data }: { data: ShortsData }) {
+/** Owner, age, caption and hashtags of a short; a page's redraw leaves it alone. */
+export const VideoInfoWidget = memo(function VideoInfoWidget({ data, texts }: { data: ShortsData; texts?: number }) {
+  void texts;
   const { hashtags, cleanDescription } = useMemo(() => splitCaption(data.description), [data.description]);
   const age = data.postAt ? DateConverter.getTranslatedSubtractTime(data.postAt) : '';
   return (
@@ -45,7 +46,7 @@ export function VideoInfoWidget({ data }: { data: ShortsData }) {
       )}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   box: { gap: 4 },

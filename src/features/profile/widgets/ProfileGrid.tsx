@@ -1,7 +1,7 @@
 import { type ReactElement, useEffect, useMemo, useRef } from 'react';
 import { FlatList, type TextStyle, type NativeScrollEvent, type NativeSyntheticEvent, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '@/components/icons/iconSets';
 import { CustomLoader, KitColor, MyNetworkImageWidget, NoDataWidget, textStyle } from '@/components';
 import { Get, Routes } from '@/core/route';
 import { MyFonts } from '@/core/theme/MyFonts';

@@ -1,4 +1,5 @@
-import { Ionicons, MaterialIcons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { MaterialIcons } from '@/components/icons/iconSets';
 import { Image } from 'expo-image';
 import React, { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';

@@ -3,7 +3,7 @@ import React, { useState } from 'react';
 import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/core/theme/AppText';
 import QRCode from 'react-native-qrcode-svg';
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { CustomSnackBar, KitColor, MyAssetImageWidget, textStyle } from '@/components';
 import { tr } from '@/core/i18n/i18n';
 import { openAuthenticatorStore } from '../authenticatorStore';
