@@ -12,6 +12,7 @@ import { PushNotificationService } from '@/core/push/PushNotificationService';
 import { ResponsiveProvider } from '@/core/responsive';
 import { AppNavigator } from '@/core/route/AppNavigator';
 import { Get } from '@/core/route/Get';
+import { RouteHelper } from '@/core/route/RouteHelper';
 import { Routes } from '@/core/route/routes';
 import { SharedPreferenceService } from '@/core/session/SharedPreferenceService';
 import { useAppFonts } from '@/core/theme/fonts';
@@ -36,8 +37,8 @@ export async function initDependency(): Promise<void> {
 /**
  * Start-up, in order: portrait only and transparent bars with dark icons (not waited
  * for), the preference store, push (which never fails start-up: it is off for the run
- * instead; on the web it is not waited for), the API client's hooks, the first
- * registrations.
+ * instead; on the web it is not waited for) and the gate's token upload, the API
+ * client's hooks, the first registrations.
  */
 export async function main(): Promise<void> {
   fixTextScale();
@@ -48,6 +49,7 @@ export async function main(): Promise<void> {
   } catch {
     // a store that cannot be opened gives defaults for this run; the app still needs its client
   }
+  RouteHelper.setPushTokenUpload(() => new PushNotificationService().sendUserToken());
   const push = new PushNotificationService().setupInteractedMessage();
   // a browser's permission prompt waits for the user, who should see the page meanwhile
   if (Platform.OS !== 'web') await push;
