@@ -1,5 +1,6 @@
 import { CustomSnackBar } from '@/components/snackbar/CustomSnackBar';
 import { Controller } from '@/core/di/Controller';
+import { isSuccessStatus } from '@/core/models/replyEnvelope';
 import { User } from '@/core/models/User';
 import { mapOrNone } from '@/core/utils/json';
 import { ProfileRepo } from './ProfileRepo';
@@ -26,7 +27,7 @@ export class ProfileController extends Controller {
         const data = mapOrNone(body?.data);
         // the user stands under "data", or under "data"."user" as in the sign-in replies
         const user = mapOrNone(data?.user) ?? data;
-        if (body && user && String(body.status ?? '').toLowerCase() === 'success') this.fill(User.fromJson(user));
+        if (body && user && isSuccessStatus(body.status)) this.fill(User.fromJson(user));
       } else {
         CustomSnackBar.error([response.message]);
       }
