@@ -294,6 +294,19 @@ describe('a reply that cannot be rendered as text', () => {
     ['getRequest', () => ApiService.getRequest(url('a'))],
     ['postRequest', () => ApiService.postRequest(url('a'), {})],
     ['postMultiPartRequest', () => ApiService.postMultiPartRequest(url('a'), { k: 'v' }, {})],
+    ['downloadFile', () => ApiService.downloadFile(url('a'), '/x/a.pdf')],
+  ])('%s resolves to a failure without a reply when its token hook throws', async (_label, call) => {
+    jest.spyOn(SharedPreferenceService, 'getAccessToken').mockRejectedValueOnce(new Error('keychain locked'));
+    mock.onAny(url('a')).reply(200, {});
+    const r = await call();
+    expect(r).toMatchObject({ success: false, statusCode: 500, body: '' });
+    expect(r.message).toMatch(/^Error occurred/);
+  });
+
+  it.each([
+    ['getRequest', () => ApiService.getRequest(url('a'))],
+    ['postRequest', () => ApiService.postRequest(url('a'), {})],
+    ['postMultiPartRequest', () => ApiService.postMultiPartRequest(url('a'), { k: 'v' }, {})],
   ])('%s resolves to a failure with its status for a deep error reply', async (_label, call) => {
     mock.onAny(url('a')).reply(422, deep(), json);
     const r = await call();
