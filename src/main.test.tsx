@@ -4,6 +4,7 @@ import { ApiService } from '@/core/api/ApiService';
 import { Registry } from '@/core/di';
 import { PushNotificationService } from '@/core/push/PushNotificationService';
 import { Get } from '@/core/route/Get';
+import { RouteHelper } from '@/core/route/RouteHelper';
 import { SharedPreferenceService } from '@/core/session/SharedPreferenceService';
 import { GeneralSettingRepo } from '@/features/start/GeneralSettingRepo';
 import { SplashController } from '@/features/start/SplashController';
@@ -46,6 +47,17 @@ describe('main', () => {
     await main();
     expect(client).toHaveBeenCalledTimes(1);
     expect(Registry.isRegistered(SplashController)).toBe(true);
+  });
+
+  it('hands the gate the push token upload', async () => {
+    jest.spyOn(SharedPreferenceService, 'init').mockResolvedValue();
+    jest.spyOn(PushNotificationService.prototype, 'setupInteractedMessage').mockResolvedValue();
+    jest.spyOn(ApiService, 'init').mockImplementation(() => undefined);
+    const upload = jest.spyOn(RouteHelper, 'setPushTokenUpload');
+    const send = jest.spyOn(PushNotificationService.prototype, 'sendUserToken').mockResolvedValue();
+    await main();
+    await upload.mock.calls[0][0]();
+    expect(send).toHaveBeenCalledTimes(1);
   });
 
   it('registers lazily: the splash controller gets the settings repository at its first lookup', async () => {

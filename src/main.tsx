@@ -14,6 +14,7 @@ import { AppNavigator } from '@/core/route/AppNavigator';
 import { ErrorBoundary } from '@/core/route/ErrorBoundary';
 import { Get } from '@/core/route/Get';
 import { RouteProblemPage } from '@/core/route/RouteProblemPage';
+import { RouteHelper } from '@/core/route/RouteHelper';
 import { Routes } from '@/core/route/routes';
 import { SharedPreferenceService } from '@/core/session/SharedPreferenceService';
 import { StartupWarmUp } from '@/core/startup/warmUp';
@@ -42,8 +43,8 @@ export async function initDependency(): Promise<void> {
 /**
  * Start-up, in order: portrait only and transparent bars with dark icons (not waited
  * for), the preference store, push (which never fails start-up: it is off for the run
- * instead; on the web it is not waited for), the API client's hooks, the first
- * registrations.
+ * instead; on the web it is not waited for) and the gate's token upload, the API
+ * client's hooks, the first registrations.
  */
 export async function main(): Promise<void> {
   fixTextScale();
@@ -54,6 +55,7 @@ export async function main(): Promise<void> {
   } catch {
     // a store that cannot be opened gives defaults for this run; the app still needs its client
   }
+  RouteHelper.setPushTokenUpload(() => new PushNotificationService().sendUserToken());
   const push = new PushNotificationService().setupInteractedMessage();
   // a browser's permission prompt waits for the user, who should see the page meanwhile
   if (Platform.OS !== 'web') await push;

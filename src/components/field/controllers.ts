@@ -1,4 +1,5 @@
 import type { TextInput } from 'react-native';
+import { textOrEmpty } from '@/core/utils/json';
 
 /** The text of a field, owned by a screen or its controller (no React needed). */
 export class TextEditingController {
@@ -14,7 +15,7 @@ export class TextEditingController {
   }
 
   set text(next: string) {
-    const v = typeof next === 'string' ? next : String(next ?? '');
+    const v = typeof next === 'string' ? next : textOrEmpty(next);
     if (v === this.value) return;
     this.value = v;
     for (const l of [...this.listeners]) l();

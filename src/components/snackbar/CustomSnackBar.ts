@@ -1,5 +1,6 @@
 import { tr } from '@/core/i18n/i18n';
 import { AppConverter } from '@/core/utils/AppConverter';
+import { textOrEmpty } from '@/core/utils/json';
 
 export type ToastKind = 'success' | 'error';
 
@@ -26,7 +27,7 @@ export function toastText(messages: readonly unknown[] | null | undefined): stri
   const list = Array.isArray(messages) ? messages : [];
   let text = '';
   for (const m of list) {
-    const t = tr(typeof m === 'string' ? m : m == null ? '' : String(m));
+    const t = tr(typeof m === 'string' ? m : textOrEmpty(m));
     text = text === '' ? t : `${text}\n${t}`;
   }
   let cleaned: string;

@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 import { Linking } from 'react-native';
 import { Text } from '@/core/theme/AppText';
+import { textOrEmpty } from '@/core/utils/json';
 import { KitColor } from '../kitTheme';
 
 const ADDRESS = /((https?:\/\/)?(www\.)?[\w-]+\.\w{2,}(\/\S*)?)/gi;
@@ -17,7 +18,7 @@ export interface RichPiece {
 /** Splits a text into plain stretches and web addresses, left to right. */
 export function splitLinks(value: string): RichPiece[] {
   // a message body from a reply may be null or a number
-  const text = typeof value === 'string' ? value : String(value ?? '');
+  const text = typeof value === 'string' ? value : textOrEmpty(value);
   const pieces: RichPiece[] = [];
   let last = 0;
   for (const m of text.matchAll(ADDRESS)) {

@@ -26,6 +26,7 @@ beforeEach(async () => {
   jest.clearAllMocks();
   await secureStore.deleteItem('access_token');
   await SharedPreferenceService.init();
+  ApiService.resetSessionRepliesForTests();
 });
 afterEach(() => mock.restore());
 
@@ -179,6 +180,137 @@ describe('response rules', () => {
     await ApiService.getRequest(url('a'));
     expect(Get.offNamed).not.toHaveBeenCalled();
     expect(Get.offAllNamed).not.toHaveBeenCalled();
+  });
+});
+
+describe('the 401 rule', () => {
+  /** A reply held back until the test lets it go. */
+  function heldReply(path: string, status: number, body: unknown = { message: ['Unauthenticated.'] }) {
+    let release: () => void = () => undefined;
+    const sent = new Promise<void>((sentNow) => {
+      mock.onGet(url(path)).replyOnce(
+        () =>
+          new Promise((resolve) => {
+            release = () => resolve([status, body]);
+            sentNow();
+          }),
+      );
+    });
+    return { sent, release: () => release() };
+  }
+
+  const signIn = (token: string) => SharedPreferenceService.setAccessToken(token);
+
+  it('five requests failing with 401 together sign out once', async () => {
+    await signIn('t0k');
+    const clear = jest.spyOn(SharedPreferenceService, 'clearSharedPrefData');
+    mock.onGet(/.*/).reply(401, { message: ['Unauthenticated.'] });
+    const replies = await Promise.all(['a', 'b', 'c', 'd', 'e'].map((p) => ApiService.getRequest(url(p))));
+    await flush();
+    expect(replies.map((r) => r.statusCode)).toEqual([401, 401, 401, 401, 401]);
+    expect(Get.offAllNamed).toHaveBeenCalledTimes(1);
+    expect(Get.offAllNamed).toHaveBeenCalledWith('/login_screen');
+    expect(clear).toHaveBeenCalledTimes(1);
+  });
+
+  it('signs out again in the next session: a guest sent to sign-in, and after a new sign-in', async () => {
+    await signIn('t0k');
+    mock.onGet(/.*/).reply(401, {});
+    await ApiService.getRequest(url('a'));
+    await flush();
+    await ApiService.getRequest(url('b')); // a guest's action that needs an account
+    await flush();
+    await signIn('t1k');
+    await ApiService.getRequest(url('c'));
+    await flush();
+    expect(Get.offAllNamed).toHaveBeenCalledTimes(3);
+  });
+
+  it.each([
+    ['another host', 'https://cdn.other.test/a'],
+    ['a look-alike host', `${new URL(AppConfig.apiBaseUrl).protocol}//${new URL(AppConfig.apiBaseUrl).hostname}.evil.test/api/a`],
+  ])('ignores a 401 from %s, and its remarks', async (_label, address) => {
+    await signIn('t0k');
+    mock.onGet(address).replyOnce(401, {});
+    mock.onGet(address).replyOnce(200, { remark: 'profile_incomplete' });
+    expect((await ApiService.getRequest(address)).statusCode).toBe(401);
+    expect((await ApiService.getRequest(address)).success).toBe(true);
+    await flush();
+    expect(Get.offAllNamed).not.toHaveBeenCalled();
+    expect(Get.offNamed).not.toHaveBeenCalled();
+    expect(await secureStore.getItem('access_token')).toBe('t0k');
+  });
+
+  it.each([
+    ['a new sign-in', () => signIn('fresh'), 'fresh'],
+    ['a sign-out from the menu', () => SharedPreferenceService.clearSharedPrefData(), null],
+  ])('ignores a late 401 of a token replaced by %s', async (_label, change, stored) => {
+    await signIn('old');
+    const late = heldReply('shorts', 401);
+    const pending = ApiService.getRequest(url('shorts'));
+    await late.sent;
+    await change();
+    late.release();
+    expect((await pending).statusCode).toBe(401);
+    await flush();
+    expect(Get.offAllNamed).not.toHaveBeenCalled();
+    expect(await secureStore.getItem('access_token')).toBe(stored);
+  });
+
+  it('ignores the 401s of requests that left with the old token while the sign-out was still clearing it', async () => {
+    await signIn('t0k');
+    mock.onGet(url('a')).replyOnce(401, {});
+    const first = ApiService.getRequest(url('a'));
+    // sent once the rule has acted, before the token is gone from the store
+    const clear = jest.spyOn(SharedPreferenceService, 'clearSharedPrefData').mockImplementationOnce(async () => {
+      mock.onGet(url('b')).replyOnce(401, {});
+      void ApiService.getRequest(url('b'));
+    });
+    await first;
+    await flush();
+    await flush();
+    expect(clear).toHaveBeenCalledTimes(1);
+    expect(Get.offAllNamed).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a reply that cannot be rendered as text', () => {
+  // sent as text, as a transport delivers it (the mock adapter copies objects through JSON)
+  const deep = (inner = '') => '['.repeat(20000) + inner + ']'.repeat(20000);
+  const json = { 'content-type': 'application/json' };
+
+  it.each([
+    ['a 20000-deep list', deep()],
+    ['a 20000-deep list holding an own "toString"', deep('{"toString":1}')],
+  ])('getRequest still resolves for %s', async (_label, body) => {
+    mock.onGet(url('shorts')).reply(200, body, json);
+    const r = await ApiService.getRequest(url('shorts'));
+    expect(r).toMatchObject({ success: true, statusCode: 200 });
+    expect(Array.isArray(r.body)).toBe(true);
+    expect(typeof r.message).toBe('string');
+  });
+
+  it.each([
+    ['getRequest', () => ApiService.getRequest(url('a'))],
+    ['postRequest', () => ApiService.postRequest(url('a'), {})],
+    ['postMultiPartRequest', () => ApiService.postMultiPartRequest(url('a'), { k: 'v' }, {})],
+    ['downloadFile', () => ApiService.downloadFile(url('a'), '/x/a.pdf')],
+  ])('%s resolves to a failure without a reply when its token hook throws', async (_label, call) => {
+    jest.spyOn(SharedPreferenceService, 'getAccessToken').mockRejectedValueOnce(new Error('keychain locked'));
+    mock.onAny(url('a')).reply(200, {});
+    const r = await call();
+    expect(r).toMatchObject({ success: false, statusCode: 500, body: '' });
+    expect(r.message).toMatch(/^Error occurred/);
+  });
+
+  it.each([
+    ['getRequest', () => ApiService.getRequest(url('a'))],
+    ['postRequest', () => ApiService.postRequest(url('a'), {})],
+    ['postMultiPartRequest', () => ApiService.postMultiPartRequest(url('a'), { k: 'v' }, {})],
+  ])('%s resolves to a failure with its status for a deep error reply', async (_label, call) => {
+    mock.onAny(url('a')).reply(422, deep(), json);
+    const r = await call();
+    expect(r).toMatchObject({ success: false, statusCode: 422, body: '' });
   });
 });
 

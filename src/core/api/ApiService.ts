@@ -5,9 +5,11 @@ import { SharedPreferenceService } from '@/core/session/SharedPreferenceService'
 import { saveDownload } from '@/platform/download';
 import { probeHost } from '@/platform/probeHost';
 import { uploadFilePart } from '@/platform/uploadFile';
+import { textOf } from '@/core/utils/json';
 import { ConnectWatch } from './ConnectWatch';
 import { AuthMiddleware, KycMiddleware, MiddlewareGroup, ProfileStatusMiddleware } from './middleware';
 import { ResponseModel } from './ResponseModel';
+import { SessionReplies } from './SessionReplies';
 
 export const CONNECT_TIMEOUT_MS = 5_000;
 export const RECEIVE_TIMEOUT_MS = 300_000;
@@ -17,6 +19,7 @@ export const CONNECT_TIMEOUT_MESSAGE = 'Connection timed out';
 let client: AxiosInstance | null = null;
 let initialised = false;
 let connectWatch = new ConnectWatch({ limitMs: CONNECT_TIMEOUT_MS, probeAfterMs: CONNECT_TIMEOUT_MS / 2, probe: probeHost });
+let sessionReplies = new SessionReplies();
 
 function pageOrigin(): string | undefined {
   const loc = (globalThis as { location?: { origin?: string } }).location;
@@ -61,10 +64,29 @@ function originOf(url: string): string | null {
 export function isApiUrl(config: InternalAxiosRequestConfig): boolean {
   const origin = apiOrigin();
   if (!origin) return false;
-  return originOf(axios.getUri(config)) === origin;
+  try {
+    return originOf(axios.getUri(config)) === origin;
+  } catch {
+    return false;
+  }
 }
 
-function textOf(body: unknown): string {
+/** Where the reply came from after redirects, when the transport says. */
+function finalAddress(request: unknown): string | null {
+  const r = request as { responseURL?: unknown; res?: { responseUrl?: unknown } } | null | undefined;
+  const url = r?.responseURL ?? r?.res?.responseUrl;
+  return typeof url === 'string' && url !== '' ? url : null;
+}
+
+/** The reply rules and the 401 rule act only on the API's own replies. */
+function answeredByApi(config: InternalAxiosRequestConfig | undefined, request: unknown): boolean {
+  if (!config || !isApiUrl(config)) return false;
+  const final = finalAddress(request);
+  return final === null || originOf(final) === apiOrigin();
+}
+
+/** A reply body as text; never throws (a body too deep to render reads as ""). */
+function bodyText(body: unknown): string {
   if (body === undefined || body === null) return '';
   if (typeof body === 'string') return body;
   if (body instanceof ArrayBuffer) {
@@ -74,11 +96,7 @@ function textOf(body: unknown): string {
       return '';
     }
   }
-  try {
-    return JSON.stringify(body);
-  } catch {
-    return String(body);
-  }
+  return textOf(body);
 }
 
 function declaresJson(headers: unknown): boolean {
@@ -138,36 +156,42 @@ async function send(url: string, run: (signal: AbortSignal, alive: () => void) =
   }
 }
 
+/**
+ * The client's failures carry their reply; anything else that goes wrong on the way (a
+ * hook, a reply that cannot be handled) is a failure without one. Never throws.
+ */
 function failure(error: unknown, fallbackMessage: string): ResponseModel {
   if (isAxiosError(error) || isCancel(error)) {
     const e = error as AxiosError;
     const status = e.response?.status ?? 500;
-    const message = e.message && e.message.trim() !== '' ? e.message : fallbackMessage;
-    return new ResponseModel(false, status, message, e.response ? textOf(e.response.data) : '');
+    const message = typeof e.message === 'string' && e.message.trim() !== '' ? e.message : fallbackMessage;
+    return new ResponseModel(false, status, message, e.response ? bodyText(e.response.data) : '');
   }
-  throw error;
+  return new ResponseModel(false, 500, fallbackMessage, '');
 }
 
 function ok(response: AxiosResponse): ResponseModel {
-  return new ResponseModel(true, response.status || 200, textOf(response.data), response.data);
+  return new ResponseModel(true, response.status || 200, bodyText(response.data), response.data);
 }
 
 function runReplyRules(response: AxiosResponse): void {
   if (response.status !== 200) return;
   try {
+    if (!answeredByApi(response.config, response.request)) return;
     new MiddlewareGroup([new KycMiddleware(), new ProfileStatusMiddleware()]).handleResponse(response);
   } catch {
     // a reply the rules cannot read (not a JSON object, a malformed user) changes nothing
   }
 }
 
-function runFailureRules(error: unknown): void {
-  if (isAxiosError(error) && error.response?.status === 401) {
-    try {
-      new AuthMiddleware().handleResponse(null);
-    } catch {
-      // the caller still gets its 401
-    }
+async function runFailureRules(error: unknown): Promise<void> {
+  try {
+    if (!isAxiosError(error) || error.response?.status !== 401) return;
+    if (!answeredByApi(error.config, error.request)) return;
+    if (!(await sessionReplies.claimSignOut(error.config))) return;
+    new AuthMiddleware().handleResponse(null);
+  } catch {
+    // the caller still gets its 401
   }
 }
 
@@ -197,7 +221,10 @@ export class ApiService {
     const c = http();
     c.interceptors.request.use(async (config) => {
       if (isApiUrl(config)) {
+        // noted before the read: a token stored meanwhile leaves this request in the older session
+        const session = SharedPreferenceService.sessionNumber;
         const token = await SharedPreferenceService.getAccessToken();
+        sessionReplies.noteSent(config, session, token);
         if (token) config.headers.set('Authorization', `Bearer ${token}`);
       }
       return config;
@@ -207,9 +234,9 @@ export class ApiService {
         runReplyRules(response);
         return response;
       },
-      (error: unknown) => {
-        runFailureRules(error);
-        return Promise.reject(error);
+      async (error: unknown) => {
+        await runFailureRules(error);
+        throw error;
       },
     );
   }
@@ -224,9 +251,14 @@ export class ApiService {
     connectWatch = watch;
   }
 
+  /** Tests only: forget the requests and sign-outs seen so far. */
+  static resetSessionRepliesForTests(): void {
+    sessionReplies = new SessionReplies();
+  }
+
   static async getRequest(address: string): Promise<ResponseModel> {
-    const url = fullUrl(address);
     try {
+      const url = fullUrl(address);
       return ok(await send(url, (signal, alive) => http().get(url, { signal, onDownloadProgress: alive })));
     } catch (e) {
       return failure(e, 'Error occurred');
@@ -234,8 +266,8 @@ export class ApiService {
   }
 
   static async postRequest(address: string, body: Record<string, unknown> = {}): Promise<ResponseModel> {
-    const url = fullUrl(address);
     try {
+      const url = fullUrl(address);
       return ok(
         await send(url, (signal, alive) =>
           http().post(url, body ?? {}, { signal, onUploadProgress: alive, onDownloadProgress: alive }),
@@ -246,16 +278,19 @@ export class ApiService {
     }
   }
 
-  /** Text parts first, then one file part per entry, named after the path's last segment. */
+  /**
+   * Text parts first, then one file part per entry, named after the path's last segment.
+   * A local file that cannot be read rejects, before anything is sent; every other
+   * outcome is a `ResponseModel`.
+   */
   static async postMultiPartRequest(
     address: string,
     fields: Record<string, string>,
     files: Record<string, string>,
     options: { onProgress?: (fraction: number) => void } = {},
   ): Promise<ResponseModel> {
-    const url = fullUrl(address);
     const form = new FormData();
-    for (const [key, value] of Object.entries(fields)) form.append(key, String(value));
+    for (const [key, value] of Object.entries(fields)) form.append(key, textOf(value));
     for (const [key, path] of Object.entries(files)) {
       const name = path.split('/').pop() ?? path;
       await uploadFilePart(form, key, path, name);
@@ -268,6 +303,7 @@ export class ApiService {
       options.onProgress?.(f);
     };
     try {
+      const url = fullUrl(address);
       const response = await send(url, (signal, alive) =>
         http().post(url, form, {
           signal,
@@ -332,16 +368,18 @@ export class ApiService {
     }
   }
 
+  /** A file that cannot be written at the save path rejects; every other outcome is a `ResponseModel`. */
   static async downloadFile(address: string, savePath: string): Promise<ResponseModel> {
-    const url = fullUrl(address);
+    let response: AxiosResponse;
     try {
-      const response = await send(url, (signal, alive) =>
+      const url = fullUrl(address);
+      response = await send(url, (signal, alive) =>
         http().get(url, { signal, responseType: 'arraybuffer', onDownloadProgress: alive }),
       );
-      await saveDownload(savePath, response.data as ArrayBuffer);
-      return new ResponseModel(true, response.status || 200, 'File downloaded successfully', response.data);
     } catch (e) {
       return failure(e, 'Error occurred during file download');
     }
+    await saveDownload(savePath, response.data as ArrayBuffer);
+    return new ResponseModel(true, response.status || 200, 'File downloaded successfully', response.data);
   }
 }

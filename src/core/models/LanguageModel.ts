@@ -1,4 +1,4 @@
-import { isJsonMap, JsonMap, readObjects, stringOrNone, textOf, textOrNullWord } from '@/core/utils/json';
+import { isJsonMap, JsonMap, readObjects, RecordReadError, stringOrNone, textOf, textOrNullWord } from '@/core/utils/json';
 import { readReply } from './replyEnvelope';
 
 /** One selectable language. */
@@ -48,7 +48,7 @@ export class Language {
 export function readLanguageFile(file: unknown): Record<string, string> {
   if (Array.isArray(file) && file.length === 0) return {};
   if (typeof file === 'string' && file.trim() === '[]') return {};
-  if (!isJsonMap(file)) throw new TypeError('The language file is not a JSON object');
+  if (!isJsonMap(file)) throw new RecordReadError('The language file is not a JSON object');
   const texts: Record<string, string> = {};
   for (const [key, value] of Object.entries(file)) {
     // an entry without a value would show the word "null"; the English text shows instead

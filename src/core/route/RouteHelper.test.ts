@@ -1,4 +1,3 @@
-import { PushNotificationService } from '@/core/push/PushNotificationService';
 import { PrefKeys, SharedPreferenceService } from '@/core/session/SharedPreferenceService';
 import { secureStore } from '@/platform/secureStore';
 import { Get } from './Get';
@@ -11,11 +10,12 @@ jest.mock('@/platform/secureStore');
 const offNamed = Get.offNamed as jest.Mock;
 const verified: GateUser = { id: 5, email: 'a@b.c', mobile: '555', username: 'ann', image: 'a.png', ev: '1', sv: '1', tv: '1', profileComplete: '1' };
 
-let sendToken: jest.SpyInstance;
+let sendToken: jest.Mock;
 beforeEach(async () => {
   jest.clearAllMocks();
   await SharedPreferenceService.init();
-  sendToken = jest.spyOn(PushNotificationService.prototype, 'sendUserToken').mockResolvedValue();
+  sendToken = jest.fn(async () => undefined);
+  RouteHelper.setPushTokenUpload(sendToken);
 });
 
 describe('checkUserStatusAndGoToNextStep', () => {

@@ -1,4 +1,3 @@
-import { PushNotificationService } from '@/core/push/PushNotificationService';
 import { PrefKeys, SharedPreferenceService } from '@/core/session/SharedPreferenceService';
 import { Get } from './Get';
 import { ROUTE_TABLE, RouteEntry, Routes } from './routes';
@@ -28,9 +27,17 @@ export interface GateOptions {
   tokenType?: string;
 }
 
+// Start-up hands the gate the push token's upload, so routing needs no import of push.
+let uploadPushToken: () => Promise<void> = async () => undefined;
+
 /** The route table and the gate every successful sign-in passes through. */
 export class RouteHelper {
   readonly routes: readonly RouteEntry[] = ROUTE_TABLE;
+
+  /** What the gate calls once a sign-in is complete: the device's push token goes to the backend. */
+  static setPushTokenUpload(upload: () => Promise<void>): void {
+    uploadPushToken = upload;
+  }
 
   /**
    * Stores the session, then opens the first screen that still needs the user, in place
@@ -66,7 +73,7 @@ export class RouteHelper {
     } else if (twoFactorUnverified) {
       void Get.offNamed(Routes.twoFactor);
     } else {
-      void new PushNotificationService().sendUserToken();
+      void uploadPushToken().catch(() => undefined);
       void Get.offNamed(Routes.bottomNavBar);
     }
   }

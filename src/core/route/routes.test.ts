@@ -51,7 +51,7 @@ describe('route arguments are read by the route kind', () => {
     ['no profile data', '/registration_screen', undefined, true],
     ['profile data as JSON', '/registration_screen', { country: { country: 'Bangladesh', dial_code: '880', country_code: 'BD' }, phone: '17' }, true],
     ['a forged dial code', '/registration_screen', { country: { dial_code: forged } }, true],
-    ['a forged record-style dial code', '/registration_screen', { country: { dialCode: forged } }, false],
+    ['a forged record-style dial code, read as text', '/registration_screen', { country: { dialCode: forged } }, true],
     ['a list for profile data', '/profile_complete_screen', [1], false],
     ['a number for profile data', '/profile_complete_screen', 5, false],
   ])('%s on %s: opens %p', (_name, route, raw, opens) => {

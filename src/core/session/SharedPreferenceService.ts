@@ -37,6 +37,8 @@ export class SharedPreferenceService {
   private static cache: Map<string, Stored> | null = null;
   /** Whether a non-empty token is stored; mirrored so guest checks stay synchronous. */
   private static tokenPresent = false;
+  /** Counts sessions: a stored or deleted token, or a sign-out, starts the next one. */
+  private static session = 0;
 
   static async init(): Promise<void> {
     const keys = await AsyncStorage.getAllKeys();
@@ -134,8 +136,22 @@ export class SharedPreferenceService {
     return SharedPreferenceService.getBool(PrefKeys.theme, true);
   }
 
+  /**
+   * The current session's number. A request notes it when it is sent, so that its reply
+   * can tell whether the session it belonged to is still the one in use.
+   */
+  static get sessionNumber(): number {
+    return SharedPreferenceService.session;
+  }
+
+  /** Ends the current session at once, before the store writes of a sign-out have run. */
+  static endSession(): void {
+    SharedPreferenceService.session += 1;
+  }
+
   static async setAccessToken(token: string): Promise<void> {
     await secureStore.setItem(SecureKeys.accessToken, token);
+    SharedPreferenceService.endSession();
     SharedPreferenceService.tokenPresent = token !== '';
     if (token !== '') await SharedPreferenceService.setGuestMode(false);
   }
@@ -155,6 +171,7 @@ export class SharedPreferenceService {
 
   static async deleteAccessToken(): Promise<void> {
     await secureStore.deleteItem(SecureKeys.accessToken);
+    SharedPreferenceService.endSession();
     SharedPreferenceService.tokenPresent = false;
     await SharedPreferenceService.setGuestMode(true);
   }

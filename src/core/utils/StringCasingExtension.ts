@@ -1,13 +1,15 @@
+import { textOrEmpty } from './json';
+
 export const StringCasingExtension = {
   toCapitalized(text: string): string {
-    const value = typeof text === 'string' ? text : String(text ?? '');
+    const value = typeof text === 'string' ? text : textOrEmpty(text);
     if (value.length === 0) return '';
     const [first, ...rest] = Array.from(value);
     return first.toUpperCase() + rest.join('').toLowerCase();
   },
 
   toTitleCase(text: string): string {
-    return String(text ?? '')
+    return (typeof text === 'string' ? text : textOrEmpty(text))
       .replace(/ +/g, ' ')
       .split(' ')
       .map((w) => StringCasingExtension.toCapitalized(w))

@@ -5,14 +5,48 @@ export function isJsonMap(value: unknown): value is JsonMap {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** The value's text form: numbers in decimal, truth values "true"/"false", objects as JSON. */
+/**
+ * The one error a record reader throws: the value cannot be read as the record. Anything
+ * else escaping a reader is a fault of the reader.
+ */
+export class RecordReadError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'RecordReadError';
+  }
+}
+
+/**
+ * The value's text form: numbers in decimal, truth values "true"/"false", null "null",
+ * lists and objects as JSON. Never throws: a value too deep to render (or holding
+ * something JSON cannot say) reads as "".
+ */
 export function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value);
+  switch (typeof value) {
+    case 'string':
+      return value;
+    case 'number':
+    case 'boolean':
+    case 'bigint':
+      return String(value);
+    case 'undefined':
+      return 'undefined';
+    case 'symbol':
+    case 'function':
+      return '';
+  }
+  return jsonText(value) ?? '';
+}
+
+/**
+ * JSON text of a value, or null when it has none. String() is no fallback: it throws for
+ * an object whose own "toString" is not a function and overflows on deep lists.
+ */
+export function jsonText(value: unknown): string | null {
   try {
-    return JSON.stringify(value) ?? String(value);
+    return JSON.stringify(value) ?? null;
   } catch {
-    return String(value);
+    return null;
   }
 }
 

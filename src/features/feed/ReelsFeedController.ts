@@ -79,12 +79,12 @@ export class ReelsFeedController extends Controller {
     this.isLoading = true;
     this.update();
 
-    const res = await this.deps.repo.getReelsData(this.type, this.page);
-    if (!this.alive || gen !== this.generation) return;
     let list: ShortsData[] = [];
     let next = '';
     const before = this.videos;
     try {
+      const res = await this.deps.repo.getReelsData(this.type, this.page);
+      if (!this.alive || gen !== this.generation) return;
       if (res.statusCode === 200) {
         const reply = ReelsModel.fromJson(res.body);
         if (isSuccess(reply.status)) {
@@ -122,11 +122,11 @@ export class ReelsFeedController extends Controller {
     this.isLoadingMore = true;
     this.page += 1;
     this.update();
-    const res = await this.deps.repo.getReelsData(this.type, this.page);
-    if (!this.alive || gen !== this.generation) return;
     let more: ShortsData[] = [];
     let next = '';
     try {
+      const res = await this.deps.repo.getReelsData(this.type, this.page);
+      if (!this.alive || gen !== this.generation) return;
       if (res.statusCode === 200) {
         const reply = ReelsModel.fromJson(res.body);
         if (isSuccess(reply.status)) {
@@ -135,6 +135,7 @@ export class ReelsFeedController extends Controller {
         }
       }
     } catch {
+      if (!this.alive || gen !== this.generation) return;
       this.isLoadingMore = false;
       this.page -= 1;
       this.update();

@@ -1,5 +1,6 @@
 import { AppConverter } from '@/core/utils/AppConverter';
 import { MyUtils } from '@/core/utils/MyUtils';
+import { textOf } from '@/core/utils/json';
 
 /** The envelope's "status" compared with "success" ignoring case. */
 export function isSuccess(status: string | undefined | null): boolean {
@@ -22,7 +23,7 @@ export function countLabel(text: string | undefined | null): string {
  */
 export function pathSegment(value: string | undefined | null): string | null {
   if (value === undefined || value === null) return null;
-  const v = String(value);
+  const v = typeof value === 'string' ? value : textOf(value);
   if (v === '' || v === '.' || v === '..') return null;
   return encodeURIComponent(v);
 }

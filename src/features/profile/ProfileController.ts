@@ -1,5 +1,6 @@
 import { CustomSnackBar } from '@/components/snackbar/CustomSnackBar';
 import { Controller } from '@/core/di/Controller';
+import { isSuccessStatus } from '@/core/models/replyEnvelope';
 import type { User } from '@/core/models/User';
 import { SharedPreferenceService } from '@/core/session/SharedPreferenceService';
 import { ImagePath } from '@/core/utils/ImagePath';
@@ -40,8 +41,7 @@ export class ProfileController extends Controller {
       const response = await this.repo.loadProfileInfo();
       if (response.statusCode === 200) {
         this.model = ProfileResponseModel.fromJson(response.body);
-        const status = (this.model.status ?? '').toLowerCase();
-        if (this.model.data && status === 'success') this.fill(this.model);
+        if (this.model.data && isSuccessStatus(this.model.status)) this.fill(this.model);
       } else {
         CustomSnackBar.error([response.message]);
       }

@@ -5,6 +5,7 @@ import { Controller } from '@/core/di';
 import { MainLanguageResponseModel, MyLanguageModel, readLanguageFile } from '@/core/models/LanguageModel';
 import { isSuccessStatus } from '@/core/models/replyEnvelope';
 import { PrefKeys, SharedPreferenceService } from '@/core/session/SharedPreferenceService';
+import { jsonText } from '@/core/utils/json';
 
 /** Every language picked in the app is paired with this country. */
 export const PICKED_COUNTRY_CODE = 'US';
@@ -110,7 +111,8 @@ export class MyLanguageController extends Controller {
         CustomSnackBar.error([]);
         return;
       }
-      await SharedPreferenceService.setString(PrefKeys.languageList, JSON.stringify(res.body));
+      const stored = jsonText(res.body);
+      if (stored !== null) await SharedPreferenceService.setString(PrefKeys.languageList, stored);
       const code = entry.languageCode;
       this.deps.localization.setLanguage(
         { languageCode: code, countryCode: PICKED_COUNTRY_CODE },

@@ -12,7 +12,7 @@ import { Get, Routes } from '@/core/route';
 import { StartupWarmUp } from '@/core/startup/warmUp';
 import { PrefKeys, SharedPreferenceService } from '@/core/session/SharedPreferenceService';
 import { JsonMessageToStringList } from '@/core/utils/JsonMessageToStringList';
-import { isJsonMap } from '@/core/utils/json';
+import { isJsonMap, jsonText } from '@/core/utils/json';
 import type { GeneralSettingRepo } from './GeneralSettingRepo';
 
 /** How long the splash stays after the settings reply. */
@@ -107,7 +107,8 @@ export class SplashController extends Controller {
         CustomSnackBar.error(messagesOf(res.body));
         return;
       }
-      void this.saveLanguageList(JSON.stringify(res.body)).catch(() => undefined);
+      const text = jsonText(res.body);
+      if (text !== null) void this.saveLanguageList(text).catch(() => undefined);
       const data = (res.body as Record<string, unknown>).data;
       if (!isJsonMap(data) || !('file' in data)) throw new Error('The language file is missing');
       const texts = readLanguageFile(data.file);

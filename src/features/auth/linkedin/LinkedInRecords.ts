@@ -1,4 +1,4 @@
-import type { JsonMap } from '@/core/utils/json';
+import { JsonMap, RecordReadError } from '@/core/utils/json';
 
 export class AuthCodeError {
   constructor(
@@ -24,7 +24,7 @@ export class AuthCodeError {
 
 function required<T>(map: JsonMap, key: string, check: (v: unknown) => v is T, kind: string): T {
   const v = map[key];
-  if (!check(v)) throw new TypeError(`LinkedIn token reply: "${key}" is missing or not ${kind}`);
+  if (!check(v)) throw new RecordReadError(`LinkedIn token reply: "${key}" is missing or not ${kind}`);
   return v;
 }
 
@@ -42,7 +42,7 @@ export class LinkedInTokenInfo {
 
   /** Every member is required; a missing or mistyped one throws. */
   static fromJson(value: unknown): LinkedInTokenInfo {
-    if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new TypeError('LinkedIn token reply is not an object');
+    if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new RecordReadError('LinkedIn token reply is not an object');
     const map = value as JsonMap;
     return new LinkedInTokenInfo(
       required(map, 'access_token', isText, 'a text'),

@@ -5,9 +5,9 @@ import { asMap, messageList, nested, optText, orNull, RecordReadError, strictInt
 function users(map: JsonMap): User[] {
   const v = map.data;
   if (v === undefined || v === null) return [];
-  if (!Array.isArray(v)) throw new RecordReadError('data', 'a list');
+  if (!Array.isArray(v)) throw new RecordReadError('"data" is not a list');
   return v.map((u) => {
-    if (!isJsonMap(u)) throw new RecordReadError('data', 'a list of objects');
+    if (!isJsonMap(u)) throw new RecordReadError('"data" is not a list of objects');
     return User.fromJson(u);
   });
 }
@@ -92,7 +92,7 @@ export class FriendsData {
     const f = map.following;
     if (f !== undefined && f !== null) {
       if (!Array.isArray(f) || f.some((n) => typeof n !== 'number' || !Number.isInteger(n))) {
-        throw new RecordReadError('following', 'a list of whole numbers');
+        throw new RecordReadError('"following" is not a list of whole numbers');
       }
       d.following = [...(f as number[])];
     }

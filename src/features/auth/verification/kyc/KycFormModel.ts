@@ -1,6 +1,6 @@
 import { TextEditingController } from '@/components/field/controllers';
 import { JsonMessageToStringList } from '@/core/utils/JsonMessageToStringList';
-import { isJsonMap, JsonMap, mapOrNone, stringOrNone, textOf } from '@/core/utils/json';
+import { isJsonMap, JsonMap, mapOrNone, RecordReadError, stringOrNone, textOf } from '@/core/utils/json';
 
 /** The choice a select field shows until the user picks one. */
 export const SELECT_ONE = 'Select One';
@@ -32,7 +32,7 @@ export class KycFormModel {
 }
 
 /** A field definition that cannot be read. */
-export class FormDefinitionError extends Error {}
+export class FormDefinitionError extends RecordReadError {}
 
 function optionalText(def: JsonMap, key: string, where: string): string | null {
   const v = def[key];

@@ -1,7 +1,7 @@
 import { Countries } from '@/core/models/CountryModel';
 import { User } from '@/core/models/User';
 import { JsonMessageToStringList } from '@/core/utils/JsonMessageToStringList';
-import { JsonMap, mapOrNone, stringOrNone } from '@/core/utils/json';
+import { JsonMap, mapOrNone, stringOrNone, textOf } from '@/core/utils/json';
 
 /** The argument of profile completion: what sign-in or registration already knows. */
 export class ProfileDataModel {
@@ -27,7 +27,8 @@ export class ProfileDataModel {
 function countryOf(map: JsonMap): Countries {
   // accepts both the record's own field names and the backend's keys
   if ('dialCode' in map || 'countryCode' in map) {
-    return new Countries(String(map.country ?? 'United States'), String(map.dialCode ?? '1'), String(map.countryCode ?? 'US'));
+    const text = (v: unknown, fallback: string) => (v === undefined || v === null ? fallback : textOf(v));
+    return new Countries(text(map.country, 'United States'), text(map.dialCode, '1'), text(map.countryCode, 'US'));
   }
   return Countries.fromJson(map);
 }

@@ -6,6 +6,7 @@ import { AuthorizationResponseModel } from '@/core/models/AuthorizationResponseM
 import { PushNotificationService } from '@/core/push/PushNotificationService';
 import { Get } from '@/core/route/Get';
 import { Routes } from '@/core/route/routes';
+import { jsonText } from '@/core/utils/json';
 import { ProfileController } from '@/features/profile/ProfileController';
 import { TwoFactorCodeModel, twoFactorCodeModelFromJson } from './TwoFactorCodeModel';
 import { TwoFactorRepo } from './TwoFactorRepo';
@@ -34,7 +35,7 @@ export class TwoFactorController extends Controller {
     try {
       const response = await this.repo.get2FaData();
       if (response.statusCode === 200) {
-        const model = twoFactorCodeModelFromJson(JSON.stringify(response.body ?? null));
+        const model = twoFactorCodeModelFromJson(jsonText(response.body ?? null) ?? 'null');
         if (model.status === 'success') this.twoFactorCodeModel = model;
         else CustomSnackBar.error(model.message);
       } else {
