@@ -1,10 +1,30 @@
 import { serve } from '@hono/node-server';
+import type { Server } from 'node:http';
 import { createApp } from './app.ts';
+import { realtime } from './realtime.ts';
 
 const port = Number(process.env.PORT ?? 8787);
 const hostname = process.env.HOST ?? '127.0.0.1';
 const app = createApp({ webRoot: process.env.WEB_ROOT });
 
-serve({ fetch: app.fetch, port, hostname }, (info) => {
+// development aid: a test stops the realtime server and starts it again to watch the client reconnect
+async function fetchWithRealtimeControl(request: Request): Promise<Response> {
+  const { pathname } = new URL(request.url);
+  if (request.method === 'POST' && (pathname === '/__realtime/stop' || pathname === '/__realtime/start')) {
+    if (pathname.endsWith('stop')) realtime().stop();
+    else realtime().start();
+    return Response.json({ ok: true, running: realtime().isRunning });
+  }
+  return app.fetch(request);
+}
+
+const server = serve({ fetch: fetchWithRealtimeControl, port, hostname }, (info) => {
   console.log(`dev-backend listening on http://${hostname === '0.0.0.0' ? 'localhost' : hostname}:${info.port}/api/`);
 });
+// the realtime protocol on the same port ("/app/<key>"), and on a port of its own when one is given
+realtime().attach(server as Server);
+if (process.env.REALTIME_PORT) {
+  void realtime()
+    .listen(Number(process.env.REALTIME_PORT), hostname)
+    .then((p) => console.log(`dev realtime server listening on ws://${hostname === '0.0.0.0' ? 'localhost' : hostname}:${p}/app/${realtime().appKey}`));
+}

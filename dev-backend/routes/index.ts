@@ -5,6 +5,7 @@ import { registerFeed } from './feed.ts';
 import { registerPublish } from './publish.ts';
 import { registerAuth } from './auth.ts';
 import { registerVerification } from './verification.ts';
+import { registerMessaging } from './messaging.ts';
 
 /** Every feature's paths; each module seeds its own data with addSeeder. */
 export function registerRoutes(api: Hono): void {
@@ -14,4 +15,5 @@ export function registerRoutes(api: Hono): void {
   registerPublish(api);
   registerAuth(api);
   registerVerification(api);
+  registerMessaging(api);
 }
