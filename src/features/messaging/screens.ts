@@ -1,4 +1,7 @@
 import type { ScreenMap } from '@/core/route/types';
+import { ChatScreen } from './ChatScreen';
 
 /** Routed screens of this feature, by route name. */
-export const messagingScreens: ScreenMap = {};
+export const messagingScreens: ScreenMap = {
+  '/chat-screen': ChatScreen,
+};
