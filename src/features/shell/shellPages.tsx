@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { tr } from '@/core/i18n/i18n';
 import { HomeScreen } from '@/features/feed/HomeScreen';
+import { InboxScreen } from '@/features/messaging/InboxScreen';
 
 /** Stands in for a tab whose screen this build does not have yet. */
 function pendingPage(name: string): ComponentType {
@@ -25,7 +26,7 @@ export const SHELL_PAGES: readonly ComponentType[] = [
   HomeScreen,
   pendingPage('Friends'),
   pendingPage('Upload'),
-  pendingPage('Inbox'),
+  InboxScreen,
   pendingPage('Profile'),
 ];
 
