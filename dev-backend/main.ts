@@ -15,6 +15,7 @@ async function fetchWithRealtimeControl(request: Request): Promise<Response> {
     else realtime().start();
     return Response.json({ ok: true, running: realtime().isRunning });
   }
+  if (request.method === 'GET' && pathname === '/__realtime/channels') return Response.json(realtime().channels());
   return app.fetch(request);
 }
 

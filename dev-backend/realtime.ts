@@ -81,6 +81,13 @@ export class RealtimeServer {
     this.running = true;
   }
 
+  /** Subscribed channels with their number of sockets. */
+  channels(): Record<string, number> {
+    const out: Record<string, number> = {};
+    for (const client of this.clients.values()) for (const ch of client.channels) out[ch] = (out[ch] ?? 0) + 1;
+    return out;
+  }
+
   /** The authorisation a private channel needs for this socket. */
   sign(socketId: string, channel: string): string {
     return channelSignature(this.options.appKey, this.options.secret, socketId, channel);

@@ -115,7 +115,8 @@ function seed(d: Db): void {
     const fromMaya = i % 3 !== 1;
     const minutesAgo = (36 - i) * 47 + (i % 4);
     const images = i === 10 ? ['chat-1.jpg'] : i === 25 ? ['chat-2.jpg', 'chat-1.jpg'] : [];
-    add(fromMaya ? 2 : 1, fromMaya ? 1 : 2, `${lines[i % lines.length]} (${i + 1})`, minutesAgo, i < 34 || !fromMaya, images);
+    // demo's newest message is still unread by maya
+    add(fromMaya ? 2 : 1, fromMaya ? 1 : 2, `${lines[i % lines.length]} (${i + 1})`, minutesAgo, fromMaya ? i < 34 : i < 33, images);
   }
   add(3, 1, 'Are you joining the skate session?', 90, true);
   add(1, 3, 'Maybe, what time?', 80, true);
