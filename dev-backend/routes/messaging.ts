@@ -136,7 +136,7 @@ function seed(d: Db): void {
   ];
   for (let i = 0; i < 14; i++) {
     const [type, actor, short, comment] = types[i % types.length];
-    notifications.push({ id: i + 1, user_id: 1, type, actor_id: actor, short_id: short, comment, created_at: i === 5 ? null : iso(i * 95 + 3) });
+    notifications.push({ id: i + 1, user_id: 1, type, actor_id: actor, short_id: short, comment, created_at: i === 5 ? null : iso((13 - i) * 95 + 3) });
   }
   d.ext.messaging = {
     messages,

@@ -15,7 +15,9 @@ export class InboxController extends Controller {
   imagePath = '';
   nextPageUrl = '';
   private readonly list: PagedList<User>;
-  private statusWrites = Promise.resolve();
+  private statusWrites: Promise<void> = Promise.resolve();
+  private writing = false;
+  private writeAgain = false;
 
   constructor(readonly repo: InboxRepo = new InboxRepo()) {
     super();
@@ -58,11 +60,24 @@ export class InboxController extends Controller {
     void this.updateActivityStatus();
   }
 
-  /** Writes the flag as it stands when its turn comes, so quick switches end on the last choice. */
+  /** Writes the flag; a write asked for while one runs follows it with the flag as it stands then (the last choice wins). */
   updateActivityStatus(): Promise<void> {
-    const run = this.statusWrites.then(() => this.writeActivityStatus());
-    this.statusWrites = run.catch(() => undefined);
-    return run;
+    if (this.writing) {
+      this.writeAgain = true;
+      return this.statusWrites;
+    }
+    this.writing = true;
+    this.statusWrites = (async () => {
+      try {
+        do {
+          this.writeAgain = false;
+          await this.writeActivityStatus();
+        } while (this.writeAgain);
+      } finally {
+        this.writing = false;
+      }
+    })();
+    return this.statusWrites;
   }
 
   async loadActivityStatusData(): Promise<void> {

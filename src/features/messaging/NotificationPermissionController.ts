@@ -76,7 +76,12 @@ export class NotificationPermissionController extends Controller {
     this.update();
   }
 
-  /** Resolves when every write asked for so far has ended. */
+  /** Resolves when the writes asked for so far have ended. */
+  settled(): Promise<void> {
+    return this.idle;
+  }
+
+  /** Writes the four switches as they stand (after the write in flight, when there is one). */
   updateNotificationStatus(): Promise<void> {
     if (this.writing) {
       this.writeAgain = true;
