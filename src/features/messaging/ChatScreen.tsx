@@ -68,7 +68,7 @@ export function ChatScreen({ arg }: ScreenProps<unknown>) {
 function PartnerHeader({ controller }: { controller: ChatController }) {
   useWatch(controller);
   const friend = controller.friend;
-  const image = friend ? ImagePath.url(controller.profilePath, friend.image ?? '') : '';
+  const image = friend?.image ? ImagePath.url(controller.profilePath, friend.image) : '';
   return (
     <Pressable style={styles.header} onPress={() => void Get.toNamed(Routes.usersProfile)} accessibilityRole="button" testID="chat-partner">
       <View>

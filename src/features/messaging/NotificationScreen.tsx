@@ -76,7 +76,7 @@ function NotificationRow({ n, index, controller }: { n: NotificationData; index:
         child={
           <View style={styles.row}>
             <View style={styles.avatar}>
-              <MyNetworkImageWidget imageUrl={ImagePath.profileImageUrl(n.user?.image ?? '')} height={45} width={45} radius={23} isProfile boxFit="cover" />
+              <MyNetworkImageWidget imageUrl={n.user?.image ? ImagePath.profileImageUrl(n.user.image) : ''} height={45} width={45} radius={23} isProfile boxFit="cover" />
             </View>
             <View style={styles.texts}>
               <Text style={textStyle('titleMedium', { color: KitColor.white, fontSize: 14, fontWeight: '600' })}>{n.user?.username ?? ''}</Text>

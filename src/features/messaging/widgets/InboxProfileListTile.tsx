@@ -20,7 +20,7 @@ export function InboxProfileListTile({ controller, index, showActiveDot, onTap }
     <Pressable style={styles.row} onPress={onTap} accessibilityRole="button" accessibilityLabel={user.username ?? ''} testID={`inbox-row-${user.id ?? index}`}>
       <View>
         <View style={styles.avatar}>
-          <MyNetworkImageWidget imageUrl={ImagePath.url(controller.imagePath, user.image ?? '')} height={48} width={48} radius={24} isProfile boxFit="cover" />
+          <MyNetworkImageWidget imageUrl={user.image ? ImagePath.url(controller.imagePath, user.image) : ''} height={48} width={48} radius={24} isProfile boxFit="cover" />
         </View>
         {showActiveDot && controller.isActivityStatusOn && (
           <View style={styles.dot} testID="inbox-online-dot">
