@@ -44,8 +44,8 @@ describe('history', () => {
   it.each([
     ['status 500', failed(500, 'Server down'), [[['Server down']]]],
     ['status 401', failed(401, 'Unauthenticated'), []],
-    ['an unreadable reply', ok({ status: 'success', data: { more: 'x' } }), []],
-    ['a reply without data', ok({ status: 'success' }), []],
+    ['an unreadable reply', ok({ status: 'success', data: { more: 'x' } }), [[['Something went wrong']]]],
+    ['a reply without data', ok({ status: 'success' }), [[['Something went wrong']]]],
   ])('a first page failing with %s clears the loader and leaves the list empty', async (_n, reply, toasts) => {
     const { c } = setup(reply);
     await c.getChatsData();

@@ -174,13 +174,14 @@ export class ChatController extends Controller {
       }
       const reply = ChatDataResponseModel.fromJson(res.body);
       const data = reply.data;
-      if (!data) return { ok: false };
+      if (!data) throw new Error('no payload');
       this.profilePath = data.profilePath ?? '';
       this.mediaPath = data.mediaPath ?? '';
       this.friend = data.friend;
       this.nextPageUrl = data.messages?.nextPageUrl ?? '';
       return { ok: true, items: data.messages?.data ?? [], next: this.nextPageUrl };
     } catch {
+      CustomSnackBar.error(['Something went wrong']);
       return { ok: false };
     } finally {
       if (page === 1) this.isLoading = false;
