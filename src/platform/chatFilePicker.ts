@@ -22,3 +22,6 @@ export async function pickChatFiles(kind: ChatPickKind): Promise<string[] | null
     return a.uri;
   });
 }
+
+/** Files on a phone stay where the picker put them. */
+export function releaseChatFiles(_paths: readonly string[]): void {}

@@ -2,7 +2,7 @@ import { getDocumentAsync } from 'expo-document-picker';
 import { launchImageLibraryAsync } from 'expo-image-picker';
 import { CHAT_DOCUMENT_TYPES, type ChatPickKind, NoLocalPathError } from './chatFilePickerTypes';
 import { safeFileName } from './documentPickerTypes';
-import { registerWebFile } from './uploadFile.web';
+import { forgetWebFile, registerWebFile } from './uploadFile.web';
 
 export { NoLocalPathError } from './chatFilePickerTypes';
 export type { ChatPickKind } from './chatFilePickerTypes';
@@ -33,4 +33,12 @@ export async function pickChatFiles(kind: ChatPickKind): Promise<string[] | null
   const result = await launchImageLibraryAsync({ mediaTypes: [kind], allowsMultipleSelection: true, quality: 1 });
   if (result.canceled) return null;
   return (result.assets ?? []).map((a) => keep(a.file, a.uri, kind === 'images' ? 'image.jpg' : 'video.mp4'));
+}
+
+/** Lets the browser free picked files once nothing shows or sends them any more. */
+export function releaseChatFiles(paths: readonly string[]): void {
+  for (const path of paths) {
+    forgetWebFile(path);
+    if (path.startsWith('blob:')) URL.revokeObjectURL(path.split('#')[0]);
+  }
 }

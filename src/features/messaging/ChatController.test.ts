@@ -8,7 +8,7 @@ import { ChatRepo } from './ChatRepo';
 import { MessageData, MessageModel } from './models/ChatModels';
 import { deferred, failed, historyPage, msg, ok, sent } from './testing/chatFakes';
 
-jest.mock('@/platform/chatFilePicker', () => ({ pickChatFiles: jest.fn() }));
+jest.mock('@/platform/chatFilePicker', () => ({ pickChatFiles: jest.fn(), releaseChatFiles: jest.fn() }));
 
 function setup(...pages: ResponseModel[]) {
   const repo = new ChatRepo();

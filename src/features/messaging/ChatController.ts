@@ -3,7 +3,7 @@ import { TextEditingController } from '@/components/field/controllers';
 import { Controller } from '@/core/di';
 import type { User } from '@/core/models/User';
 import { PagedList, type PageOutcome } from '@/core/paging/PagedList';
-import { pickChatFiles, type ChatPickKind } from '@/platform/chatFilePicker';
+import { pickChatFiles, releaseChatFiles, type ChatPickKind } from '@/platform/chatFilePicker';
 import { ChatRepo } from './ChatRepo';
 import { ChatDataResponseModel, MessageData, MessageModel, SentMessageResponseModel } from './models/ChatModels';
 import { keyedText } from './messagingTexts';
@@ -121,6 +121,7 @@ export class ChatController extends Controller {
       // only what was sent leaves the input: text typed or files picked meanwhile stay
       if (this.messageTextController.text === text) this.messageTextController.clear();
       this.pickedFiles = this.pickedFiles.filter((f) => !files.includes(f));
+      releaseChatFiles(files);
     } catch {
       CustomSnackBar.error([keyedText('MyStrings.messageSendFailed')]);
     } finally {
@@ -149,11 +150,14 @@ export class ChatController extends Controller {
 
   removeFileFromList(index: number): void {
     if (!Number.isInteger(index) || index < 0 || index >= this.pickedFiles.length) return;
+    const removed = this.pickedFiles[index];
     this.pickedFiles = this.pickedFiles.filter((_, i) => i !== index);
+    if (!this.pickedFiles.includes(removed)) releaseChatFiles([removed]);
     this.update();
   }
 
   onClose(): void {
+    releaseChatFiles(this.pickedFiles);
     this.history.reset();
     this.messageTextController.dispose();
   }

@@ -10,7 +10,7 @@ import { ChatRepo } from './ChatRepo';
 import { ChatScreen, partnerIdOf } from './ChatScreen';
 import { historyPage, msg, sent } from './testing/chatFakes';
 
-jest.mock('@/platform/chatFilePicker', () => ({ pickChatFiles: jest.fn() }));
+jest.mock('@/platform/chatFilePicker', () => ({ pickChatFiles: jest.fn(), releaseChatFiles: jest.fn() }));
 
 let client: FakeRealtimeClient;
 
