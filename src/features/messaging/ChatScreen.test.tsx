@@ -102,3 +102,17 @@ it('without a signed-in id the history loads and nothing subscribes', async () =
   expect(client.calls).toEqual([]);
 });
 
+
+it('own messages of one minute show one time and mark; its single tick resends only with input', async () => {
+  const error = jest.spyOn(CustomSnackBar, 'error').mockImplementation(() => undefined);
+  const { send } = await open(['2']);
+  await screen.findByText('m3');
+  expect(screen.getAllByTestId('chat-mark-unread')).toHaveLength(1);
+  await fireEvent.press(screen.getByTestId('chat-mark-unread'));
+  expect(error).toHaveBeenCalledWith(['Please enter a message']);
+  expect(send).not.toHaveBeenCalled();
+  await fireEvent.changeText(screen.getByTestId('chat-input'), 'again');
+  await fireEvent.press(screen.getByTestId('chat-mark-unread'));
+  expect(send.mock.calls[0][1]).toBe('1');
+  expect(await screen.findByText('m9')).toBeTruthy();
+});
