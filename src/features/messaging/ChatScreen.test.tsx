@@ -116,3 +116,23 @@ it('own messages of one minute show one time and mark; its single tick resends o
   expect(send.mock.calls[0][1]).toBe('1');
   expect(await screen.findByText('m9')).toBeTruthy();
 });
+
+it('a chat opened over the chat of another partner shows and sends to its own partner', async () => {
+  Registry.reset();
+  const repo = Registry.put(ChatRepo, () => new ChatRepo());
+  jest.spyOn(repo, 'getChatsDataRepo').mockImplementation(async (id) => historyPage(id === '2' ? [3] : [7]));
+  const send = jest.spyOn(repo, 'sendMessageRepo').mockResolvedValue(sent(9));
+  await render(
+    <>
+      <ChatScreen arg={['2']} />
+      <ChatScreen arg={['5']} />
+    </>,
+  );
+  expect(await screen.findByText('m3')).toBeTruthy();
+  expect(await screen.findByText('m7')).toBeTruthy();
+  const inputs = screen.getAllByTestId('chat-input');
+  await fireEvent.changeText(inputs[1], 'to five');
+  await fireEvent.press(screen.getAllByTestId('chat-send')[1]);
+  expect(send.mock.calls[0][0].toId).toBe('5');
+  expect(client.calls.filter((c) => c.startsWith('subscribe'))).toEqual(['subscribe private-receive-message-1-2', 'subscribe private-receive-message-1-5']);
+});

@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { FlatList, KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { CustomLoader, CustomSnackBar, CustomSvgPicture, KitColor, MyCustomScaffold, MyNetworkImageWidget, alpha, textStyle } from '@/components';
-import { useAfterFirstFrame, useController, useRegistered, useWatch } from '@/core/di';
+import { useAfterFirstFrame, useRegistered, useWatch } from '@/core/di';
 import { tr } from '@/core/i18n/i18n';
 import { Get, Routes } from '@/core/route';
 import type { ScreenProps } from '@/core/route/types';
@@ -27,12 +27,23 @@ export function partnerIdOf(arg: unknown): string | null {
 export function ChatScreen({ arg }: ScreenProps<unknown>) {
   const [partnerId] = useState(() => partnerIdOf(arg));
   const repo = useRegistered(ChatRepo, () => new ChatRepo());
-  const controller = useController(ChatController, () => {
+  const make = () => {
     const c = new ChatController(repo);
     c.otherUserId = partnerId ?? '';
     return c;
-  });
-  const service = useRegistered(PusherChatServiceController, () => new PusherChatServiceController(controller));
+  };
+  const registered = useRegistered(ChatController, make);
+  // a chat opened over the chat of another partner keeps a conversation of its own
+  const [controller] = useState(() => (registered.otherUserId === (partnerId ?? '') ? registered : make()));
+  useWatch(controller);
+  useEffect(
+    () => () => {
+      if (controller !== registered) controller.dispose();
+    },
+    [controller, registered],
+  );
+  const registeredService = useRegistered(PusherChatServiceController, () => new PusherChatServiceController(controller));
+  const [service] = useState(() => (registeredService.chatController === controller ? registeredService : new PusherChatServiceController(controller)));
   useAfterFirstFrame(() => {
     if (partnerId === null) {
       CustomSnackBar.error(['This conversation cannot be opened']);
