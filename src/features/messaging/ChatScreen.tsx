@@ -15,6 +15,7 @@ import { PusherChatServiceController } from './PusherChatServiceController';
 import { ChatBox } from './widgets/ChatBox';
 import { ChatListTile } from './widgets/ChatBubble';
 import { PickedFilesStrip } from './widgets/PickedFilesStrip';
+import { useUncovered } from './useUncovered';
 
 /** The partner's id from the route's list: its first element, a user id. */
 export function partnerIdOf(arg: unknown): string | null {
@@ -44,16 +45,23 @@ export function ChatScreen({ arg }: ScreenProps<unknown>) {
   );
   const registeredService = useRegistered(PusherChatServiceController, () => new PusherChatServiceController(controller));
   const [service] = useState(() => (registeredService.chatController === controller ? registeredService : new PusherChatServiceController(controller)));
+  // live updates need the signed-in id; without one the history and sending still work
+  const startLive = () => {
+    const me = SharedPreferenceService.getString(PrefKeys.userId, '');
+    if (isUserId(me)) void service.initPusher(`receive-message-${me}-${partnerId}`);
+  };
   useAfterFirstFrame(() => {
     if (partnerId === null) {
       CustomSnackBar.error(['This conversation cannot be opened']);
       Get.back();
       return;
     }
-    // live updates need the signed-in id; without one the history and sending still work
-    const me = SharedPreferenceService.getString(PrefKeys.userId, '');
-    if (isUserId(me)) void service.initPusher(`receive-message-${me}-${partnerId}`);
+    startLive();
     void controller.getChatsData();
+  });
+  // a chat opened above took the realtime client's events; they come back here with the screen
+  useUncovered(() => {
+    if (partnerId !== null) startLive();
   });
 
   return (
