@@ -192,3 +192,51 @@ test('the activity-status sheet switches the status, and the inbox shows it', as
   await expect(page.getByTestId('inbox-row-2').getByTestId('inbox-online-dot')).toHaveCount(0);
   await expect.poll(async () => (await page.request.get('/api/activity-status', { headers: { authorization: 'Bearer demo-token' } }).then((r) => r.json())).data.activity_status).toBe('0');
 });
+
+test('the inbox search asks once after typing stops, and the text stays in use after the field closes', async ({ page }) => {
+  await seedSession(page);
+  await openInbox(page);
+  const searches: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/api/message/chatlist')) searches.push(new URL(r.url()).search);
+  });
+  await page.getByTestId('inbox-search-toggle').click();
+  await page.getByTestId('inbox-search').pressSequentially('may', { delay: 60 });
+  await expect(page.getByTestId('inbox-row-2')).toBeVisible();
+  await expect(page.getByTestId('inbox-row-3')).toHaveCount(0);
+  expect(searches).toEqual(['?page=1&search=may']);
+  await page.getByTestId('inbox-search-toggle').click();
+  await page.getByTestId('inbox-row-2').click();
+  await expect(page.getByTestId('chat-list')).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).last().click();
+  await expect.poll(() => searches).toEqual(['?page=1&search=may', '?page=1&search=may']);
+  await expect(page.getByTestId('inbox-row-3')).toHaveCount(0);
+});
+
+test('the realtime server lets a socket into a private channel only with its signature', async ({ backend }) => {
+  const { WebSocket } = await import('ws');
+  const ws = new WebSocket(`${backend.origin.replace('http', 'ws')}/app/zindle-dev-key?protocol=7&client=js&version=8.6.0`);
+  const events: { event: string; channel?: string; data: unknown }[] = [];
+  ws.on('message', (raw) => events.push(JSON.parse(raw.toString())));
+  await expect.poll(() => events.length).toBeGreaterThan(0);
+  expect(events[0].event).toBe('pusher:connection_established');
+  const socketId = JSON.parse(events[0].data as string).socket_id as string;
+  const channel = 'private-receive-message-1-2';
+
+  const foreign = await backend.api(`pusher/auth/${socketId}/private-receive-message-2-1`, { token: DEMO.token, json: {} });
+  expect(foreign.status).toBe(403);
+  const guest = await backend.api(`pusher/auth/${socketId}/${channel}`, { json: {} });
+  expect(guest.status).toBe(401);
+
+  ws.send(JSON.stringify({ event: 'pusher:subscribe', data: { channel, auth: 'zindle-dev-key:0000' } }));
+  await expect.poll(() => events.map((e) => e.event)).toContain('pusher:error');
+  const own = await backend.api(`pusher/auth/${socketId}/${channel}`, { token: DEMO.token, json: {} });
+  ws.send(JSON.stringify({ event: 'pusher:subscribe', data: { channel, auth: own.body.auth } }));
+  await expect.poll(() => events.some((e) => e.event === 'pusher_internal:subscription_succeeded' && e.channel === channel)).toBe(true);
+  ws.send(JSON.stringify({ event: 'pusher:ping', data: {} }));
+  await expect.poll(() => events.map((e) => e.event)).toContain('pusher:pong');
+
+  await backend.api('message/send', { token: MAYA.token, json: { to_id: '1', message: 'pushed' } });
+  await expect.poll(() => events.find((e) => e.event === 'message')?.data).toContain('pushed');
+  ws.close();
+});
