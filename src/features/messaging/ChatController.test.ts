@@ -199,6 +199,18 @@ describe('picked files', () => {
 });
 
 describe('ChatRepo', () => {
+  it('three picked files with the middle one removed go as media[0] and media[1], with an empty message', async () => {
+    const post = jest.spyOn(ApiService, 'postMultiPartRequest').mockResolvedValue(sent(1));
+    const c = new ChatController(new ChatRepo());
+    c.otherUserId = '2';
+    (picker.pickChatFiles as jest.Mock).mockResolvedValueOnce(['/x/a.jpg', '/x/b.png', '/x/c.jpg']);
+    await c.pickFile(0);
+    c.removeFileFromList(1);
+    await c.sendMessage();
+    expect(post.mock.calls[0][1]).toEqual({ to_id: '2', message: '' });
+    expect(post.mock.calls[0][2]).toEqual({ 'media[0]': '/x/a.jpg', 'media[1]': '/x/c.jpg' });
+  });
+
   it('numbers the media parts in the order picked and encodes the partner id', async () => {
     const post = jest.spyOn(ApiService, 'postMultiPartRequest').mockResolvedValue(sent(1));
     const get = jest.spyOn(ApiService, 'getRequest').mockResolvedValue(historyPage([]));
