@@ -1,5 +1,5 @@
 import { serve } from '@hono/node-server';
-import type { Server } from 'node:http';
+import type { IncomingMessage, Server } from 'node:http';
 import { createApp } from './app.ts';
 import { realtime } from './realtime.ts';
 
@@ -7,16 +7,22 @@ const port = Number(process.env.PORT ?? 8787);
 const hostname = process.env.HOST ?? '127.0.0.1';
 const app = createApp({ webRoot: process.env.WEB_ROOT });
 
-// development aid: a test stops the realtime server and starts it again to watch the client reconnect
-async function fetchWithRealtimeControl(request: Request): Promise<Response> {
+function fromLoopback(env: unknown): boolean {
+  const address = (env as { incoming?: IncomingMessage } | undefined)?.incoming?.socket?.remoteAddress ?? '';
+  return address === '127.0.0.1' || address === '::1' || address === '::ffff:127.0.0.1';
+}
+
+// development aid, for this machine only: a test stops the realtime server and starts it again to watch the client reconnect
+async function fetchWithRealtimeControl(request: Request, env?: unknown): Promise<Response> {
   const { pathname } = new URL(request.url);
+  if (pathname.startsWith('/__realtime/') && !fromLoopback(env)) return new Response('Not found', { status: 404 });
   if (request.method === 'POST' && (pathname === '/__realtime/stop' || pathname === '/__realtime/start')) {
     if (pathname.endsWith('stop')) realtime().stop();
     else realtime().start();
     return Response.json({ ok: true, running: realtime().isRunning });
   }
   if (request.method === 'GET' && pathname === '/__realtime/channels') return Response.json(realtime().channels());
-  return app.fetch(request);
+  return app.fetch(request, env as never);
 }
 
 const server = serve({ fetch: fetchWithRealtimeControl, port, hostname }, (info) => {
