@@ -87,7 +87,7 @@ function NotificationRow({ n, index, controller }: { n: NotificationData; index:
             </View>
             {n.type !== 'follower' && (
               <View testID="notification-cover">
-                <MyNetworkImageWidget imageUrl={ImagePath.coverImageUrl(n.short?.coverImage ?? '')} height={45} width={45} radius={10} boxFit="cover" />
+                <MyNetworkImageWidget imageUrl={n.short?.coverImage ? ImagePath.coverImageUrl(n.short.coverImage) : ''} height={45} width={45} radius={10} boxFit="cover" />
               </View>
             )}
           </View>
