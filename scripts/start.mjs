@@ -5,6 +5,7 @@ import { networkInterfaces } from 'node:os';
 
 const BACKEND_PORT = Number(process.env.BACKEND_PORT ?? 8787);
 const WEB_PORT = Number(process.env.WEB_PORT ?? 8081);
+const REALTIME_PORT = Number(process.env.REALTIME_PORT ?? 6001);
 
 function lanAddress() {
   for (const list of Object.values(networkInterfaces())) {
@@ -19,6 +20,7 @@ const lan = lanAddress();
 const host = lan ?? 'localhost';
 // one bundle serves the browser and the phone, so the backend is named by an address both reach
 const apiBaseUrl = process.env.EXPO_PUBLIC_API_BASE_URL ?? `http://${host}:${BACKEND_PORT}/api/`;
+const realtimeHost = process.env.EXPO_PUBLIC_REALTIME_HOST ?? `${host}:${REALTIME_PORT}`;
 
 const children = [];
 function run(name, command, args, env) {
@@ -45,6 +47,7 @@ process.on('SIGTERM', () => stop(0));
 const webOrigins = [...new Set(['localhost', '127.0.0.1', host].map((h) => `http://${h}:${WEB_PORT}`))];
 run('dev-backend', process.execPath, ['--import', 'tsx', 'dev-backend/main.ts'], {
   PORT: String(BACKEND_PORT),
+  REALTIME_PORT: String(REALTIME_PORT),
   HOST: '0.0.0.0',
   WEB_ORIGINS: webOrigins.join(','),
 });
@@ -53,6 +56,7 @@ run('expo', process.platform === 'win32' ? 'npx.cmd' : 'npx', ['expo', 'start', 
   // keep Expo from rewriting tsconfig.json on every start
   EXPO_NO_TYPESCRIPT_SETUP: '1',
   EXPO_PUBLIC_API_BASE_URL: apiBaseUrl,
+  EXPO_PUBLIC_REALTIME_HOST: realtimeHost,
   BROWSER: process.env.BROWSER ?? 'none',
 });
 
@@ -60,5 +64,6 @@ console.log(`
   Zindle
   web app       http://localhost:${WEB_PORT}
   dev backend   ${apiBaseUrl}
+  realtime      ws://${realtimeHost}
   phone         exp://${host}:${WEB_PORT}  (a development build of this app; same network)
 `);

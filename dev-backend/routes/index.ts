@@ -8,6 +8,7 @@ import { registerVerification } from './verification.ts';
 import { registerSettings } from './settings.ts';
 import { registerWallet, registerWalletSite } from './wallet.ts';
 import { registerProfile } from './profile.ts';
+import { registerMessaging } from './messaging.ts';
 
 /** Every feature's paths; each module seeds its own data with addSeeder. */
 export function registerRoutes(api: Hono): void {
@@ -20,6 +21,7 @@ export function registerRoutes(api: Hono): void {
   registerSettings(api);
   registerWallet(api);
   registerProfile(api);
+  registerMessaging(api);
 }
 
 /** Pages some modules serve on the site root (outside "/api"). */

@@ -41,7 +41,7 @@ export const AppConfig = {
     `${apiBaseUrl.replace(/api\/$/, '')}flags/{code}.png`,
   ),
   fallbackVideoUrl: setting(process.env.EXPO_PUBLIC_FALLBACK_VIDEO_URL, `${apiBaseUrl.replace(/api\/$/, '')}media/fallback.mp4`),
-  /** Realtime host for local runs; empty means the provider's own cluster host. */
+  /** Realtime host for local runs ("host:port", plain WebSocket; "/" the page's own host); empty means the provider's own cluster host. */
   realtimeHost: setting(process.env.EXPO_PUBLIC_REALTIME_HOST, ''),
   /** Google sign-in: the OAuth client of the web build (and the server client on phones); empty turns Google sign-in off on the web. */
   googleWebClientId: setting(process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID, ''),

@@ -1,7 +1,7 @@
 import type { ScreenMap } from '@/core/route/types';
 import { AccountInformationScreen, AccountScreen } from './AccountScreens';
 import { EditItemScreen, EditProfileScreen } from './EditProfileScreens';
-import { FindFriendsRouteScreen } from './FindFriendsScreen';
+import { FindFriendsRouteScreen, FindFriendsTab } from './FindFriendsScreen';
 import { GetProfileVerifyScreen } from './GetProfileVerifyScreen';
 import { FollowersScreen } from './FollowersScreen';
 import { MyQrScreen } from './MyQrScreen';
@@ -26,3 +26,6 @@ export const profileScreens: ScreenMap = {
   '/get-profile-verify-screen': GetProfileVerifyScreen,
   '/profile_screen': ProfileScreen,
 };
+
+/** The shell's Friends and Profile tabs, loaded with this chunk. */
+export const profileTabs = { friends: FindFriendsTab, profile: UsersProfileScreen };

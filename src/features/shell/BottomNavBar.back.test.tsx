@@ -21,6 +21,10 @@ jest.mock('@/features/feed/HomeScreen', () => {
   const { View } = jest.requireActual('react-native');
   return { HomeScreen: () => <View testID="shell-page-Home" /> };
 });
+jest.mock('@/features/messaging/InboxScreen', () => {
+  const { View } = jest.requireActual('react-native');
+  return { InboxScreen: () => <View testID="shell-page-Inbox" /> };
+});
 jest.mock('@/platform/incomingLinks', () => ({ incomingLinks: { initialUrl: async () => null, subscribe: () => () => {} } }));
 
 afterEach(() => {

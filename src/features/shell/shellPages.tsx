@@ -1,10 +1,10 @@
-import type { ComponentType } from 'react';
+import { createElement, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from '@/core/theme/AppText';
 import { tr } from '@/core/i18n/i18n';
 import { HomeScreen } from '@/features/feed/HomeScreen';
-import { FindFriendsTab } from '@/features/profile/FindFriendsScreen';
-import { UsersProfileScreen } from '@/features/profile/UsersProfileScreen';
+import { LazyRouteScreen } from '@/core/route/LazyRouteScreen';
+import type { ScreenProps } from '@/core/route/types';
 
 /** Stands in for a tab whose screen this build does not have yet. */
 function pendingPage(name: string): ComponentType {
@@ -20,16 +20,25 @@ function pendingPage(name: string): ComponentType {
   return PendingPage;
 }
 
+/** A tab whose page comes with another feature's chunk, so the main bundle stays small. */
+function lazyTab(key: string, load: () => Promise<ComponentType<ScreenProps<any>>>): ComponentType {
+  function LazyTab() {
+    return createElement(LazyRouteScreen, { route: key, load: () => load(), arg: undefined });
+  }
+  LazyTab.displayName = `LazyTab(${key})`;
+  return LazyTab;
+}
+
 /**
  * The page of each slot, in slot order: Home, Friends, Upload (never selected by the
  * bar), Inbox, Profile. Only the selected one is mounted.
  */
 export const SHELL_PAGES: readonly ComponentType[] = [
   HomeScreen,
-  FindFriendsTab,
+  lazyTab('tab:friends', () => import('@/features/profile/screens').then((m) => m.profileTabs.friends)),
   pendingPage('Upload'),
-  pendingPage('Inbox'),
-  UsersProfileScreen,
+  lazyTab('tab:inbox', () => import('@/features/messaging/screens').then((m) => m.messagingTabs.inbox)),
+  lazyTab('tab:profile', () => import('@/features/profile/screens').then((m) => m.profileTabs.profile)),
 ];
 
 const styles = StyleSheet.create({

@@ -1,0 +1,168 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useEffect, useState } from 'react';
+import { FlatList, KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { CustomLoader, CustomSnackBar, CustomSvgPicture, KitColor, MyCustomScaffold, MyNetworkImageWidget, alpha, textStyle } from '@/components';
+import { useAfterFirstFrame, useRegistered, useWatch } from '@/core/di';
+import { tr } from '@/core/i18n/i18n';
+import { Get, Routes } from '@/core/route';
+import type { ScreenProps } from '@/core/route/types';
+import { PrefKeys, SharedPreferenceService } from '@/core/session/SharedPreferenceService';
+import { ImagePath } from '@/core/utils/ImagePath';
+import { ChatController } from './ChatController';
+import { isUserId, ChatRepo } from './ChatRepo';
+import { isMine } from './chatBubbles';
+import { PusherChatServiceController } from './PusherChatServiceController';
+import { ChatBox } from './widgets/ChatBox';
+import { ChatListTile } from './widgets/ChatBubble';
+import { PickedFilesStrip } from './widgets/PickedFilesStrip';
+import { useUncovered } from './useUncovered';
+
+/** The partner's id from the route's list: its first element, a user id. */
+export function partnerIdOf(arg: unknown): string | null {
+  const first = Array.isArray(arg) ? arg[0] : undefined;
+  if (typeof first === 'number' && Number.isSafeInteger(first) && first >= 0) return String(first);
+  return isUserId(first) ? first : null;
+}
+
+/** "/chat-screen" [partner id]: one conversation, live while it is open. */
+export function ChatScreen({ arg }: ScreenProps<unknown>) {
+  const [partnerId] = useState(() => partnerIdOf(arg));
+  const repo = useRegistered(ChatRepo, () => new ChatRepo());
+  const make = () => {
+    const c = new ChatController(repo);
+    c.otherUserId = partnerId ?? '';
+    return c;
+  };
+  const registered = useRegistered(ChatController, make);
+  // a chat opened over the chat of another partner keeps a conversation of its own
+  const [controller] = useState(() => (registered.otherUserId === (partnerId ?? '') ? registered : make()));
+  useWatch(controller);
+  useEffect(
+    () => () => {
+      if (controller !== registered) controller.dispose();
+    },
+    [controller, registered],
+  );
+  const registeredService = useRegistered(PusherChatServiceController, () => new PusherChatServiceController(controller));
+  const [service] = useState(() => (registeredService.chatController === controller ? registeredService : new PusherChatServiceController(controller)));
+  // live updates need the signed-in id; without one the history and sending still work
+  const startLive = () => {
+    const me = SharedPreferenceService.getString(PrefKeys.userId, '');
+    if (isUserId(me)) void service.initPusher(`receive-message-${me}-${partnerId}`);
+  };
+  useAfterFirstFrame(() => {
+    if (partnerId === null) {
+      CustomSnackBar.error(['This conversation cannot be opened']);
+      Get.back();
+      return;
+    }
+    startLive();
+    void controller.getChatsData();
+  });
+  // a chat opened above took the realtime client's events; they come back here with the screen
+  useUncovered(() => {
+    if (partnerId !== null) startLive();
+  });
+
+  return (
+    <MyCustomScaffold
+      titleWidget={<PartnerHeader controller={controller} />}
+      backIcon="assets/images/back-bold.svg"
+      bgColor={KitColor.black}
+      appBarColor={KitColor.black}
+      padding={0}
+      body={
+        <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+          <View style={styles.page}>
+            <MessageList controller={controller} />
+          </View>
+          <PickedFilesStrip controller={controller} />
+          <ChatBox controller={controller} />
+        </KeyboardAvoidingView>
+      }
+    />
+  );
+}
+
+function PartnerHeader({ controller }: { controller: ChatController }) {
+  useWatch(controller);
+  const friend = controller.friend;
+  const image = friend?.image ? ImagePath.url(controller.profilePath, friend.image) : '';
+  return (
+    <Pressable style={styles.header} onPress={() => void Get.toNamed(Routes.usersProfile)} accessibilityRole="button" testID="chat-partner">
+      <View>
+        <View style={styles.avatar}>
+          <MyNetworkImageWidget imageUrl={image} height={40} width={40} radius={20} isProfile boxFit="cover" />
+        </View>
+        {friend?.isOnline === 'true' && (
+          <View style={styles.dot} testID="chat-partner-online">
+            <CustomSvgPicture assetPath="assets/images/active.svg" height={8} width={8} />
+          </View>
+        )}
+      </View>
+      <View style={styles.headerText}>
+        <Text numberOfLines={1} style={textStyle('titleMedium', { color: KitColor.white, fontWeight: '700', fontSize: 16 })}>
+          {friend ? friend.username ?? '' : 'loading..'}
+        </Text>
+        <Text numberOfLines={1} style={textStyle('bodySmall', { color: KitColor.grey, fontSize: 12 })}>
+          {friend ? friend.lastSeen ?? '' : 'No activation data'}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+function MessageList({ controller }: { controller: ChatController }) {
+  useWatch(controller);
+  if (controller.isLoading) {
+    return (
+      <View style={styles.center} testID="chat-loading">
+        <CustomLoader />
+      </View>
+    );
+  }
+  if (controller.messages.length === 0) {
+    return (
+      <View style={styles.center} testID="chat-empty">
+        <Ionicons name="chatbubble-outline" size={64} color={alpha(KitColor.white, 0.5)} />
+        <Text style={[textStyle('bodyMedium', { color: alpha(KitColor.white, 0.7), fontSize: 14 }), styles.emptyText]}>
+          {tr('No previous messages.\nStart the conversation to connect with your client.')}
+        </Text>
+      </View>
+    );
+  }
+  const me = SharedPreferenceService.getString(PrefKeys.userId, '');
+  return (
+    <FlatList
+      inverted
+      data={controller.messages}
+      extraData={controller.version}
+      keyExtractor={(m, i) => (m.id === null ? `i${i}` : m.id)}
+      renderItem={({ item, index }) => <ChatListTile isMine={isMine(item, me)} message={item} controller={controller} index={index} />}
+      ListFooterComponent={controller.hasNext() ? <View style={styles.more} testID="chat-more"><CustomLoader /></View> : null}
+      onScroll={(e) => {
+        const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+        controller.scrollListener({ offset: contentOffset.y, maxExtent: contentSize.height - layoutMeasurement.height });
+      }}
+      scrollEventThrottle={100}
+      onEndReached={() => {
+        if (controller.hasNext()) void controller.getChatsData();
+      }}
+      onEndReachedThreshold={0.05}
+      contentContainerStyle={styles.listContent}
+      testID="chat-list"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  emptyText: { marginTop: 16, textAlign: 'center' },
+  listContent: { paddingVertical: 8 },
+  more: { paddingVertical: 10, alignItems: 'center' },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 10, flex: 1 },
+  avatar: { width: 40, height: 40, borderRadius: 20, overflow: 'hidden' },
+  dot: { position: 'absolute', right: 0, bottom: 0 },
+  headerText: { flex: 1 },
+});

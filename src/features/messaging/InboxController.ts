@@ -1,0 +1,143 @@
+import { CustomSnackBar } from '@/components/snackbar/CustomSnackBar';
+import { TextEditingController } from '@/components/field/controllers';
+import { Controller } from '@/core/di';
+import type { User } from '@/core/models/User';
+import { PagedList, type PageOutcome } from '@/core/paging/PagedList';
+import { InboxRepo } from './InboxRepo';
+import { ChatListResponseModel, SettingsResponseModel } from './models/InboxModels';
+
+/** The signed-in user's conversations, searchable and paged, and the own activity status. */
+export class InboxController extends Controller {
+  readonly searchController = new TextEditingController();
+  isActivityStatusOn = false;
+  isSearching = false;
+  isLoading = true;
+  imagePath = '';
+  nextPageUrl = '';
+  private readonly list: PagedList<User>;
+  private statusWrites: Promise<void> = Promise.resolve();
+  private writing = false;
+  private writeAgain = false;
+
+  constructor(readonly repo: InboxRepo = new InboxRepo()) {
+    super();
+    this.list = new PagedList<User>({
+      fetchPage: (page) => this.fetchPage(page),
+      keyOf: (u) => (u.id === null ? `#${Math.random()}` : u.id),
+      onChange: () => {
+        this.isLoading = this.list.isLoading;
+        this.update();
+      },
+    });
+  }
+
+  get chatList(): readonly User[] {
+    return this.list.items;
+  }
+
+  get page(): number {
+    return this.list.page;
+  }
+
+  /** The first page (with the current search text) unless paginating; one page request at a time. */
+  async chatListData({ isPagination = false }: { isPagination?: boolean } = {}): Promise<void> {
+    if (isPagination) await this.list.loadMore();
+    else await this.list.refresh({ clear: true });
+  }
+
+  hasNext(): boolean {
+    return this.list.loaded && this.list.hasNext;
+  }
+
+  seacrhStatus(): void {
+    this.isSearching = !this.isSearching;
+    this.update();
+  }
+
+  toggle(): void {
+    this.isActivityStatusOn = !this.isActivityStatusOn;
+    this.update();
+    void this.updateActivityStatus();
+  }
+
+  /** Writes the flag; a write asked for while one runs follows it with the flag as it stands then (the last choice wins). */
+  updateActivityStatus(): Promise<void> {
+    if (this.writing) {
+      this.writeAgain = true;
+      return this.statusWrites;
+    }
+    this.writing = true;
+    this.statusWrites = (async () => {
+      try {
+        do {
+          this.writeAgain = false;
+          await this.writeActivityStatus();
+        } while (this.writeAgain);
+      } finally {
+        this.writing = false;
+      }
+    })();
+    return this.statusWrites;
+  }
+
+  async loadActivityStatusData(): Promise<void> {
+    const res = await this.repo.loadActivityStatusData();
+    try {
+      if (res.statusCode === 401) return;
+      if (res.statusCode !== 200) {
+        CustomSnackBar.error([res.message]);
+        return;
+      }
+      const reply = SettingsResponseModel.fromJson(res.body);
+      if (reply.status === 'success') this.isActivityStatusOn = reply.data?.activityStatus === '1';
+      else CustomSnackBar.error(reply.message);
+    } catch {
+      // an unreadable reply leaves the flag as it is
+    } finally {
+      this.update();
+    }
+  }
+
+  onClose(): void {
+    this.list.reset();
+    this.searchController.dispose();
+  }
+
+  private async writeActivityStatus(): Promise<void> {
+    const res = await this.repo.updateActivityStatus({ show_activity_status: this.isActivityStatusOn ? '1' : '0' });
+    if (res.statusCode !== 200) {
+      CustomSnackBar.error([res.message]);
+      return;
+    }
+    try {
+      const reply = SettingsResponseModel.fromJson(res.body);
+      if (reply.status !== 'success') CustomSnackBar.error(reply.message);
+    } catch {
+      // nothing to say about an unreadable reply
+    }
+  }
+
+  private async fetchPage(page: number): Promise<PageOutcome<User>> {
+    const search = this.searchController.text;
+    const query = `?page=${page}${search !== '' ? `&search=${encodeURIComponent(search)}` : ''}`;
+    const res = await this.repo.getChatList(query);
+    try {
+      if (res.statusCode === 401) return { ok: false };
+      if (res.statusCode !== 200) {
+        CustomSnackBar.error([res.message]);
+        return { ok: false };
+      }
+      const reply = ChatListResponseModel.fromJson(res.body);
+      if ((reply.status ?? '').toLowerCase() !== 'success') {
+        CustomSnackBar.error(reply.message);
+        return { ok: false };
+      }
+      this.nextPageUrl = reply.data?.chatUsers?.nextPageUrl ?? '';
+      this.imagePath = reply.data?.imagePath ?? '';
+      return { ok: true, items: reply.data?.chatUsers?.data ?? [], next: this.nextPageUrl };
+    } catch {
+      CustomSnackBar.error(['Something went wrong']);
+      return { ok: false };
+    }
+  }
+}

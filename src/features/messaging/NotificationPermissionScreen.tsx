@@ -1,0 +1,54 @@
+import { Fragment } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { AccountCardWidget, ButtonsTile, CustomDivider, KitColor, MyCustomScaffold, textStyle } from '@/components';
+import { useAfterFirstFrame, useController, useRegistered } from '@/core/di';
+import { tr } from '@/core/i18n/i18n';
+import { NotificationPermissionController, ToggleType } from './NotificationPermissionController';
+import { NotificationPermissionScreenRepo } from './NotificationRepo';
+
+const TILES: { title: string; type: ToggleType; field: 'likesEnabled' | 'commentsEnabled' | 'newFollowersEnabled' | 'starsEnabled' }[] = [
+  { title: 'Likes', type: ToggleType.like, field: 'likesEnabled' },
+  { title: 'Comments', type: ToggleType.comment, field: 'commentsEnabled' },
+  { title: 'New followers', type: ToggleType.newFlower, field: 'newFollowersEnabled' },
+  { title: 'Notify Star', type: ToggleType.notifyStar, field: 'starsEnabled' },
+];
+
+/** "/notifiaction-permission-screen": which events the backend notifies the user of. */
+export function NotificationPermissionScreen() {
+  const repo = useRegistered(NotificationPermissionScreenRepo, () => new NotificationPermissionScreenRepo());
+  const controller = useController(NotificationPermissionController, () => new NotificationPermissionController(repo));
+  useAfterFirstFrame(() => void controller.loadData());
+  const disabled = !controller.isLoaded;
+  return (
+    <MyCustomScaffold
+      pageTitle={tr('Notifications')}
+      appBarColor={KitColor.black}
+      body={
+        <ScrollView>
+          <Text style={[textStyle('labelLarge', { color: KitColor.grey, fontWeight: '700', fontSize: 13 }), styles.heading]}>{tr('Interaction')}</Text>
+          <AccountCardWidget
+            child={TILES.map((t, i) => (
+              <Fragment key={t.type}>
+                {i > 0 && <CustomDivider space={12} />}
+                <View
+                  style={disabled ? styles.disabled : undefined}
+                  pointerEvents={disabled ? 'none' : 'auto'}
+                  aria-disabled={disabled}
+                  aria-checked={controller[t.field]}
+                  testID={`notify-${t.type}`}
+                >
+                  <ButtonsTile title={t.title} isSwitch switchValue={controller[t.field]} onSwitchChanged={() => controller.toggleStatus(t.type)} onTap={() => controller.toggleStatus(t.type)} />
+                </View>
+              </Fragment>
+            ))}
+          />
+        </ScrollView>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { marginBottom: 10 },
+  disabled: { opacity: 0.5 },
+});

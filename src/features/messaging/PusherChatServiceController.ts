@@ -1,0 +1,99 @@
+import { SharedPreferenceService } from '@/core/session/SharedPreferenceService';
+import { isJsonMap } from '@/core/utils/json';
+import { realtimeClient, type ChannelAuth, type RealtimeClient, type RealtimeEvent } from '@/platform/realtime';
+import type { ChatController } from './ChatController';
+import { MessageData } from './models/ChatModels';
+
+/** The message an event carries, or null when the event is not a readable message. */
+export function messageOfEvent(data: unknown): MessageData | null {
+  let decoded: unknown;
+  if (typeof data === 'string') {
+    if (data === '' || data === '{}') return null;
+    try {
+      decoded = JSON.parse(data);
+    } catch {
+      return null;
+    }
+  } else if (isJsonMap(data)) {
+    if (Object.keys(data).length === 0) return null;
+    decoded = data;
+  } else {
+    return null;
+  }
+  if (!isJsonMap(decoded)) return null;
+  const message = decoded.message;
+  if (!isJsonMap(message)) return null;
+  try {
+    return MessageData.fromJson(message);
+  } catch {
+    return null;
+  }
+}
+
+/** What the authorisation call must give the realtime client: an object with an "auth" text. */
+export function channelAuthOf(statusCode: number, body: unknown): ChannelAuth | null {
+  if (statusCode !== 200 || !isJsonMap(body) || typeof body.auth !== 'string' || body.auth === '') return null;
+  const auth: ChannelAuth = { auth: body.auth };
+  if (typeof body.channel_data === 'string') auth.channel_data = body.channel_data;
+  if (typeof body.shared_secret === 'string') auth.shared_secret = body.shared_secret;
+  return auth;
+}
+
+/** Live messages of the open conversation over its private channel. */
+export class PusherChatServiceController {
+  appKey = '';
+  cluster = '';
+
+  constructor(
+    readonly chatController: ChatController,
+    readonly channelClient: RealtimeClient = realtimeClient(),
+  ) {}
+
+  /** Sets the process-wide client up for this conversation, subscribes its channel and connects; failures are swallowed. */
+  async initPusher(channelSuffix: string): Promise<void> {
+    try {
+      const config = SharedPreferenceService.getGeneralSettingData()?.data?.generalSetting?.pusherConfig;
+      this.appKey = config?.pusherAppKey ?? '';
+      this.cluster = config?.pusherAppCluster ?? '';
+      await this.channelClient.init({
+        apiKey: this.appKey,
+        cluster: this.cluster,
+        handlers: {
+          onAuthorizer: (channelName, socketId) => this.onAuthorizer(channelName, socketId),
+          onEvent: (event) => this.onEvent(event),
+          onError: () => undefined,
+          onSubscriptionSucceeded: () => undefined,
+          onSubscriptionError: () => undefined,
+          onConnectionStateChange: () => undefined,
+        },
+      });
+      await this.channelClient.subscribe(`private-${channelSuffix}`);
+      await this.channelClient.connect();
+    } catch {
+      // the conversation works on without live updates
+    }
+  }
+
+  async onAuthorizer(channelName: string, socketId: string): Promise<ChannelAuth | null> {
+    const res = await this.chatController.repo.authorizeChannel(socketId, channelName);
+    return channelAuthOf(res.statusCode, res.body);
+  }
+
+  /** Only messages between the signed-in user and this partner; each listed once. */
+  isMessageForCurrentConversation(message: MessageData): boolean {
+    const me = SharedPreferenceService.getString('user_id', '');
+    const partner = this.chatController.otherUserId;
+    if (me === '' || partner === '') return false;
+    return (message.fromId === me && message.toId === partner) || (message.fromId === partner && message.toId === me);
+  }
+
+  onEvent(event: RealtimeEvent): void {
+    try {
+      const message = messageOfEvent(event.data);
+      if (!message || !this.isMessageForCurrentConversation(message)) return;
+      this.chatController.insertNewest(message);
+    } catch {
+      // a malformed event is dropped
+    }
+  }
+}

@@ -1,0 +1,112 @@
+import { User } from '@/core/models/User';
+import type { JsonMap } from '@/core/utils/json';
+import { asMap, ChatReadError, looseText, messageList, nested, strictInt, strictText } from './read';
+
+/** The page of conversation partners; its page keys are checked for their kind, only data and next kept. */
+export class ChatUsers {
+  data: User[] = [];
+  nextPageUrl: string | null = null;
+
+  static fromJson(map: JsonMap): ChatUsers {
+    for (const k of ['current_page', 'from', 'last_page', 'per_page', 'to', 'total']) strictInt(map, k);
+    for (const k of ['first_page_url', 'last_page_url', 'path']) strictText(map, k);
+    const p = new ChatUsers();
+    const data = map.data;
+    if (data !== undefined && data !== null) {
+      if (!Array.isArray(data)) throw new ChatReadError('data', 'a list');
+      p.data = data.map((u) => User.fromJson(u));
+    }
+    p.nextPageUrl = looseText(map, 'next_page_url');
+    return p;
+  }
+}
+
+export class ChatListData {
+  chatUsers: ChatUsers | null = null;
+  imagePath: string | null = null;
+
+  static fromJson(map: JsonMap): ChatListData {
+    const d = new ChatListData();
+    d.chatUsers = nested(map, 'chatUsers', ChatUsers.fromJson);
+    d.imagePath = strictText(map, 'image_path');
+    return d;
+  }
+}
+
+/** Reply of the conversation list. */
+export class ChatListResponseModel {
+  status: string | null = null;
+  message: string[] = [];
+  data: ChatListData | null = null;
+
+  static fromJson(body: unknown): ChatListResponseModel {
+    const map = asMap(body);
+    strictText(map, 'remark');
+    const r = new ChatListResponseModel();
+    r.status = looseText(map, 'status');
+    r.message = messageList(map);
+    r.data = nested(map, 'data', ChatListData.fromJson);
+    return r;
+  }
+}
+
+/** The four notification switches as the backend keeps them ("1" on). */
+export class Settings {
+  notifyLikes: string | null = null;
+  notifyComments: string | null = null;
+  notifyFollowers: string | null = null;
+  notifyStars: string | null = null;
+
+  static fromJson(map: JsonMap): Settings {
+    const s = new Settings();
+    s.notifyLikes = looseText(map, 'notify_likes');
+    s.notifyComments = looseText(map, 'notify_comments');
+    s.notifyFollowers = looseText(map, 'notify_followers');
+    s.notifyStars = looseText(map, 'notify_stars');
+    looseText(map, 'show_activity_status');
+    return s;
+  }
+
+  toJson(): JsonMap {
+    return { notify_likes: this.notifyLikes, notify_comments: this.notifyComments, notify_followers: this.notifyFollowers, notify_stars: this.notifyStars };
+  }
+}
+
+export class SettingsData {
+  settings: Settings | null = null;
+  /** "1": the activity status is on. */
+  activityStatus: string | null = null;
+
+  static fromJson(map: JsonMap): SettingsData {
+    const d = new SettingsData();
+    d.settings = nested(map, 'settings', Settings.fromJson);
+    d.activityStatus = looseText(map, 'activity_status');
+    return d;
+  }
+
+  toJson(): JsonMap {
+    return { settings: this.settings?.toJson() ?? null };
+  }
+}
+
+/** Reply of the notification settings and activity status calls. */
+export class SettingsResponseModel {
+  remark: string | null = null;
+  status: string | null = null;
+  message: string[] = [];
+  data: SettingsData | null = null;
+
+  static fromJson(body: unknown): SettingsResponseModel {
+    const map = asMap(body);
+    const r = new SettingsResponseModel();
+    r.remark = strictText(map, 'remark');
+    r.status = strictText(map, 'status');
+    r.message = messageList(map);
+    r.data = nested(map, 'data', SettingsData.fromJson);
+    return r;
+  }
+
+  toJson(): JsonMap {
+    return { remark: this.remark, status: this.status, message: [...this.message], data: this.data?.toJson() ?? null };
+  }
+}
