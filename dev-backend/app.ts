@@ -4,7 +4,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { resetDb } from './db.ts';
-import { registerRoutes } from './routes/index.ts';
+import { registerRoutes, registerSiteRoutes } from './routes/index.ts';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 
@@ -34,6 +34,8 @@ export function createApp(options: AppOptions = {}): Hono {
     resetDb();
     return c.json({ ok: true });
   });
+
+  registerSiteRoutes(app);
 
   // media the seed refers to: avatars, covers, videos, flags
   app.use('/assets/*', serveStatic({ root: path.relative(process.cwd(), path.join(here, 'public')) || '.' }));

@@ -6,6 +6,7 @@ import { registerPublish } from './publish.ts';
 import { registerAuth } from './auth.ts';
 import { registerVerification } from './verification.ts';
 import { registerSettings } from './settings.ts';
+import { registerWallet, registerWalletSite } from './wallet.ts';
 
 /** Every feature's paths; each module seeds its own data with addSeeder. */
 export function registerRoutes(api: Hono): void {
@@ -16,4 +17,10 @@ export function registerRoutes(api: Hono): void {
   registerAuth(api);
   registerVerification(api);
   registerSettings(api);
+  registerWallet(api);
+}
+
+/** Pages some modules serve on the site root (outside "/api"). */
+export function registerSiteRoutes(app: Hono): void {
+  registerWalletSite(app);
 }

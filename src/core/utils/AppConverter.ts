@@ -1,14 +1,12 @@
+import { readReal } from './amounts';
+
 // Numbers come from the backend as texts; only a whole, plain numeral counts as a
 // number (JavaScript's own parsing would take "" as 0 and "12abc" as 12).
-const REAL = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?\s*$/;
 const WHOLE = /^\s*[+-]?\d+\s*$/;
 
 /** The text's real value; null when it is not a number. */
 export function parseReal(text: unknown): number | null {
-  if (typeof text === 'number') return Number.isFinite(text) ? text : null;
-  if (typeof text !== 'string' || !REAL.test(text)) return null;
-  const n = Number(text.trim());
-  return Number.isFinite(n) ? n : null;
+  return readReal(text);
 }
 
 /** The text's whole-number value; null when it is not a whole number. */

@@ -1,0 +1,43 @@
+// Amounts arrive and leave as texts. JavaScript's own parsing is too lenient for money
+// (Number("") is 0, parseFloat("12abc") is 12, Number("0x10") is 16), so every amount is
+// read here: a plain decimal numeral, optionally signed, with an optional exponent and
+// blanks around it.
+const REAL = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?\s*$/;
+
+/** The finite real number the text holds; null for anything else ("", "abc", "12abc", "0x10", "1e999"). */
+export function readReal(text: unknown): number | null {
+  if (typeof text === 'number') return Number.isFinite(text) ? text : null;
+  if (typeof text !== 'string' || !REAL.test(text)) return null;
+  const n = Number(text.trim());
+  return Number.isFinite(n) ? n : null;
+}
+
+/** The text read as a real, 0 when it holds none. */
+export function readRealOrZero(text: unknown): number {
+  return readReal(text) ?? 0;
+}
+
+/**
+ * The text of a real: the shortest decimal form that reads back as the same number, a
+ * whole number keeping one decimal zero (100 gives "100.0", 12.5 gives "12.5"). Very large
+ * and very small values keep their exponent form ("1e+21").
+ */
+export function textOfReal(value: number): string {
+  if (Number.isNaN(value)) return 'NaN';
+  if (!Number.isFinite(value)) return value > 0 ? 'Infinity' : '-Infinity';
+  if (Object.is(value, -0)) return '0.0';
+  const text = String(value);
+  return /[.eE]/.test(text) ? text : `${text}.0`;
+}
+
+/** Why an amount typed by the user cannot be sent, or null when it can. */
+export type AmountProblem = 'empty' | 'not_a_number' | 'not_positive';
+
+/** A typed amount that may go to the backend: a finite number above 0. */
+export function checkPositiveAmount(text: string): { value: number } | { problem: AmountProblem } {
+  if (text.trim() === '') return { problem: 'empty' };
+  const value = readReal(text);
+  if (value === null) return { problem: 'not_a_number' };
+  if (value <= 0) return { problem: 'not_positive' };
+  return { value };
+}

@@ -1,0 +1,110 @@
+import { TextEditingController } from '@/components/field/controllers';
+import { Controller } from '@/core/di/Controller';
+import { PagedList } from '@/core/paging/PagedList';
+import { readReal } from '@/core/utils/amounts';
+import { readHistoryPage } from '../walletHistory';
+import { siteCurrency } from '../walletSettings';
+import { DepositHistoryListModel, DepositHistoryResponseModel } from './DepositModels';
+import { DepositRepo } from './DepositRepo';
+
+/** A deposit's status text and colour; a done deposit through a code of 1000 or more reads "Approved". */
+export function depositStatus(status: string, methodCode: string): { text: string; color: string } {
+  switch (status) {
+    case '1':
+      return (readReal(methodCode) ?? 1) >= 1000 ? { text: 'Approved', color: '#60A5FA' } : { text: 'Succeed', color: '#35C75A' };
+    case '2':
+      return { text: 'Pending', color: '#FFCC00' };
+    case '3':
+      return { text: 'Rejected', color: '#EB4E3D' };
+    default:
+      return { text: 'Initiated', color: '#2E2E2E' };
+  }
+}
+
+export class DepositController extends Controller {
+  isLoading = false;
+  isSearching = false;
+  isPress = false;
+  readonly searchController = new TextEditingController();
+  /** The search text of the last search that ran; paging goes on with it. */
+  searchText = '';
+  currencyText: string;
+  currencySymbol: string;
+
+  readonly list = new PagedList<DepositHistoryListModel>({
+    fetchPage: async (page) =>
+      readHistoryPage(await this.repo.getDepositHistory(page, { searchText: this.searchText }), DepositHistoryResponseModel.fromJson, (r) => ({
+        items: r.data?.deposits?.data ?? null,
+        next: r.data?.deposits?.nextPageUrl ?? null,
+      })),
+    onChange: () => this.update(),
+  });
+
+  constructor(readonly repo: DepositRepo) {
+    super();
+    const currency = siteCurrency();
+    this.currencyText = currency.text;
+    this.currencySymbol = currency.symbol;
+  }
+
+  get depositList(): DepositHistoryListModel[] {
+    return this.list.items;
+  }
+
+  get page(): number {
+    return this.list.page;
+  }
+
+  hasNext(): boolean {
+    return this.list.hasNext && this.list.loaded;
+  }
+
+  async beforeInitLoadData(): Promise<void> {
+    this.searchText = '';
+    this.isLoading = true;
+    this.update();
+    await this.list.refresh({ clear: true });
+    this.isLoading = false;
+    this.update();
+  }
+
+  fetchNewList(): Promise<unknown> {
+    return this.list.loadMore();
+  }
+
+  async searchDepositTrx(): Promise<void> {
+    this.searchText = this.searchController.text;
+    this.isSearching = true;
+    this.update();
+    await this.list.refresh({ clear: true });
+    this.isSearching = false;
+    this.update();
+  }
+
+  async changeIsPress(): Promise<void> {
+    this.isPress = !this.isPress;
+    this.update();
+    if (!this.isPress) await this.clearFilter();
+  }
+
+  clearFilter(): Promise<void> {
+    this.searchController.text = '';
+    this.searchText = '';
+    return this.beforeInitLoadData();
+  }
+
+  getStatus(index: number): string {
+    const d = this.depositList[index];
+    return d ? depositStatus(d.status, d.methodCode).text : '';
+  }
+
+  getStatusColor(index: number): string {
+    const d = this.depositList[index];
+    return d ? depositStatus(d.status, d.methodCode).color : '#2E2E2E';
+  }
+
+  override onClose(): void {
+    this.list.reset();
+    this.searchController.dispose();
+  }
+}
