@@ -7,6 +7,7 @@ import { registerAuth } from './auth.ts';
 import { registerVerification } from './verification.ts';
 import { registerSettings } from './settings.ts';
 import { registerWallet, registerWalletSite } from './wallet.ts';
+import { registerEarnings } from './earnings.ts';
 
 /** Every feature's paths; each module seeds its own data with addSeeder. */
 export function registerRoutes(api: Hono): void {
@@ -18,6 +19,7 @@ export function registerRoutes(api: Hono): void {
   registerVerification(api);
   registerSettings(api);
   registerWallet(api);
+  registerEarnings(api);
 }
 
 /** Pages some modules serve on the site root (outside "/api"). */

@@ -8,6 +8,7 @@ import { verificationScreens } from '@/features/auth/verification/screens';
 import { profileScreens } from '@/features/profile/screens';
 import { messagingScreens } from '@/features/messaging/screens';
 import { walletScreens } from '@/features/wallet/screens';
+import { earningsScreens } from '@/features/wallet/earnings/screens';
 import { settingsScreens } from '@/features/settings/screens';
 import { kitScreens } from '@/components/screens';
 
@@ -23,6 +24,7 @@ export function allScreens(): ScreenMap {
     ...profileScreens,
     ...messagingScreens,
     ...walletScreens,
+    ...earningsScreens,
     ...settingsScreens,
   };
 }
