@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, ViewStyle } from 'react-native';
 import { CardColumn, CustomDivider, ExpandedSection, KitColor, MyAssetImageWidget, textStyle } from '@/components';
 import { tr } from '@/core/i18n/i18n';
 import type { TransactionLines } from '../transactions/transactionLines';
@@ -8,12 +8,12 @@ import type { TransactionLines } from '../transactions/transactionLines';
 export const ACCENT = '#FF2C91';
 
 /** A section heading. */
-export function Heading({ text, color = KitColor.white }: { text: string; color?: string }) {
-  return <Text style={[textStyle('titleSmall', { color, fontWeight: '600' }), styles.heading]}>{tr(text)}</Text>;
+export function Heading({ text, color = KitColor.white, first = false }: { text: string; color?: string; first?: boolean }) {
+  return <Text style={[textStyle('titleSmall', { color, fontWeight: '600' }), styles.heading, first && { marginTop: 0 }]}>{tr(text)}</Text>;
 }
 
 /** A rounded card in the theme's card colour. */
-export function Card({ children, testID, style }: { children: ReactNode; testID?: string; style?: object }) {
+export function Card({ children, testID, style }: { children: ReactNode; testID?: string; style?: ViewStyle }) {
   return (
     <View testID={testID} style={[styles.card, style]}>
       {children}
