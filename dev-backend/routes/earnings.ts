@@ -128,7 +128,7 @@ export function registerEarnings(api: Hono): void {
     if (!user) return unauthenticated(c);
     return ok(
       c,
-      { totalShortViews: 2500000, totalShortLikes: 1500, newFollowers: 999, lastShortViews: 12.5, userBalance: user.balance, estimatedRewards: 32.885 },
+      { totalShortViews: 2500000, totalShortLikes: 1500, newFollowers: 999, lastShortViews: 12.5, userBalance: user.balance, estimatedRewards: 32.75 },
       [],
       'creator_hub',
     );
