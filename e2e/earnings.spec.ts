@@ -63,6 +63,7 @@ test('transactions: filtered by type and remark, searched by number, a second pa
   await cards.first().click();
   await expect(cards.first()).toHaveAttribute('aria-expanded', 'true');
   await expect(cards.first()).toContainText('Reward from a live session');
+  await page.waitForTimeout(600); // the details finish opening
   await shot(page, 'transactions');
   await cards.first().click();
   await expect(cards.first()).toHaveAttribute('aria-expanded', 'false');

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Text, View } from 'react-native';
-import { ButtonsTile, CustomDivider, KitColor, MyCustomScaffold, textStyle } from '@/components';
+import { ButtonsTile, CustomDivider, KitColor, MyCustomScaffold } from '@/components';
+import { appText } from '../widgets/appText';
 import { useController, useRegistered } from '@/core/di';
 import { Controller } from '@/core/di/Controller';
 import { tr } from '@/core/i18n/i18n';
@@ -25,7 +26,7 @@ export function AdsScreen() {
       pageTitle={tr('Ads')}
       body={
         <View testID="ads-screen">
-          <Text style={[textStyle('labelLarge', { color: KitColor.grey, fontWeight: '700' }), { marginBottom: 12 }]}>{tr('Manage the ads you see')}</Text>
+          <Text style={[appText('labelLarge', { color: KitColor.grey, fontWeight: '700' }), { marginBottom: 12 }]}>{tr('Manage the ads you see')}</Text>
           <Card>
             {TILES.map((t, i) => (
               <View key={t.title}>

@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 import { Image, ImageSourcePropType, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { alpha, CustomDivider, KitColor, MyAssetImageWidget, MyCustomScaffold, textStyle } from '@/components';
+import { alpha, CustomDivider, KitColor, MyAssetImageWidget, MyCustomScaffold } from '@/components';
+import { appText } from '../widgets/appText';
 import { useController, useRegistered, useWatch } from '@/core/di';
 import { tr } from '@/core/i18n/i18n';
 import { Card } from '../widgets/earningsWidgets';
@@ -37,7 +38,7 @@ export function metricGrid(width: number, height: number): { columns: number; ra
 function InfoHeading({ text }: { text: string }) {
   return (
     <View style={styles.headingRow}>
-      <Text style={textStyle('titleSmall', { color: KitColor.white, fontWeight: '700' })}>{tr(text)}</Text>
+      <Text style={appText('titleSmall', { color: KitColor.white, fontWeight: '700' })}>{tr(text)}</Text>
       <View style={{ width: 6 }} />
       <MyAssetImageWidget assetPath="assets/images/info-circle.svg" isSvg height={16} width={16} color={KitColor.grey} />
     </View>
@@ -45,7 +46,7 @@ function InfoHeading({ text }: { text: string }) {
 }
 
 function DateLine() {
-  return <Text style={[textStyle('labelSmall', { color: KitColor.grey }), { marginVertical: 6 }]}>May 25 - May 31</Text>;
+  return <Text style={[appText('labelSmall', { color: KitColor.grey }), { marginVertical: 6 }]}>May 25 - May 31</Text>;
 }
 
 function MonitizedButton({ index, card, selected, wide, ratio, onTap }: { index: number; card: MetricCard; selected: boolean; wide: boolean; ratio: number; onTap: (i: number) => void }) {
@@ -61,15 +62,15 @@ function MonitizedButton({ index, card, selected, wide, ratio, onTap }: { index:
         selected ? { backgroundColor: alpha(PURPLE, 0.25), borderColor: PURPLE } : { backgroundColor: CHIP, borderColor: 'transparent' },
       ]}
     >
-      <Text numberOfLines={1} style={textStyle('labelMedium', { color: KitColor.grey, fontSize: wide ? 16 : 14 })}>
+      <Text numberOfLines={1} style={appText('labelMedium', { color: KitColor.grey, fontSize: wide ? 16 : 14 })}>
         {tr(card.title)}
       </Text>
-      <Text numberOfLines={1} adjustsFontSizeToFit style={textStyle('headlineMedium', { color: KitColor.white, fontWeight: '700', fontSize: wide ? 40 : 34 })}>
+      <Text numberOfLines={1} adjustsFontSizeToFit style={appText('headlineMedium', { color: KitColor.white, fontWeight: '700', fontSize: wide ? 40 : 34 })}>
         {card.info}
       </Text>
       <View style={styles.gainRow}>
         <MyAssetImageWidget assetPath="assets/images/arrow-up.svg" isSvg height={14} width={14} color={PURPLE} />
-        <Text numberOfLines={1} style={[textStyle('labelMedium', { color: PURPLE, fontWeight: '700', fontSize: wide ? 17 : 14 }), { flexShrink: 1 }]}>
+        <Text numberOfLines={1} style={[appText('labelMedium', { color: PURPLE, fontWeight: '700', fontSize: wide ? 17 : 14 }), { flexShrink: 1 }]}>
           {`+${card.data}`}
         </Text>
       </View>
@@ -100,7 +101,7 @@ function Chips({ items, selected, onTap, look, testID, height }: { items: readon
         const fg = look === 'period' ? (on ? '#1E293B' : KitColor.grey) : on ? PURPLE : KitColor.grey;
         return (
           <Pressable key={`${text}-${i}`} testID={`${testID}-${i}`} accessibilityRole="button" aria-selected={on} onPress={() => onTap(i)} style={[styles.chip, { backgroundColor: bg, height }]}>
-            <Text style={textStyle('labelMedium', { color: fg, fontWeight: '600' })}>{text}</Text>
+            <Text style={appText('labelMedium', { color: fg, fontWeight: '600' })}>{text}</Text>
           </Pressable>
         );
       })}
@@ -111,12 +112,12 @@ function Chips({ items, selected, onTap, look, testID, height }: { items: readon
 function TraficSourceChart() {
   return (
     <Card testID="traffic-card">
-      <Text style={textStyle('titleSmall', { color: KitColor.white, fontWeight: '700' })}>{tr('Trafic Source')}</Text>
+      <Text style={appText('titleSmall', { color: KitColor.white, fontWeight: '700' })}>{tr('Trafic Source')}</Text>
       {TRAFFIC.map((row, i) => (
         <View key={i} style={{ marginTop: 12 }}>
           <View style={styles.between}>
-            <Text style={textStyle('labelMedium', { color: KitColor.white })}>{row.label}</Text>
-            <Text style={textStyle('labelMedium', { color: KitColor.grey })}>{row.text}</Text>
+            <Text style={appText('labelMedium', { color: KitColor.white })}>{row.label}</Text>
+            <Text style={appText('labelMedium', { color: KitColor.grey })}>{row.text}</Text>
           </View>
           <View style={{ height: 6 }} />
           <ShareBar share={row.share} />
@@ -155,17 +156,17 @@ function ContentTab({ c }: { c: AnalyticsController }) {
         <View key={i} testID={`content-row-${i + 1}`}>
           {i > 0 && <CustomDivider space={10} />}
           <View style={[styles.contentRow, i === 0 && { marginTop: 12 }]}>
-            <Text style={[textStyle('labelLarge', { color: KitColor.grey, fontWeight: '700' }), { width: 22 }]}>{i + 1}</Text>
+            <Text style={[appText('labelLarge', { color: KitColor.grey, fontWeight: '700' }), { width: 22 }]}>{i + 1}</Text>
             <Image source={SAMPLE_PICTURE} style={styles.picture} resizeMode="cover" accessibilityIgnoresInvertColors />
             <View style={{ flex: 1, marginLeft: 10 }}>
-              <Text numberOfLines={2} style={textStyle('labelLarge', { color: KitColor.white, fontWeight: '600' })}>
+              <Text numberOfLines={2} style={appText('labelLarge', { color: KitColor.white, fontWeight: '600' })}>
                 Sunset walk by the river, in one take
               </Text>
-              <Text numberOfLines={1} style={[textStyle('labelSmall', { color: KitColor.link }), { marginTop: 4 }]}>
+              <Text numberOfLines={1} style={[appText('labelSmall', { color: KitColor.link }), { marginTop: 4 }]}>
                 #sunset #river #oneTake #walk
               </Text>
-              <Text style={[textStyle('labelSmall', { color: KitColor.grey }), { marginTop: 8 }]}>325k views in the last 7 days</Text>
-              <Text style={[textStyle('labelSmall', { color: KitColor.grey }), { marginTop: 2 }]}>10d ago</Text>
+              <Text style={[appText('labelSmall', { color: KitColor.grey }), { marginTop: 8 }]}>325k views in the last 7 days</Text>
+              <Text style={[appText('labelSmall', { color: KitColor.grey }), { marginTop: 2 }]}>10d ago</Text>
             </View>
           </View>
         </View>
@@ -191,7 +192,7 @@ function ViewerInsightDonutChart({ controller }: { controller: AnalyticsControll
   const c = controller;
   return (
     <Card testID="viewer-insight">
-      <Text style={textStyle('titleSmall', { color: KitColor.white, fontWeight: '700' })}>{tr('Viewer insight')}</Text>
+      <Text style={appText('titleSmall', { color: KitColor.white, fontWeight: '700' })}>{tr('Viewer insight')}</Text>
       <View style={{ height: 10 }} />
       <Chips testID="insight-chip" look="filter" items={c.viewerInsightFilterList} selected={c.selectedViewerInsightFilterIndex} onTap={(i) => c.selectviewerInsightFilterItem(i)} />
       <RingChart
@@ -212,9 +213,9 @@ function ViewerInsightDonutChart({ controller }: { controller: AnalyticsControll
           <View style={styles.between}>
             <View style={styles.headingRow}>
               <View style={[styles.dot, { backgroundColor: l.color }]} />
-              <Text style={textStyle('labelMedium', { color: KitColor.white })}>{l.label}</Text>
+              <Text style={appText('labelMedium', { color: KitColor.white })}>{l.label}</Text>
             </View>
-            <Text style={textStyle('labelMedium', { color: KitColor.grey })}>{l.text}</Text>
+            <Text style={appText('labelMedium', { color: KitColor.grey })}>{l.text}</Text>
           </View>
         </View>
       ))}
@@ -241,7 +242,7 @@ function AnalyticsBody({ controller }: { controller: AnalyticsController }) {
       <View style={styles.tabBar} accessibilityRole="tablist">
         {TABS.map((name, i) => (
           <Pressable key={name} testID={`analytics-tab-${name}`} accessibilityRole="tab" aria-selected={tab === i} onPress={() => setTab(i)} style={styles.tab}>
-            <Text style={textStyle('labelLarge', { color: tab === i ? KitColor.white : '#9DA4AF', fontWeight: '600' })}>{tr(name)}</Text>
+            <Text style={appText('labelLarge', { color: tab === i ? KitColor.white : '#9DA4AF', fontWeight: '600' })}>{tr(name)}</Text>
             <View style={[styles.indicator, { backgroundColor: tab === i ? KitColor.white : 'transparent' }]} />
           </Pressable>
         ))}

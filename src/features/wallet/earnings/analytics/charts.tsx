@@ -1,7 +1,8 @@
 import React, { useState } from 'react';
 import { LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Line, Path, Stop } from 'react-native-svg';
-import { KitColor, textStyle } from '@/components';
+import { KitColor } from '@/components';
+import { appText } from '../widgets/appText';
 
 /** The sample series of the line charts, on axes from 0 to 6. */
 export const SAMPLE_POINTS: readonly [number, number][] = [
@@ -117,5 +118,5 @@ export function ShareBar({ share, color = '#6F56FC', track = '#2E2E2E', height =
 
 const styles = StyleSheet.create({
   axis: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 6 },
-  axisText: textStyle('labelSmall', { color: KitColor.grey }),
+  axisText: appText('labelSmall', { color: KitColor.grey }),
 });

@@ -1,7 +1,8 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
-import { CustomDivider, KitColor, MyAssetImageWidget, MyCustomScaffold, MyShimmerWidget, ShimmerBlock, textStyle } from '@/components';
+import { CustomDivider, KitColor, MyAssetImageWidget, MyCustomScaffold, MyShimmerWidget, ShimmerBlock } from '@/components';
+import { appText } from '../widgets/appText';
 import { useAfterFirstFrame, useWatch } from '@/core/di';
 import { tr } from '@/core/i18n/i18n';
 import { Get } from '@/core/route/Get';
@@ -31,7 +32,7 @@ function CardBackground() {
 function LinkText({ text, onTap, testID }: { text: string; onTap: () => void; testID: string }) {
   return (
     <Pressable testID={testID} accessibilityRole="button" onPress={onTap} style={styles.link} hitSlop={8}>
-      <Text style={textStyle('labelMedium', { color: KitColor.white, fontWeight: '600' })}>{tr(text)}</Text>
+      <Text style={appText('labelMedium', { color: KitColor.white, fontWeight: '600' })}>{tr(text)}</Text>
       <View style={{ width: 4 }} />
       <MyAssetImageWidget assetPath="assets/images/arrow-right.svg" isSvg height={14} width={14} color={KitColor.white} />
     </Pressable>
@@ -45,7 +46,7 @@ export function BalanceCard({ controller }: { controller: BalanceController }) {
   return (
     <View testID="balance-card" style={styles.balanceCard}>
       <CardBackground />
-      <Text style={textStyle('labelLarge', { color: KitColor.grey })}>{tr('Coins')}</Text>
+      <Text style={appText('labelLarge', { color: KitColor.grey })}>{tr('Coins')}</Text>
       <View style={{ height: 8 }} />
       <View style={styles.row}>
         <View style={styles.figure}>
@@ -54,7 +55,7 @@ export function BalanceCard({ controller }: { controller: BalanceController }) {
           {skeleton ? (
             <ShimmerBlock style={{ width: 80, height: 22, borderRadius: 4 }} />
           ) : (
-            <Text testID="balance-stars" style={textStyle('headlineSmall', { color: KitColor.white, fontWeight: '700' })}>
+            <Text testID="balance-stars" style={appText('headlineSmall', { color: KitColor.white, fontWeight: '700' })}>
               {c.starBalance}
             </Text>
           )}
@@ -62,13 +63,13 @@ export function BalanceCard({ controller }: { controller: BalanceController }) {
         <LinkText testID="balance-get-coins" text="Get Coins" onTap={() => void Get.toNamed(Routes.getCoins)} />
       </View>
       <CustomDivider space={14} />
-      <Text style={textStyle('labelLarge', { color: KitColor.grey })}>{tr('Estimeted Balance')}</Text>
+      <Text style={appText('labelLarge', { color: KitColor.grey })}>{tr('Estimeted Balance')}</Text>
       <View style={{ height: 8 }} />
       <View style={styles.row}>
         {skeleton ? (
           <ShimmerBlock style={{ width: 120, height: 22, borderRadius: 4 }} />
         ) : (
-          <Text testID="balance-amount" style={textStyle('headlineSmall', { color: KitColor.white, fontWeight: '700' })}>
+          <Text testID="balance-amount" style={appText('headlineSmall', { color: KitColor.white, fontWeight: '700' })}>
             {`${c.currencyText} ${c.balance}`.trim()}
           </Text>
         )}

@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { CustomAlertDialog, CustomElevatedBtn, KitColor, LabelTextField, textStyle } from '@/components';
+import { CustomAlertDialog, CustomElevatedBtn, KitColor, LabelTextField } from '@/components';
+import { appText } from '../widgets/appText';
 import { useWatch } from '@/core/di';
 import { tr } from '@/core/i18n/i18n';
 import type { BalanceController } from './BalanceController';
@@ -14,7 +15,7 @@ function ConversionBody({ controller, close }: { controller: BalanceController; 
   return (
     <View testID="conversion-dialog" style={styles.box}>
       <View style={styles.titleRow}>
-        <Text style={[textStyle('titleSmall', { color: KitColor.white, fontWeight: '700' }), { flex: 1 }]}>{tr('Convert Coins to Balance')}</Text>
+        <Text style={[appText('titleSmall', { color: KitColor.white, fontWeight: '700' }), { flex: 1 }]}>{tr('Convert Coins to Balance')}</Text>
         <Pressable testID="conversion-close" accessibilityRole="button" accessibilityLabel={tr('Close')} onPress={close} hitSlop={10}>
           <Ionicons name="close" size={22} color={KitColor.white} />
         </Pressable>
@@ -58,5 +59,5 @@ export function showConversionDialog(controller: BalanceController): void {
 const styles = StyleSheet.create({
   box: { backgroundColor: KitColor.card, borderRadius: 12, padding: 18 },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
-  line: { ...textStyle('bodyMedium', { color: KitColor.grey }), marginBottom: 6 },
+  line: { ...appText('bodyMedium', { color: KitColor.grey }), marginBottom: 6 },
 });

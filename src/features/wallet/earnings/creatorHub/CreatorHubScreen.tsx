@@ -1,6 +1,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { CustomDivider, CustomLoader, KitColor, MyAssetImageWidget, MyCustomScaffold, textStyle } from '@/components';
+import { CustomDivider, CustomLoader, KitColor, MyAssetImageWidget, MyCustomScaffold } from '@/components';
+import { appText } from '../widgets/appText';
 import { useAfterFirstFrame, useController, useRegistered } from '@/core/di';
 import { tr } from '@/core/i18n/i18n';
 import { Card, Heading } from '../widgets/earningsWidgets';
@@ -9,9 +10,9 @@ import { CreatorHubController, CreatorHubRepo, hubAmount, hubCount } from './Cre
 function ViewFollowersLikesData({ title, value, testID }: { title: string; value: string; testID: string }) {
   return (
     <View style={styles.cell} testID={testID}>
-      <Text style={textStyle('labelMedium', { color: KitColor.grey })}>{tr(title)}</Text>
+      <Text style={appText('labelMedium', { color: KitColor.grey })}>{tr(title)}</Text>
       <View style={{ height: 6 }} />
-      <Text style={textStyle('titleLarge', { color: KitColor.white, fontWeight: '700' })}>{value}</Text>
+      <Text style={appText('titleLarge', { color: KitColor.white, fontWeight: '700' })}>{value}</Text>
     </View>
   );
 }
@@ -39,11 +40,11 @@ export function CreatorHubScreen() {
         </View>
         <CustomDivider space={14} />
         <View style={[styles.row, { justifyContent: 'flex-start' }]} testID="hub-latest">
-          <Text style={textStyle('labelMedium', { color: KitColor.grey })}>{tr('Latest shorts view')}</Text>
+          <Text style={appText('labelMedium', { color: KitColor.grey })}>{tr('Latest shorts view')}</Text>
           <View style={{ width: 8 }} />
           <MyAssetImageWidget assetPath="assets/images/play.svg" isSvg height={14} width={14} color={KitColor.grey} />
           <View style={{ width: 4 }} />
-          <Text style={textStyle('labelMedium', { color: KitColor.grey })}>{hubCount(d?.lastShortViews ?? null)}</Text>
+          <Text style={appText('labelMedium', { color: KitColor.grey })}>{hubCount(d?.lastShortViews ?? null)}</Text>
         </View>
       </Card>
       <View style={{ height: 12 }} />

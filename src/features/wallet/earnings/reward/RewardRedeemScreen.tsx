@@ -1,6 +1,7 @@
 import React, { useCallback } from 'react';
 import { FlatList, NativeScrollEvent, NativeSyntheticEvent, StyleSheet, Text, View } from 'react-native';
-import { CustomDivider, CustomElevatedBtn, CustomSnackBar, KitColor, MyAssetImageWidget, MyCustomScaffold, NoDataWidget, textStyle } from '@/components';
+import { CustomDivider, CustomElevatedBtn, CustomSnackBar, KitColor, MyAssetImageWidget, MyCustomScaffold, NoDataWidget } from '@/components';
+import { appText } from '../widgets/appText';
 import { useAfterFirstFrame, useWatch } from '@/core/di';
 import { tr } from '@/core/i18n/i18n';
 import { Get } from '@/core/route/Get';
@@ -24,25 +25,25 @@ export function WithdrawCard({ controller }: { controller: BalanceController }) 
   return (
     <Card testID="withdraw-card" style={{ alignItems: 'center' }}>
       <View style={styles.row}>
-        <Text style={textStyle('labelLarge', { color: KitColor.grey })}>{`${tr('Accumulated Stars')} :`}</Text>
+        <Text style={appText('labelLarge', { color: KitColor.grey })}>{`${tr('Accumulated Stars')} :`}</Text>
         <View style={{ width: 8 }} />
         <MyAssetImageWidget assetPath="assets/images/coin.svg" isSvg height={20} width={20} />
         <View style={{ width: 6 }} />
-        <Text testID="reward-stars" style={textStyle('labelLarge', { color: KitColor.white, fontWeight: '700' })}>
+        <Text testID="reward-stars" style={appText('labelLarge', { color: KitColor.white, fontWeight: '700' })}>
           {c.user ? c.user.stars ?? '' : '0'}
         </Text>
       </View>
       <View style={{ alignSelf: 'stretch' }}>
         <CustomDivider space={14} />
       </View>
-      <Text style={textStyle('labelLarge', { color: KitColor.grey })}>{tr('Available Rewards')}</Text>
+      <Text style={appText('labelLarge', { color: KitColor.grey })}>{tr('Available Rewards')}</Text>
       <View style={{ height: 6 }} />
       <View style={[styles.row, { alignItems: 'flex-end' }]}>
-        <Text testID="reward-balance" style={textStyle('headlineMedium', { color: KitColor.white, fontWeight: '700' })}>
+        <Text testID="reward-balance" style={appText('headlineMedium', { color: KitColor.white, fontWeight: '700' })}>
           {c.balance}
         </Text>
         <View style={{ width: 6 }} />
-        <Text style={textStyle('labelLarge', { color: KitColor.white })}>{c.currencyText}</Text>
+        <Text style={appText('labelLarge', { color: KitColor.white })}>{c.currencyText}</Text>
       </View>
       <View style={{ height: 14 }} />
       <View style={{ alignSelf: 'stretch' }}>
@@ -61,11 +62,11 @@ function RewardList({ controller }: { controller: BalanceController }) {
     [c],
   );
   const renderItem = ({ item, index }: { item: TransactionData; index: number }) => (
-    <TransactionCardView lines={rewardLines(item, c.currencyText)} amountColor={c.changeTextColor(item.trxType)} index={index} expandIndex={c.expandIndex} onTap={(i) => c.changeExpandIndex(i)} />
+    <TransactionCardView bgColor="#2A2A2A" lines={rewardLines(item, c.currencyText)} amountColor={c.changeTextColor(item.trxType)} index={index} expandIndex={c.expandIndex} onTap={(i) => c.changeExpandIndex(i)} />
   );
   return (
     <View style={[styles.listCard]}>
-      <Text style={[textStyle('titleSmall', { color: '#9DA4AF', fontWeight: '600' }), { marginBottom: 10 }]}>{tr('Transactions')}</Text>
+      <Text style={[appText('titleSmall', { color: '#9DA4AF', fontWeight: '600' }), { marginBottom: 10 }]}>{tr('Transactions')}</Text>
       {c.transactionList.length === 0 ? (
         <NoDataWidget message="Sorry! there are no transections to show" />
       ) : (

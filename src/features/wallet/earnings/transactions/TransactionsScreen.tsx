@@ -10,8 +10,9 @@ import {
   LabelTextField,
   MyCustomScaffold,
   NoTransectionScreen,
-  textStyle,
+  
 } from '@/components';
+import { appText } from '../widgets/appText';
 import { useAfterFirstFrame, useController, useRegistered, useWatch } from '@/core/di';
 import { tr } from '@/core/i18n/i18n';
 import { AppConverter } from '@/core/utils/AppConverter';
@@ -55,7 +56,7 @@ export function showTrxBottomSheet(values: string[], kind: 1 | 2, title: string,
               Keyboard.dismiss();
             }}
           >
-            <Text style={textStyle('labelLarge', { color: KitColor.white })}>{` ${kind === 1 ? value : remarkLabel(value)}`}</Text>
+            <Text style={appText('labelLarge', { color: KitColor.white })}>{` ${kind === 1 ? value : remarkLabel(value)}`}</Text>
           </Pressable>
         ))}
       </View>
@@ -69,7 +70,7 @@ export function showTrxBottomSheet(values: string[], kind: 1 | 2, title: string,
 export function FilterRowWidget({ text, onPressed, testID }: { text: string; onPressed: () => void; testID?: string }) {
   return (
     <Pressable testID={testID} accessibilityRole="button" onPress={onPressed} style={styles.selector}>
-      <Text numberOfLines={1} style={[textStyle('labelMedium', { color: KitColor.white }), { flex: 1 }]}>
+      <Text numberOfLines={1} style={[appText('labelMedium', { color: KitColor.white }), { flex: 1 }]}>
         {tr(text)}
       </Text>
       <Ionicons name="chevron-down" size={18} color={KitColor.grey} />
@@ -176,7 +177,7 @@ export function TransactionsScreen() {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   panel: { backgroundColor: KitColor.card, borderRadius: 12, padding: 12, marginBottom: 12 },
-  label: { ...textStyle('labelMedium', { color: KitColor.white, fontWeight: '600' }), marginBottom: 6 },
+  label: { ...appText('labelMedium', { color: KitColor.white, fontWeight: '600' }), marginBottom: 6 },
   selector: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: '#9DA4AF', borderRadius: 8, paddingHorizontal: 10, height: 45 },
   searchButton: { width: 45, height: 45, borderRadius: 8, backgroundColor: ACCENT, alignItems: 'center', justifyContent: 'center' },
   sheetRow: { backgroundColor: '#2E2E2E', borderRadius: 8, paddingVertical: 12, paddingHorizontal: 10, marginBottom: 8 },

@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, ViewStyle } from 'react-native';
-import { CardColumn, CustomDivider, ExpandedSection, KitColor, MyAssetImageWidget, textStyle } from '@/components';
+import { CardColumn, CustomDivider, ExpandedSection, KitColor, MyAssetImageWidget } from '@/components';
+import { appText } from './appText';
 import { tr } from '@/core/i18n/i18n';
 import type { TransactionLines } from '../transactions/transactionLines';
 
@@ -9,7 +10,7 @@ export const ACCENT = '#FF2C91';
 
 /** A section heading. */
 export function Heading({ text, color = KitColor.white, first = false }: { text: string; color?: string; first?: boolean }) {
-  return <Text style={[textStyle('titleSmall', { color, fontWeight: '600' }), styles.heading, first && { marginTop: 0 }]}>{tr(text)}</Text>;
+  return <Text style={[appText('titleSmall', { color, fontWeight: '600' }), styles.heading, first && { marginTop: 0 }]}>{tr(text)}</Text>;
 }
 
 /** A rounded card in the theme's card colour. */
@@ -26,7 +27,7 @@ export function ServiceAndMonitizationCard({ title, icon, onTap, skeleton = fals
   return (
     <Pressable testID={testID} accessibilityRole="button" onPress={onTap} style={styles.linkRow}>
       {skeleton ? <View style={styles.skeletonDot} /> : <MyAssetImageWidget assetPath={icon} isSvg height={22} width={22} color={ACCENT} />}
-      <Text style={[textStyle('labelLarge', { color: KitColor.white }), { flex: 1, marginLeft: 12 }]}>{tr(title)}</Text>
+      <Text style={[appText('labelLarge', { color: KitColor.white }), { flex: 1, marginLeft: 12 }]}>{tr(title)}</Text>
       <MyAssetImageWidget assetPath="assets/images/arrow-right.svg" isSvg height={16} width={16} color={KitColor.white} />
     </Pressable>
   );
@@ -39,7 +40,9 @@ export function TransactionCardView({
   index,
   expandIndex,
   onTap,
+  bgColor = KitColor.card,
 }: {
+  bgColor?: string;
   lines: TransactionLines;
   amountColor: string;
   index: number;
@@ -47,19 +50,30 @@ export function TransactionCardView({
   onTap: (index: number) => void;
 }) {
   const open = expandIndex === index;
+  const col = (header: string, body: string, opts: { end?: boolean; date?: boolean; color?: string; lines?: number } = {}) => (
+    <CardColumn
+      header={header}
+      body={body}
+      alignmentEnd={opts.end}
+      isDate={opts.date}
+      bodyMaxLine={opts.lines ?? 1}
+      headerTextStyle={HEADER}
+      bodyTextStyle={opts.date ? undefined : appText('bodySmall', { color: opts.color ?? KitColor.white, fontWeight: '500' })}
+    />
+  );
   return (
-    <Pressable testID={`trx-card-${lines.trx || index}`} accessibilityRole="button" aria-expanded={open} onPress={() => onTap(index)} style={styles.card}>
+    <Pressable testID={`trx-card-${lines.trx || index}`} accessibilityRole="button" aria-expanded={open} onPress={() => onTap(index)} style={[styles.card, { backgroundColor: bgColor }]}>
       <View style={styles.row}>
-        <CardColumn header="Trx Id" body={lines.trx} />
-        <CardColumn header="Date" body={lines.date} alignmentEnd isDate />
+        {col('Trx Id', lines.trx)}
+        {col('Date', lines.date, { end: true, date: true })}
       </View>
       <CustomDivider space={10} />
       <View style={styles.row}>
         <View testID="trx-amount">
-          <CardColumn header="Amount" body={lines.amount} textColor={amountColor} />
+          {col('Amount', lines.amount, { color: amountColor })}
         </View>
         <View testID="trx-post-balance">
-          <CardColumn header="Post Balance" body={lines.postBalance} alignmentEnd />
+          {col('Post Balance', lines.postBalance, { end: true })}
         </View>
       </View>
       <ExpandedSection
@@ -68,7 +82,7 @@ export function TransactionCardView({
         child={
           <View testID={open ? 'trx-details-open' : undefined}>
             <CustomDivider space={10} />
-            <CardColumn header="Details" body={lines.details} bodyMaxLine={4} />
+            {col('Details', lines.details, { lines: 4 })}
           </View>
         }
       />
@@ -85,6 +99,8 @@ export function PagingRow({ more }: { more: boolean }) {
     </View>
   );
 }
+
+const HEADER = appText('bodySmall', { color: KitColor.white, fontWeight: '600' });
 
 export const styles = StyleSheet.create({
   heading: { marginTop: 18, marginBottom: 10 },
