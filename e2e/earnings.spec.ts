@@ -46,6 +46,21 @@ test('the balance card shows the stars and balance, and a conversion changes bot
   expect((await backend.api('get/stars', { token: 'demo-token' })).body.data.user.stars).toBe('90');
 });
 
+test('the coins screen opened from the balance screen shares its stars data', async ({ page, backend }) => {
+  await open(page, '/balance-screen');
+  await expect(shown(page, 'balance-stars')).toHaveText('120');
+  let starCalls = 0;
+  page.on('request', (r) => {
+    if (r.url().includes('/api/get/stars')) starCalls++;
+  });
+  await shown(page, 'balance-get-coins').click();
+  await expect(shown(page, 'coin-balance-value')).toHaveText('120');
+  await expect(shown(page, 'coin-plan-2')).toBeVisible();
+  // the shared state was loaded already: the coins screen asks for nothing
+  expect(starCalls).toBe(0);
+  void backend;
+});
+
 test('transactions: filtered by type and remark, searched by number, a second page, a card expanded', async ({ page, backend: _fresh }) => {
   await open(page, '/balance-screen');
   await shown(page, 'balance-transactions').click();
@@ -135,6 +150,7 @@ test('every analytics tab draws its chart', async ({ page, backend: _fresh }) =>
     if (tab === 'Viewers' || tab === 'Followers') await expect(page.locator('[data-testid="insight-ring"]:visible path')).toHaveCount(3);
     if (tab === 'Content') await expect(page.locator('[data-testid^="content-row-"]:visible')).toHaveCount(10);
     await shot(page, `analytics-${tab}`);
+    if (tab === 'Viewers') await shown(page, 'viewer-insight').screenshot({ path: SHOTS ? `${SHOTS}/viewer-insight.png` : undefined });
   }
   // one highlight shared by the grids
   await shown(page, 'metric-card-1').click();

@@ -6,7 +6,7 @@ import { useController, useRegistered, useWatch } from '@/core/di';
 import { tr } from '@/core/i18n/i18n';
 import { Card } from '../widgets/earningsWidgets';
 import { AnalyticsController, AnalyticsRepo, MetricCard } from './AnalyticsController';
-import { RingChart, SampleLineChart, ShareBar } from './charts';
+import { FillLineChart, RingChart, SampleLineChart, ShareBar } from './charts';
 
 // our own sample picture, bundled with the app
 const SAMPLE_PICTURE: ImageSourcePropType = require('../../../../../assets/earnings/sample_post.png');
@@ -182,7 +182,7 @@ function KeyMetricsChart({ c, isFollowers }: { c: AnalyticsController; isFollowe
       <DateLine />
       <MetricGrid c={c} cards={isFollowers ? c.followerList : c.viewerList} />
       <View style={{ flex: 1, marginTop: 8 }}>
-        <SampleLineChart testID={isFollowers ? 'follower-chart' : 'viewer-chart'} height={190} />
+        <FillLineChart testID={isFollowers ? 'follower-chart' : 'viewer-chart'} />
       </View>
     </Card>
   );

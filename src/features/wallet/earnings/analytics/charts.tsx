@@ -116,6 +116,16 @@ export function ShareBar({ share, color = '#6F56FC', track = '#2E2E2E', height =
   );
 }
 
+/** The sample line chart filling the height its parent leaves it. */
+export function FillLineChart({ testID }: { testID?: string }) {
+  const [height, setHeight] = useState(0);
+  return (
+    <View style={{ flex: 1 }} onLayout={(e) => setHeight(Math.floor(e.nativeEvent.layout.height))}>
+      {height > 60 && <SampleLineChart testID={testID} height={height} />}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   axis: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 6 },
   axisText: appText('labelSmall', { color: KitColor.grey }),
