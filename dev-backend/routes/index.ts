@@ -9,6 +9,7 @@ import { registerSettings } from './settings.ts';
 import { registerWallet, registerWalletSite } from './wallet.ts';
 import { registerProfile } from './profile.ts';
 import { registerMessaging } from './messaging.ts';
+import { registerEarnings } from './earnings.ts';
 
 /** Every feature's paths; each module seeds its own data with addSeeder. */
 export function registerRoutes(api: Hono): void {
@@ -22,6 +23,7 @@ export function registerRoutes(api: Hono): void {
   registerWallet(api);
   registerProfile(api);
   registerMessaging(api);
+  registerEarnings(api);
 }
 
 /** Pages some modules serve on the site root (outside "/api"). */

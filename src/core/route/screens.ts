@@ -20,6 +20,7 @@ const FEATURES = {
   profile: () => import('@/features/profile/screens').then((m) => m.profileScreens),
   messaging: () => import('@/features/messaging/screens').then((m) => m.messagingScreens),
   wallet: () => import('@/features/wallet/screens').then((m) => m.walletScreens),
+  earnings: () => import('@/features/wallet/earnings/screens').then((m) => m.earningsScreens),
   settings: () => import('@/features/settings/screens').then((m) => m.settingsScreens),
   kit: () => import('@/components/screens').then((m) => m.kitScreens),
 } satisfies Record<string, Loader>;
@@ -66,17 +67,12 @@ file('wallet', [
   '/withdraw-screen',
   '/withdraw-method',
   '/withdraw-preview-screen',
-  '/transaction_history_screen',
   '/deposit_webView',
   '/deposits',
   '/deposits_money',
-  '/ads-screen',
-  '/balance-screen',
   '/get-coins-screen',
-  '/redeem-reward-screen',
-  '/creator-hub-screen',
-  '/analytics-screen',
 ]);
+file('earnings', ['/balance-screen', '/transaction_history_screen', '/redeem-reward-screen', '/creator-hub-screen', '/analytics-screen', '/ads-screen']);
 file('settings', [
   '/privacy-screen',
   '/all_ticket_screen',

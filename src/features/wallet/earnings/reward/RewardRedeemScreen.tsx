@@ -1,0 +1,121 @@
+import React, { useCallback } from 'react';
+import { FlatList, NativeScrollEvent, NativeSyntheticEvent, StyleSheet, Text, View } from 'react-native';
+import { CustomDivider, CustomElevatedBtn, CustomSnackBar, KitColor, MyAssetImageWidget, MyCustomScaffold, NoDataWidget } from '@/components';
+import { appText } from '../widgets/appText';
+import { useAfterFirstFrame, useWatch } from '@/core/di';
+import { tr } from '@/core/i18n/i18n';
+import { Get } from '@/core/route/Get';
+import { Routes } from '@/core/route/routes';
+import type { BalanceController } from '../balance/BalanceController';
+import { useBalanceController } from '../balance/useBalanceController';
+import { atListEnd } from '../transactions/TransactionsScreen';
+import type { TransactionData } from '../transactions/TransactionModels';
+import { rewardLines } from '../transactions/transactionLines';
+import { ACCENT, Card, PagingRow, TransactionCardView } from '../widgets/earningsWidgets';
+import { NotOpenable } from '../widgets/NotOpenable';
+import { canWithdraw } from './withdrawRule';
+
+/** The gathered stars, the balance that can be withdrawn, and the way to withdraw it. */
+export function WithdrawCard({ controller }: { controller: BalanceController }) {
+  const c = useWatch(controller);
+  const withdraw = () => {
+    if (canWithdraw(c.balance)) void Get.toNamed(Routes.withdrawMethod);
+    else CustomSnackBar.error(['Insufficient balance for withdraw']);
+  };
+  return (
+    <Card testID="withdraw-card" style={{ alignItems: 'center' }}>
+      <View style={styles.row}>
+        <Text style={appText('labelLarge', { color: KitColor.grey })}>{`${tr('Accumulated Stars')} :`}</Text>
+        <View style={{ width: 8 }} />
+        <MyAssetImageWidget assetPath="assets/images/coin.svg" isSvg height={20} width={20} />
+        <View style={{ width: 6 }} />
+        <Text testID="reward-stars" style={appText('labelLarge', { color: KitColor.white, fontWeight: '700' })}>
+          {c.user ? c.user.stars ?? '' : '0'}
+        </Text>
+      </View>
+      <View style={{ alignSelf: 'stretch' }}>
+        <CustomDivider space={14} />
+      </View>
+      <Text style={appText('labelLarge', { color: KitColor.grey })}>{tr('Available Rewards')}</Text>
+      <View style={{ height: 6 }} />
+      <View style={[styles.row, { alignItems: 'flex-end' }]}>
+        <Text testID="reward-balance" style={appText('headlineMedium', { color: KitColor.white, fontWeight: '700' })}>
+          {c.balance}
+        </Text>
+        <View style={{ width: 6 }} />
+        <Text style={appText('labelLarge', { color: KitColor.white })}>{c.currencyText}</Text>
+      </View>
+      <View style={{ height: 14 }} />
+      <View style={{ alignSelf: 'stretch' }}>
+        <CustomElevatedBtn testID="reward-withdraw" text={tr('Withdraw')} bgColor={ACCENT} onTap={withdraw} />
+      </View>
+    </Card>
+  );
+}
+
+function RewardList({ controller }: { controller: BalanceController }) {
+  const c = useWatch(controller);
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (atListEnd(e.nativeEvent) && c.hasNext()) void c.loadTransaction();
+    },
+    [c],
+  );
+  const renderItem = ({ item, index }: { item: TransactionData; index: number }) => (
+    <TransactionCardView bgColor="#2A2A2A" lines={rewardLines(item, c.currencyText)} amountColor={c.changeTextColor(item.trxType)} index={index} expandIndex={c.expandIndex} onTap={(i) => c.changeExpandIndex(i)} />
+  );
+  return (
+    <View style={[styles.listCard]}>
+      <Text style={[appText('titleSmall', { color: '#9DA4AF', fontWeight: '600' }), { marginBottom: 10 }]}>{tr('Transactions')}</Text>
+      {c.transactionList.length === 0 ? (
+        <NoDataWidget message="Sorry! there are no transections to show" />
+      ) : (
+        <FlatList
+          testID="reward-list"
+          style={{ flex: 1 }}
+          data={c.transactionList}
+          extraData={c.version}
+          keyExtractor={(t, i) => `${t.id ?? 'x'}-${t.trx}-${i}`}
+          renderItem={renderItem}
+          ItemSeparatorComponent={Separator}
+          ListFooterComponent={<PagingRow more={c.hasNext()} />}
+          alwaysBounceVertical
+          onScroll={onScroll}
+          scrollEventThrottle={100}
+        />
+      )}
+    </View>
+  );
+}
+
+function Separator() {
+  return <View style={{ height: 10 }} />;
+}
+
+/** Gathered stars and the reward balance with its withdrawal, over every wallet transaction. */
+export function RewardRedeemScreen() {
+  // normally the balance screen below holds it; opened on its own the screen loads it itself
+  const c = useBalanceController();
+  useAfterFirstFrame(() => c?.start());
+  return (
+    <MyCustomScaffold
+      pageTitle={tr('Balance')}
+      body={
+        c ? (
+          <View testID="reward-screen" style={{ flex: 1 }}>
+            <WithdrawCard controller={c} />
+            <View style={{ height: 12 }} />
+            <RewardList controller={c} />
+          </View>
+        ) : (
+          <NotOpenable />
+        )
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  listCard: { flex: 1, backgroundColor: KitColor.card, borderRadius: 12, padding: 14 },
+});

@@ -1,0 +1,111 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import React, { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View, ViewStyle } from 'react-native';
+import { CardColumn, CustomDivider, ExpandedSection, KitColor, MyAssetImageWidget } from '@/components';
+import { appText } from './appText';
+import { tr } from '@/core/i18n/i18n';
+import type { TransactionLines } from '../transactions/transactionLines';
+
+export const ACCENT = '#FF2C91';
+
+/** A section heading. */
+export function Heading({ text, color = KitColor.white, first = false }: { text: string; color?: string; first?: boolean }) {
+  return <Text style={[appText('titleSmall', { color, fontWeight: '600' }), styles.heading, first && { marginTop: 0 }]}>{tr(text)}</Text>;
+}
+
+/** A rounded card in the theme's card colour. */
+export function Card({ children, testID, style }: { children: ReactNode; testID?: string; style?: ViewStyle }) {
+  return (
+    <View testID={testID} style={[styles.card, style]}>
+      {children}
+    </View>
+  );
+}
+
+/** A link row: the tinted icon, the title and an arrow; a white circle in skeleton mode. */
+export function ServiceAndMonitizationCard({ title, icon, onTap, skeleton = false, testID }: { title: string; icon: string; onTap?: () => void; skeleton?: boolean; testID?: string }) {
+  return (
+    <Pressable testID={testID} accessibilityRole="button" onPress={onTap} style={styles.linkRow}>
+      {skeleton ? <View style={styles.skeletonDot} /> : <MyAssetImageWidget assetPath={icon} isSvg height={22} width={22} color={ACCENT} />}
+      <Text style={[appText('labelLarge', { color: KitColor.white }), { flex: 1, marginLeft: 12 }]}>{tr(title)}</Text>
+      <MyAssetImageWidget assetPath="assets/images/arrow-right.svg" isSvg height={16} width={16} color={KitColor.white} />
+    </Pressable>
+  );
+}
+
+/** One transaction: number and date, amount and post balance, and the details that open on a tap. */
+export function TransactionCardView({
+  lines,
+  amountColor,
+  index,
+  expandIndex,
+  onTap,
+  bgColor = KitColor.card,
+}: {
+  bgColor?: string;
+  lines: TransactionLines;
+  amountColor: string;
+  index: number;
+  expandIndex: number;
+  onTap: (index: number) => void;
+}) {
+  const open = expandIndex === index;
+  const col = (header: string, body: string, opts: { end?: boolean; date?: boolean; color?: string; lines?: number } = {}) => (
+    <CardColumn
+      header={header}
+      body={body}
+      alignmentEnd={opts.end}
+      isDate={opts.date}
+      bodyMaxLine={opts.lines ?? 1}
+      headerTextStyle={HEADER}
+      bodyTextStyle={opts.date ? undefined : appText('bodySmall', { color: opts.color ?? KitColor.white, fontWeight: '500' })}
+    />
+  );
+  return (
+    <Pressable testID={`trx-card-${lines.trx || index}`} accessibilityRole="button" aria-expanded={open} onPress={() => onTap(index)} style={[styles.card, { backgroundColor: bgColor }]}>
+      <View style={styles.row}>
+        {col('Trx Id', lines.trx)}
+        {col('Date', lines.date, { end: true, date: true })}
+      </View>
+      <CustomDivider space={10} />
+      <View style={styles.row}>
+        <View testID="trx-amount">
+          {col('Amount', lines.amount, { color: amountColor })}
+        </View>
+        <View testID="trx-post-balance">
+          {col('Post Balance', lines.postBalance, { end: true })}
+        </View>
+      </View>
+      <ExpandedSection
+        expand={open}
+        durationMs={500}
+        child={
+          <View testID={open ? 'trx-details-open' : undefined}>
+            <CustomDivider space={10} />
+            {col('Details', lines.details, { lines: 4 })}
+          </View>
+        }
+      />
+    </Pressable>
+  );
+}
+
+/** The loader row at the end of a paged list, or nothing when no page follows. */
+export function PagingRow({ more }: { more: boolean }) {
+  if (!more) return null;
+  return (
+    <View testID="paging-loader" style={{ height: 40, alignItems: 'center', justifyContent: 'center' }}>
+      <Ionicons name="ellipsis-horizontal" size={22} color={KitColor.grey} />
+    </View>
+  );
+}
+
+const HEADER = appText('bodySmall', { color: KitColor.white, fontWeight: '600' });
+
+export const styles = StyleSheet.create({
+  heading: { marginTop: 18, marginBottom: 10 },
+  card: { backgroundColor: KitColor.card, borderRadius: 12, padding: 14 },
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  linkRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
+  skeletonDot: { width: 22, height: 22, borderRadius: 11, backgroundColor: KitColor.white },
+});
