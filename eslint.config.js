@@ -9,13 +9,18 @@ module.exports = defineConfig([
     rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },
   },
   {
-    // the barrel and the big sets put every glyph map in the main bundle
+    // the barrel and the big sets put every glyph map in the main bundle; React Native's
+    // own Text and TextInput draw in the browser's font instead of the theme's
     files: ['src/**'],
+    ignores: ['src/core/theme/AppText.tsx', 'src/**/*.test.tsx', 'src/**/*.test.ts'],
     rules: {
       'no-restricted-imports': [
         'error',
         {
-          paths: [{ name: '@expo/vector-icons', message: "Import one set by path: import Ionicons from '@expo/vector-icons/Ionicons'." }],
+          paths: [
+            { name: '@expo/vector-icons', message: "Import one set by path: import Ionicons from '@expo/vector-icons/Ionicons'." },
+            { name: 'react-native', importNames: ['Text', 'TextInput'], message: "Use Text and TextInput from '@/core/theme/AppText' (the theme's typeface)." },
+          ],
           patterns: [
             {
               group: ['@expo/vector-icons/*', '!@expo/vector-icons/Ionicons', '!@expo/vector-icons/createIconSet'],

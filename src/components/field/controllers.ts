@@ -1,4 +1,4 @@
-import type { TextInput } from 'react-native';
+import type { TextInputRef } from '@/core/theme/AppText';
 import { textOrEmpty } from '@/core/utils/json';
 
 /** The text of a field, owned by a screen or its controller (no React needed). */
@@ -41,7 +41,7 @@ export class TextEditingController {
 
 /** A field's focus: ask for it or drop it from anywhere. */
 export class FocusNode {
-  private input: TextInput | null = null;
+  private input: TextInputRef | null = null;
   private focused = false;
   private readonly listeners = new Set<() => void>();
 
@@ -63,7 +63,7 @@ export class FocusNode {
   }
 
   /** Used by the fields. */
-  attach(input: TextInput | null): void {
+  attach(input: TextInputRef | null): void {
     this.input = input;
   }
 

@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '@/core/theme/AppText';
 import { CustomElevatedBtn } from '@/components/button/buttons';
 import { KitColor, textStyle } from '@/components/kitTheme';
 import { tr } from '@/core/i18n/i18n';

@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
-import { FlatList, KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '@/core/theme/AppText';
 import { CustomLoader, CustomSnackBar, CustomSvgPicture, KitColor, MyCustomScaffold, MyNetworkImageWidget, alpha, textStyle } from '@/components';
 import { useAfterFirstFrame, useRegistered, useWatch } from '@/core/di';
 import { tr } from '@/core/i18n/i18n';

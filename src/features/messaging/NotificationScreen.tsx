@@ -1,4 +1,5 @@
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { Text } from '@/core/theme/AppText';
 import { CustomLoader, KitColor, MenuCardWidget, MyCustomScaffold, MyNetworkImageWidget, NoNotificationScreen, textStyle } from '@/components';
 import { useAfterFirstFrame, useController, useRegistered, useWatch } from '@/core/di';
 import { tr } from '@/core/i18n/i18n';

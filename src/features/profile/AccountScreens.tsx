@@ -1,4 +1,5 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '@/core/theme/AppText';
 import { MaterialIcons } from '@/components/icons/iconSets';
 import { AccountCardWidget, CustomDivider, CustomLoader, CustomRow, KitColor, MyCustomScaffold, MyNetworkImageWidget, textStyle } from '@/components';
 import { Registry, useAfterFirstFrame, useController, useRegistered } from '@/core/di';

@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '@/core/theme/AppText';
 import { CustomAppCard, CustomElevatedBtn, CustomLoader, FormKey, KitColor, KitForm, MyAssetImageWidget, MyCustomScaffold, NoDataOrInternetScreen, textStyle } from '@/components';
 import { useAfterFirstFrame, useController, useRegistered } from '@/core/di';
 import { tr } from '@/core/i18n/i18n';

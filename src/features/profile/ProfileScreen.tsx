@@ -1,4 +1,5 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '@/core/theme/AppText';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { CustomDivider, CustomLoader, KitColor, MyCustomScaffold, MyNetworkImageWidget, textStyle } from '@/components';
 import { useAfterFirstFrame, useController, useRegistered } from '@/core/di';

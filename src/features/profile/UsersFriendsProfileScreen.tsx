@@ -1,4 +1,5 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '@/core/theme/AppText';
 import { CustomLoader, KitColor, RoundedButton, textStyle } from '@/components';
 import { useEffect, useState } from 'react';
 import { useAfterFirstFrame, useWatch } from '@/core/di';

@@ -1,4 +1,5 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '@/core/theme/AppText';
 import { BottomSheetBar, BottomSheetCloseButton, ButtonsTile, CustomBottomSheetPlus, KitColor, ProfilePic, textStyle } from '@/components';
 import { useWatch } from '@/core/di';
 import { tr } from '@/core/i18n/i18n';

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { ActivityIndicator, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { TextInput } from '@/core/theme/AppText';
 import { CustomSvgPicture, KitColor, alpha, textStyle } from '@/components';
 import { tr } from '@/core/i18n/i18n';
 import type { ChatController } from '../ChatController';

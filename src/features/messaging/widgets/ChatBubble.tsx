@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import * as Clipboard from 'expo-clipboard';
 import { useRef } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Text } from '@/core/theme/AppText';
 import { buildRichText, CustomSnackBar, KitColor, alpha, MyNetworkImageWidget, textStyle } from '@/components';
 import { tr } from '@/core/i18n/i18n';
 import { Get, Routes } from '@/core/route';

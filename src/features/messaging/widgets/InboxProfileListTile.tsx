@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '@/core/theme/AppText';
 import { CustomSvgPicture, KitColor, MyNetworkImageWidget, textStyle } from '@/components';
 import { ImagePath } from '@/core/utils/ImagePath';
 import type { InboxController } from '../InboxController';

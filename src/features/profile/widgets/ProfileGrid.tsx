@@ -1,5 +1,6 @@
 import { type ReactElement, useEffect, useMemo, useRef } from 'react';
-import { FlatList, type TextStyle, type NativeScrollEvent, type NativeSyntheticEvent, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { FlatList, type TextStyle, type NativeScrollEvent, type NativeSyntheticEvent, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Text } from '@/core/theme/AppText';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { MaterialIcons } from '@/components/icons/iconSets';
 import { CustomLoader, KitColor, MyNetworkImageWidget, NoDataWidget, textStyle } from '@/components';

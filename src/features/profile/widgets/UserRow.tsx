@@ -1,4 +1,5 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '@/core/theme/AppText';
 import { KitColor, MyNetworkImageWidget, textStyle } from '@/components';
 import { tr } from '@/core/i18n/i18n';
 import type { User } from '@/core/models/User';

@@ -1,4 +1,5 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '@/core/theme/AppText';
 import { AccountCardWidget, ButtonsTile, CustomAlertDialog, KitColor, MyAssetImageWidget, MyCustomScaffold, textStyle } from '@/components';
 import { useController, useRegistered, useWatch } from '@/core/di';
 import { tr } from '@/core/i18n/i18n';

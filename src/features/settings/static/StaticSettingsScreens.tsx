@@ -1,5 +1,6 @@
 import { Fragment, ReactNode } from 'react';
-import { ScrollView, Text, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
+import { Text } from '@/core/theme/AppText';
 import { AccountCardWidget, AccountItems, ButtonsTile, CustomDivider, KitColor, MyCustomScaffold, textStyle } from '@/components';
 import { useController, useRegistered } from '@/core/di';
 import type { Controller, Key } from '@/core/di';

@@ -1,5 +1,6 @@
 import { useMemo } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { Text } from '@/core/theme/AppText';
 import { CustomLoader, FAB, KitColor, MyCustomScaffold, NoSupportTicketScreen, PriorityBadge, StatusBadge, TicketShimmer, textStyle } from '@/components';
 import { useAfterFirstFrame, useController, useRegistered } from '@/core/di';
 import { tr } from '@/core/i18n/i18n';

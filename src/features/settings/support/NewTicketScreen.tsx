@@ -1,4 +1,5 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '@/core/theme/AppText';
 import { CustomDropDownWithTextField, CustomElevatedBtn, KitColor, LabelTextField, MyCustomScaffold, textStyle } from '@/components';
 import { useController, useRegistered } from '@/core/di';
 import { tr } from '@/core/i18n/i18n';

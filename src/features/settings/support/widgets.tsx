@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Text } from '@/core/theme/AppText';
 import { CircleIconButton, CustomSvgPicture, KitColor, LabelTextField, textStyle } from '@/components';
 import { tr } from '@/core/i18n/i18n';
 import { StringCasingExtension } from '@/core/utils/StringCasingExtension';

@@ -1,5 +1,6 @@
 import React, { useRef } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Text } from '@/core/theme/AppText';
 import { alpha, CustomAppCard, CustomElevatedBtn, CustomLoader, CustomSnackBar, KitColor, MyAssetImageWidget, MyCustomScaffold, NoDataWidget, textStyle } from '@/components';
 import { Registry, useAfterFirstFrame, useController, useRegistered, useWatch } from '@/core/di';
 import { tr } from '@/core/i18n/i18n';

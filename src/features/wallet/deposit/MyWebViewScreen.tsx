@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '@/core/theme/AppText';
 import { CustomSnackBar, KitColor, MyCustomScaffold, textStyle } from '@/components';
 import { tr } from '@/core/i18n/i18n';
 import { Get } from '@/core/route/Get';

@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '@/core/theme/AppText';
 import { alpha, CardColumn, CustomDivider, KitColor, MyAssetImageWidget, SearchTextField, textStyle, TextEditingController } from '@/components';
 import { tr } from '@/core/i18n/i18n';
 import { DateConverter } from '@/core/utils/DateConverter';

@@ -1,5 +1,6 @@
 import React from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
+import { Text } from '@/core/theme/AppText';
 import { ButtonsTile, CustomDivider, KitColor, MyCustomScaffold } from '@/components';
 import { appText } from '../widgets/appText';
 import { useController, useRegistered } from '@/core/di';

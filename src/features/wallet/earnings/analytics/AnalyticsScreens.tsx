@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
-import { Image, ImageSourcePropType, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, ImageSourcePropType, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Text } from '@/core/theme/AppText';
 import { alpha, CustomDivider, KitColor, MyAssetImageWidget, MyCustomScaffold } from '@/components';
 import { appText } from '../widgets/appText';
 import { useController, useRegistered, useWatch } from '@/core/di';

@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
-import { LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
+import { LayoutChangeEvent, StyleSheet, View } from 'react-native';
+import { Text } from '@/core/theme/AppText';
 import Svg, { Defs, LinearGradient, Line, Path, Stop } from 'react-native-svg';
 import { KitColor } from '@/components';
 import { appText } from '../widgets/appText';

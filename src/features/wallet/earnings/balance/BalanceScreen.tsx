@@ -1,5 +1,6 @@
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '@/core/theme/AppText';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { CustomDivider, KitColor, MyAssetImageWidget, MyCustomScaffold, MyShimmerWidget, ShimmerBlock } from '@/components';
 import { appText } from '../widgets/appText';

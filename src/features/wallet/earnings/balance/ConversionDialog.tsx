@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '@/core/theme/AppText';
 import { CustomAlertDialog, CustomElevatedBtn, KitColor, LabelTextField } from '@/components';
 import { appText } from '../widgets/appText';
 import { useWatch } from '@/core/di';

@@ -1,5 +1,6 @@
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '@/core/theme/AppText';
 import { CustomDivider, CustomLoader, KitColor, MyAssetImageWidget, MyCustomScaffold } from '@/components';
 import { appText } from '../widgets/appText';
 import { useAfterFirstFrame, useController, useRegistered } from '@/core/di';

@@ -1,5 +1,6 @@
 import React, { useCallback } from 'react';
-import { FlatList, NativeScrollEvent, NativeSyntheticEvent, StyleSheet, Text, View } from 'react-native';
+import { FlatList, NativeScrollEvent, NativeSyntheticEvent, StyleSheet, View } from 'react-native';
+import { Text } from '@/core/theme/AppText';
 import { CustomDivider, CustomElevatedBtn, CustomSnackBar, KitColor, MyAssetImageWidget, MyCustomScaffold, NoDataWidget } from '@/components';
 import { appText } from '../widgets/appText';
 import { useAfterFirstFrame, useWatch } from '@/core/di';

@@ -1,5 +1,6 @@
 import React from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
+import { Text } from '@/core/theme/AppText';
 import { KitColor } from '@/components';
 import { appText } from './appText';
 import { tr } from '@/core/i18n/i18n';

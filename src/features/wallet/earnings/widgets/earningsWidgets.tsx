@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, ViewStyle } from 'react-native';
+import { Text } from '@/core/theme/AppText';
 import { CardColumn, CustomDivider, ExpandedSection, KitColor, MyAssetImageWidget } from '@/components';
 import { appText } from './appText';
 import { tr } from '@/core/i18n/i18n';
