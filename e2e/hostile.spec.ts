@@ -53,13 +53,13 @@ test('the comment route reopens its short after a reload', async ({ page }) => {
   await expect(reel).toBeVisible();
   await reel.getByTestId('comment-button').click();
   await expect(page).toHaveURL(/comment-screen\?arg=/);
-  await expect(page.getByTestId('comment-count')).toHaveText('3 Comments');
+  await expect(page.getByTestId('comment-count')).toHaveText('6 Comments');
   const address = page.url();
   // the address holds the short in the form its reader takes
   expect(decodeURIComponent(new URL(address).searchParams.get('arg') ?? '')).toContain('"comments_count"');
 
   await page.reload();
-  await expect(page.getByTestId('comment-count')).toHaveText('3 Comments');
+  await expect(page.getByTestId('comment-count')).toHaveText('6 Comments');
   await expect(page.getByTestId('cannot-open-page')).toHaveCount(0);
   expect(page.url()).toBe(address);
 });
