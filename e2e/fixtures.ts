@@ -63,10 +63,14 @@ export const test = base.extend<{ backend: Backend }, { workerBackend: Backend }
     },
     { scope: 'worker' },
   ],
-  backend: async ({ workerBackend }, use) => {
-    await workerBackend.reset();
-    await use(workerBackend);
-  },
+  // every test starts from the seed, whether it asks for the backend or not
+  backend: [
+    async ({ workerBackend }, use) => {
+      await workerBackend.reset();
+      await use(workerBackend);
+    },
+    { auto: true },
+  ],
   baseURL: async ({ workerBackend }, use) => {
     await use(workerBackend.origin);
   },
