@@ -1,6 +1,5 @@
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { FindFriendsShimmer, LabelTextField, MyCustomScaffold, NoDataWidget } from '@/components';
+import { FindFriendsShimmer, NoDataWidget } from '@/components';
 import { useAfterFirstFrame, useController, useRegistered } from '@/core/di';
 import { tr } from '@/core/i18n/i18n';
 import type { User } from '@/core/models/User';
@@ -8,6 +7,7 @@ import { Get, Routes } from '@/core/route';
 import { FindFriendsController } from './FindFriendsController';
 import { FindFriendsRepo } from './FindFriendsRepo';
 import { UserRow } from './widgets/UserRow';
+import { UserSearchPage } from './widgets/UserSearchPage';
 
 /** Opens a user's profile; the list reloads quietly when it closes, so follows made there show. */
 export function openProfileThen(user: User, reload: () => void): void {
@@ -58,25 +58,14 @@ export function FindFriendsScreen({ isBottomNavPage = false }: { isBottomNavPage
     );
 
   return (
-    <MyCustomScaffold
-      pageTitle={tr('Find friends')}
+    <UserSearchPage
+      title={tr('Find friends')}
       isShowBackButton={!isBottomNavPage}
-      padding={0}
-      body={
-        <View style={styles.page} testID="find-friends-screen">
-          <View style={styles.search}>
-            <LabelTextField
-              controller={c.searchController}
-              hintText="Search by name or username"
-              onChanged={() => c.onSearchChanged()}
-              inputType="emailAddress"
-              prefixIcon={<Ionicons name="search" size={18} color="#9DA4AF" />}
-              testID="find-friends-search"
-            />
-          </View>
-          <View style={styles.list}>{body}</View>
-        </View>
-      }
+      testID="find-friends-screen"
+      searchTestID="find-friends-search"
+      searchController={c.searchController}
+      onSearchChanged={() => c.onSearchChanged()}
+      body={body}
     />
   );
 }
@@ -92,9 +81,6 @@ export function FindFriendsTab() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  search: { paddingHorizontal: 16, paddingTop: 10 },
-  list: { flex: 1, marginTop: 20 },
   gap: { height: 20 },
   footer: { height: 40, alignItems: 'center', justifyContent: 'center' },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },

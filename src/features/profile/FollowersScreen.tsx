@@ -1,12 +1,12 @@
 import { FlatList, StyleSheet, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { FindFriendsShimmer, LabelTextField, MyCustomScaffold, NoDataWidget } from '@/components';
+import { FindFriendsShimmer, NoDataWidget } from '@/components';
 import { useAfterFirstFrame, useController, useRegistered } from '@/core/di';
 import { tr } from '@/core/i18n/i18n';
 import { FollowerRepo } from './FollowerRepo';
 import { FollowersController } from './FollowersController';
 import { openProfileThen } from './FindFriendsScreen';
 import { UserRow } from './widgets/UserRow';
+import { UserSearchPage } from './widgets/UserSearchPage';
 
 /** "/followers-screen": the users the signed-in user follows, with Unfollow. */
 export function FollowersScreen() {
@@ -44,32 +44,18 @@ export function FollowersScreen() {
     );
 
   return (
-    <MyCustomScaffold
-      pageTitle={tr('Following')}
-      padding={0}
-      body={
-        <View style={styles.page} testID="followers-screen">
-          <View style={styles.search}>
-            <LabelTextField
-              controller={c.searchController}
-              hintText="Search by name or username"
-              onChanged={() => c.onSearchChanged()}
-              inputType="emailAddress"
-              prefixIcon={<Ionicons name="search" size={18} color="#9DA4AF" />}
-              testID="followers-search"
-            />
-          </View>
-          <View style={styles.list}>{body}</View>
-        </View>
-      }
+    <UserSearchPage
+      title={tr('Following')}
+      testID="followers-screen"
+      searchTestID="followers-search"
+      searchController={c.searchController}
+      onSearchChanged={() => c.onSearchChanged()}
+      body={body}
     />
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  search: { paddingHorizontal: 16, paddingTop: 10 },
-  list: { flex: 1, marginTop: 20 },
   gap: { height: 20 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

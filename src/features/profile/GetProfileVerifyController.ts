@@ -2,13 +2,13 @@ import { CustomSnackBar } from '@/components/snackbar/CustomSnackBar';
 import { ApiService } from '@/core/api/ApiService';
 import type { ResponseModel } from '@/core/api/ResponseModel';
 import { AppConfig } from '@/core/config';
-import { Controller } from '@/core/di/Controller';
 import { AuthorizationResponseModel } from '@/core/models/AuthorizationResponseModel';
 import { SharedPreferenceService } from '@/core/session/SharedPreferenceService';
 import { JsonMessageToStringList } from '@/core/utils/JsonMessageToStringList';
 import { isJsonMap, mapOrNone, textOf } from '@/core/utils/json';
-import { formEntries, FormValueOperations, mergeEntries, requiredErrors } from '@/features/auth/verification/kyc/formValues';
-import { KycFormModel, readFieldDefinition, SELECT_ONE } from '@/features/auth/verification/kyc/KycFormModel';
+import { formEntries, mergeEntries } from '@/features/auth/verification/kyc/formValues';
+import { KycFormModel, readFieldDefinition } from '@/features/auth/verification/kyc/KycFormModel';
+import { buildFormList, ServerFormController } from '@/features/auth/verification/kyc/ServerFormController';
 
 /** The notice a remark stands for, compared after lower-casing and "_" -> " ". */
 export function remarkState(remark: string | null | undefined): 'verified' | 'pending' | null {
@@ -73,9 +73,8 @@ export class GetProfileVerifyRepo {
 }
 
 /** The request for the verified badge: a paid road, or a form the backend defines. */
-export class GetProfileVerifyController extends Controller {
+export class GetProfileVerifyController extends ServerFormController {
   isLoading = true;
-  formList: KycFormModel[] = [];
   model = new ProfileVerifyFormModel();
   noDataFound = false;
   alreadyVerified = false;
@@ -83,15 +82,9 @@ export class GetProfileVerifyController extends Controller {
   verificationPrice = '';
   currencyText = '';
   walletBalance = '';
-  submitLoading = false;
-  readonly ops: FormValueOperations;
 
   constructor(readonly repo: GetProfileVerifyRepo) {
     super();
-    this.ops = new FormValueOperations(
-      () => this.formList,
-      () => this.update(),
-    );
   }
 
   async beforeInitLoadKycData(): Promise<void> {
@@ -105,15 +98,7 @@ export class GetProfileVerifyController extends Controller {
       const m = this.model;
       if (m.fields !== null && m.status.toLowerCase() === 'success') {
         this.walletBalance = m.walletBalance ?? '';
-        if (m.fields.length > 0) {
-          this.formList = m.fields.flatMap((f) => {
-            if (f.type !== 'select') return [f];
-            if (f.options.length === 0) return [];
-            f.options = [SELECT_ONE, ...f.options];
-            f.selectedValue = SELECT_ONE;
-            return [f];
-          });
-        }
+        if (m.fields.length > 0) this.formList = buildFormList(m.fields);
         this.noDataFound = false;
       } else {
         const state = remarkState(m.remark);
@@ -127,20 +112,8 @@ export class GetProfileVerifyController extends Controller {
     }
   }
 
-  hasError(): string[] {
-    return requiredErrors(this.formList);
-  }
-
-  async submitKycData(): Promise<void> {
-    if (this.submitLoading) return;
-    const errors = this.hasError();
-    if (errors.length > 0) {
-      CustomSnackBar.error(errors);
-      return;
-    }
-    this.submitLoading = true;
-    this.update();
-    try {
+  submitKycData(): Promise<void> {
+    return this.submitForm(async () => {
       const { reply, res } = await this.repo.submitKycData(this.formList);
       if (reply === null) {
         if (res.statusCode !== 401) CustomSnackBar.error([res.statusCode === 200 ? 'Something went wrong' : res.message]);
@@ -150,9 +123,6 @@ export class GetProfileVerifyController extends Controller {
       } else {
         CustomSnackBar.error(reply.message ?? []);
       }
-    } finally {
-      this.submitLoading = false;
-      this.update();
-    }
+    });
   }
 }

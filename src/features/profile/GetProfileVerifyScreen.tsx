@@ -1,23 +1,16 @@
 import React, { useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '@/core/theme/AppText';
-import { CustomAppCard, CustomElevatedBtn, CustomLoader, FormKey, KitColor, KitForm, MyAssetImageWidget, MyCustomScaffold, NoDataOrInternetScreen, textStyle } from '@/components';
+import { CustomElevatedBtn, CustomLoader, FormKey, KitColor, MyAssetImageWidget, MyCustomScaffold, NoDataOrInternetScreen, textStyle } from '@/components';
 import { useAfterFirstFrame, useController, useRegistered } from '@/core/di';
 import { tr } from '@/core/i18n/i18n';
 import { Get, Routes } from '@/core/route';
 import { AppConverter } from '@/core/utils/AppConverter';
 import { MyUtils } from '@/core/utils/MyUtils';
-import { DEFAULT_FILE_EXTENSIONS, extensionsOf, isTextLike } from '@/features/auth/verification/kyc/formValues';
+import { extensionsOf } from '@/features/auth/verification/kyc/formValues';
 import type { KycFormModel } from '@/features/auth/verification/kyc/KycFormModel';
-import {
-  ChooseFileItem,
-  FileFieldLabel,
-  KycCheckBoxSection,
-  KycDateTimeSection,
-  KycRadioSection,
-  KycSelectSection,
-  KycTextAnEmailSection,
-} from '@/features/auth/verification/kyc/widgets/KycRows';
+import { ChooseFileItem } from '@/features/auth/verification/kyc/widgets/KycRows';
+import { ServerFormCard } from '@/features/auth/verification/kyc/widgets/ServerFormRows';
 import { DateTimePickerHost } from '@/platform/dateTimePicker';
 import { GetProfileVerifyController, GetProfileVerifyRepo } from './GetProfileVerifyController';
 import { smallText } from './widgets/ProfileGrid';
@@ -28,46 +21,6 @@ export function trimmedExtensions(field: KycFormModel): string[] | null {
     ?.map((e) => e.trim())
     .filter((e) => e !== '');
   return list && list.length > 0 ? list : null;
-}
-
-function FieldRow({ c, field, index }: { c: GetProfileVerifyController; field: KycFormModel; index: number }) {
-  const ops = c.ops;
-  if (isTextLike(field)) return <KycTextAnEmailSection field={field} onChanged={(v) => ops.changeSelectedValue(v, index)} />;
-  switch (field.type) {
-    case 'select':
-      return <KycSelectSection field={field} onChanged={(v) => ops.changeSelectedValue(v, index)} />;
-    case 'radio':
-      return <KycRadioSection field={field} selectedIndex={field.options.indexOf(field.selectedValue)} onChanged={(i) => ops.changeSelectedRadioBtnValue(index, i)} />;
-    case 'checkbox':
-      return <KycCheckBoxSection field={field} selected={field.checkedValues} onChanged={(change) => ops.changeSelectedCheckBoxValue(index, change)} />;
-    case 'datetime':
-    case 'date':
-    case 'time':
-      return (
-        <KycDateTimeSection
-          field={field}
-          controller={field.textController}
-          onChanged={(v) => ops.changeSelectedValue(v, index)}
-          onTap={() => {
-            const open =
-              field.type === 'time' ? ops.changeSelectedTimeOnlyValue(index) : field.type === 'date' ? ops.changeSelectedDateOnlyValue(index) : ops.changeSelectedDateTimeValue(index);
-            void open.catch(() => undefined);
-          }}
-        />
-      );
-    case 'file':
-      return (
-        <View>
-          <FileFieldLabel field={field} />
-          <View style={{ height: 8 }} />
-          <ChooseFileItem text={field.selectedValue} testID={`form-field-${field.label ?? ''}`} onPress={() => void ops.pickFile(index, trimmedExtensions(field)).catch(() => undefined)} />
-          <View style={{ height: 6 }} />
-          <Text style={smallText({ color: KitColor.grey })}>{`${tr('Supported File Type:')} ${field.extensions || DEFAULT_FILE_EXTENSIONS.join(', ')}`}</Text>
-        </View>
-      );
-    default:
-      return null;
-  }
 }
 
 function AlreadyProfileVerifiedWidget({ isPending }: { isPending: boolean }) {
@@ -118,27 +71,29 @@ export function GetProfileVerifyScreen() {
             </View>
           </>
         ) : null}
-        <CustomAppCard
-          padding={15}
-          child={
-            <KitForm formKey={formKey}>
-              {c.formList.map((field, index) => (
-                <View key={`${index}-${field.label ?? ''}`} style={styles.row}>
-                  <FieldRow c={c} field={field} index={index} />
-                </View>
-              ))}
-              <View style={{ height: 15 }} />
-              <CustomElevatedBtn
-                text={tr('Submit')}
-                isLoading={c.submitLoading}
-                height={50}
-                radius={12}
-                testID="verify-submit"
-                onTap={() => {
-                  if (formKey.validate()) void c.submitKycData();
-                }}
-              />
-            </KitForm>
+        <ServerFormCard
+          formKey={formKey}
+          fields={c.formList}
+          ops={c.ops}
+          file={{
+            box: (index) => {
+              const field = c.formList[index];
+              return <ChooseFileItem text={field.selectedValue} testID={`form-field-${field.label ?? ''}`} onPress={() => void c.ops.pickFile(index, trimmedExtensions(field)).catch(() => undefined)} />;
+            },
+            noteStyle: smallText({ color: KitColor.grey }),
+          }}
+          rowStyle={styles.row}
+          submit={
+            <CustomElevatedBtn
+              text={tr('Submit')}
+              isLoading={c.submitLoading}
+              height={50}
+              radius={12}
+              testID="verify-submit"
+              onTap={() => {
+                if (formKey.validate()) void c.submitKycData();
+              }}
+            />
           }
         />
       </ScrollView>

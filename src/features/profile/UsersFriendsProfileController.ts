@@ -5,11 +5,11 @@ import { PagedList } from '@/core/paging/PagedList';
 import type { ShortsData } from '@/features/feed/models/ShortsData';
 import { sendFollow } from './FollowRepo';
 import { UsersDataResponseModel } from './models/UsersDataResponseModel';
-import { readProfilePage, shortKey } from './profilePage';
+import { type ProfileHead, profileHeadOf, readProfilePage, shortKey } from './profilePage';
 import { UsersFriendsProfileRepo } from './UsersFriendsProfileRepo';
 
 /** Another user's profile by user name, with their shorts a page at a time. */
-export class UsersFriendsProfileController extends Controller {
+export class UsersFriendsProfileController extends Controller implements ProfileHead {
   model = new UsersDataResponseModel();
   imagePath = '';
   user: User | null = new User();
@@ -63,14 +63,7 @@ export class UsersFriendsProfileController extends Controller {
     const res = await this.repo.getUsersFriendsProfileDataRepo(this.username, page);
     const { outcome, model } = readProfilePage(res, { silent401: false });
     if (model) this.model = model;
-    if (outcome.ok && model?.data) {
-      const d = model.data;
-      this.imagePath = d.imagePath ?? '';
-      this.user = d.user ?? null;
-      this.totalLikes = d.totalLikes ?? '0';
-      this.followers = d.followers ?? '0';
-      this.following = d.following ?? '0';
-    }
+    if (outcome.ok && model?.data) Object.assign(this, profileHeadOf(model.data));
     return outcome;
   }
 

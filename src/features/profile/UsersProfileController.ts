@@ -6,7 +6,7 @@ import type { ShortsData } from '@/features/feed/models/ShortsData';
 import { shareImage as platformShare } from '@/platform/shareImage';
 import type { ShareImage } from '@/platform/shareImage.types';
 import { UsersDataResponseModel } from './models/UsersDataResponseModel';
-import { readProfilePage, shortKey } from './profilePage';
+import { type ProfileHead, profileHeadOf, readProfilePage, shortKey } from './profilePage';
 import { UsersProfileRepo } from './UsersProfileRepo';
 
 export const TAB_PATHS = ['profile-details', 'saved-shorts', 'liked-shorts'] as const;
@@ -15,7 +15,7 @@ export const TAB_PATHS = ['profile-details', 'saved-shorts', 'liked-shorts'] as 
  * The signed-in user's own profile: owner and counts (from the first tab's replies) and
  * one paged list per tab, so each tab keeps its grid while another is shown.
  */
-export class UsersProfileController extends Controller {
+export class UsersProfileController extends Controller implements ProfileHead {
   model = new UsersDataResponseModel();
   imagePath = '';
   user: User | null = new User();
@@ -80,13 +80,8 @@ export class UsersProfileController extends Controller {
     const { outcome, model } = readProfilePage(res, { silent401: true });
     if (model) this.model = model;
     if (outcome.ok && tab === 0 && model?.data) {
-      const d = model.data;
-      this.imagePath = d.imagePath ?? '';
-      this.user = d.user ?? null;
-      this.following = d.following ?? '0';
-      this.followers = d.followers ?? '0';
-      this.totalLikes = d.totalLikes ?? '0';
-      this.userQr = d.userQr ?? '';
+      Object.assign(this, profileHeadOf(model.data));
+      this.userQr = model.data.userQr ?? '';
     }
     return outcome;
   }

@@ -1,8 +1,9 @@
 import { CustomSnackBar } from '@/components/snackbar/CustomSnackBar';
 import type { ResponseModel } from '@/core/api/ResponseModel';
+import type { User } from '@/core/models/User';
 import type { PageOutcome } from '@/core/paging/PagedList';
 import type { ShortsData } from '@/features/feed/models/ShortsData';
-import { UsersDataResponseModel } from './models/UsersDataResponseModel';
+import { UsersDataResponseModel, type UsersProfileData } from './models/UsersDataResponseModel';
 
 /**
  * Judges one profile page reply and tells the user what went wrong. `silent401` keeps
@@ -35,4 +36,23 @@ export function readProfilePage(
 let anonymous = 0;
 export function shortKey(s: ShortsData): string {
   return s.id !== undefined ? `id:${s.id}` : `anon:${++anonymous}`;
+}
+
+/** The owner and counts a profile page shows above its grid; an absent count reads "0". */
+export interface ProfileHead {
+  imagePath: string;
+  user: User | null;
+  totalLikes: string;
+  followers: string;
+  following: string;
+}
+
+export function profileHeadOf(d: UsersProfileData): ProfileHead {
+  return {
+    imagePath: d.imagePath ?? '',
+    user: d.user ?? null,
+    totalLikes: d.totalLikes ?? '0',
+    followers: d.followers ?? '0',
+    following: d.following ?? '0',
+  };
 }

@@ -64,6 +64,11 @@ function Page({ title, children }: { title: string; children: ReactNode }) {
   );
 }
 
+/** A setting's switch with what it does written under it. */
+function SwitchTile({ title, value, onToggle, subtitle, testID }: { title: string; value: boolean; onToggle: () => void; subtitle: string; testID: string }) {
+  return <ButtonsTile title={title} isSwitch switchValue={value} onSwitchChanged={onToggle} showSubtitle subtitle={subtitle} testID={testID} />;
+}
+
 const toAccountInformation = () => void Get.toNamed(Routes.accountInformation);
 
 const DISCOVERABILITY_ITEMS: [string, string][] = [
@@ -87,26 +92,8 @@ export function PrivacyScreen() {
       <Card
         space={20}
         rows={[
-          <ButtonsTile
-            key="private"
-            title="Private account"
-            isSwitch
-            switchValue={c.switchValue}
-            onSwitchChanged={() => c.toggle()}
-            showSubtitle
-            subtitle="With a privet account, only users that you approve can follow you and watch your videos. Your existing followers won’t be affected."
-            testID="private-account"
-          />,
-          <ButtonsTile
-            key="activity"
-            title="Activity status"
-            isSwitch
-            switchValue={c.activityStatusValue}
-            onSwitchChanged={() => c.toggleActivityStatus()}
-            showSubtitle
-            subtitle="When this is turned on, you and your friends (followers you follow back) will see each other’s activity status. You will only see each other’s activity status when both of you turn this on."
-            testID="activity-status"
-          />,
+          <SwitchTile            key="private"            title="Private account"            value={c.switchValue}            onToggle={() => c.toggle()}            subtitle="With a privet account, only users that you approve can follow you and watch your videos. Your existing followers won’t be affected."            testID="private-account"          />,
+          <SwitchTile            key="activity"            title="Activity status"            value={c.activityStatusValue}            onToggle={() => c.toggleActivityStatus()}            subtitle="When this is turned on, you and your friends (followers you follow back) will see each other’s activity status. You will only see each other’s activity status when both of you turn this on."            testID="activity-status"          />,
           <ButtonsTile key="location" title="Location Services" showSubtitle subtitle="Manage the location information Zindle uses to personalize your experience." />,
         ]}
       />
@@ -132,16 +119,7 @@ export function SecurityAndPermissionScreen() {
         space={10}
         rows={[
           ...['Security alerts', 'Security checkup', 'Your device'].map((t) => <AccountItems key={t} title={t} onTap={toAccountInformation} />),
-          <ButtonsTile
-            key="save"
-            title="Save login info"
-            isSwitch
-            switchValue={c.switchValue}
-            onSwitchChanged={() => c.toggle()}
-            showSubtitle
-            subtitle="Log in to apps quickly and securely"
-            testID="save-login-info"
-          />,
+          <SwitchTile            key="save"            title="Save login info"            value={c.switchValue}            onToggle={() => c.toggle()}            subtitle="Log in to apps quickly and securely"            testID="save-login-info"          />,
         ]}
       />
       <View style={{ height: 20 }} />
@@ -205,16 +183,7 @@ export function AudienceControlScreen() {
       <Card
         space={10}
         rows={[
-          <ButtonsTile
-            key="age"
-            title="Age 18 and older"
-            isSwitch
-            switchValue={c.switchValue}
-            onSwitchChanged={() => c.toggle()}
-            showSubtitle
-            subtitle="Limit your profile, future videos,and LIVE streams to those aged 18 and older. You won't be able to changethis for indivisual content"
-            testID="age-limit"
-          />,
+          <SwitchTile            key="age"            title="Age 18 and older"            value={c.switchValue}            onToggle={() => c.toggle()}            subtitle="Limit your profile, future videos,and LIVE streams to those aged 18 and older. You won't be able to changethis for indivisual content"            testID="age-limit"          />,
         ]}
       />
     </Page>
