@@ -1,5 +1,6 @@
+import { strictEnvelopeJson } from '@/core/models/strictReaders';
 import type { JsonMap } from '@/core/utils/json';
-import { asMap, messageList, nested, optText, orNull, strictText } from './read';
+import { nested, optText, orNull, readEnvelope } from './read';
 import { ShortsData } from './ShortsData';
 import { TextPage } from './TextPage';
 
@@ -40,16 +41,10 @@ export class ReelsModel {
 
   /** Throws `RecordReadError` when the reply is not of this shape. */
   static fromJson(body: unknown): ReelsModel {
-    const map = asMap(body);
-    const m = new ReelsModel();
-    m.remark = strictText(map, 'remark');
-    m.status = strictText(map, 'status');
-    m.message = messageList(map);
-    m.data = nested(map, 'data', ReelsData.fromJson);
-    return m;
+    return Object.assign(new ReelsModel(), readEnvelope(body, ReelsData.fromJson));
   }
 
   toJson(): JsonMap {
-    return { remark: orNull(this.remark), status: orNull(this.status), message: [...this.message], data: this.data ? this.data.toJson() : null };
+    return strictEnvelopeJson(this);
   }
 }

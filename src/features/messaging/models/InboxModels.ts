@@ -1,6 +1,7 @@
 import { User } from '@/core/models/User';
+import { strictEnvelopeJson } from '@/core/models/strictReaders';
 import type { JsonMap } from '@/core/utils/json';
-import { asMap, ChatReadError, looseText, messageList, nested, strictInt, strictText } from './read';
+import { asMap, ChatReadError, looseText, messageList, nested, readEnvelope, strictInt, strictText } from './read';
 
 /** The page of conversation partners; its page keys are checked for their kind, only data and next kept. */
 export class ChatUsers {
@@ -97,16 +98,10 @@ export class SettingsResponseModel {
   data: SettingsData | null = null;
 
   static fromJson(body: unknown): SettingsResponseModel {
-    const map = asMap(body);
-    const r = new SettingsResponseModel();
-    r.remark = strictText(map, 'remark');
-    r.status = strictText(map, 'status');
-    r.message = messageList(map);
-    r.data = nested(map, 'data', SettingsData.fromJson);
-    return r;
+    return Object.assign(new SettingsResponseModel(), readEnvelope(body, SettingsData.fromJson));
   }
 
   toJson(): JsonMap {
-    return { remark: this.remark, status: this.status, message: [...this.message], data: this.data?.toJson() ?? null };
+    return strictEnvelopeJson(this);
   }
 }

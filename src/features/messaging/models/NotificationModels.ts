@@ -1,6 +1,7 @@
 import { User } from '@/core/models/User';
+import { strictEnvelopeJson } from '@/core/models/strictReaders';
 import type { JsonMap } from '@/core/utils/json';
-import { asMap, looseText, messageList, nested, nestedList, strictInt, strictText } from './read';
+import { looseText, nested, nestedList, readEnvelope, strictInt, strictText } from './read';
 import { Settings } from './InboxModels';
 
 /** The video a notification points to. */
@@ -82,16 +83,10 @@ export class NotificationResponseModel {
   data: NotificationListData | null = null;
 
   static fromJson(body: unknown): NotificationResponseModel {
-    const map = asMap(body);
-    const r = new NotificationResponseModel();
-    r.remark = strictText(map, 'remark');
-    r.status = strictText(map, 'status');
-    r.message = messageList(map);
-    r.data = nested(map, 'data', NotificationListData.fromJson);
-    return r;
+    return Object.assign(new NotificationResponseModel(), readEnvelope(body, NotificationListData.fromJson));
   }
 
   toJson(): JsonMap {
-    return { remark: this.remark, status: this.status, message: [...this.message], data: this.data?.toJson() ?? null };
+    return strictEnvelopeJson(this);
   }
 }

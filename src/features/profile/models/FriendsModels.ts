@@ -1,6 +1,7 @@
 import { User } from '@/core/models/User';
+import { strictEnvelopeJson } from '@/core/models/strictReaders';
 import { isJsonMap, type JsonMap } from '@/core/utils/json';
-import { asMap, messageList, nested, optText, orNull, RecordReadError, strictInt, strictText } from '@/features/feed/models/read';
+import { asMap, messageList, nested, optText, orNull, readEnvelope, RecordReadError, strictInt, strictText } from '@/features/feed/models/read';
 
 function users(map: JsonMap): User[] {
   const v = map.data;
@@ -114,17 +115,11 @@ export class FriendsResponseModel {
   data?: FriendsData;
 
   static fromJson(body: unknown): FriendsResponseModel {
-    const map = asMap(body);
-    const m = new FriendsResponseModel();
-    m.remark = strictText(map, 'remark');
-    m.status = strictText(map, 'status');
-    m.message = messageList(map);
-    m.data = nested(map, 'data', FriendsData.fromJson);
-    return m;
+    return Object.assign(new FriendsResponseModel(), readEnvelope(body, FriendsData.fromJson));
   }
 
   toJson(): JsonMap {
-    return { remark: orNull(this.remark), status: orNull(this.status), message: [...this.message], data: this.data ? this.data.toJson() : null };
+    return strictEnvelopeJson(this);
   }
 }
 
@@ -202,16 +197,10 @@ export class FollowersResponseModel {
   data?: FollowersData;
 
   static fromJson(body: unknown): FollowersResponseModel {
-    const map = asMap(body);
-    const m = new FollowersResponseModel();
-    m.remark = strictText(map, 'remark');
-    m.status = strictText(map, 'status');
-    m.message = messageList(map);
-    m.data = nested(map, 'data', FollowersData.fromJson);
-    return m;
+    return Object.assign(new FollowersResponseModel(), readEnvelope(body, FollowersData.fromJson));
   }
 
   toJson(): JsonMap {
-    return { remark: orNull(this.remark), status: orNull(this.status), message: [...this.message], data: this.data ? this.data.toJson() : null };
+    return strictEnvelopeJson(this);
   }
 }

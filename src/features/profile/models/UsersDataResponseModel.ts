@@ -1,7 +1,8 @@
 import { User } from '@/core/models/User';
+import { strictEnvelopeJson } from '@/core/models/strictReaders';
 import type { JsonMap } from '@/core/utils/json';
 import { ShortsData } from '@/features/feed/models/ShortsData';
-import { asMap, messageList, nested, optText, orNull, strictText } from '@/features/feed/models/read';
+import { nested, optText, orNull, readEnvelope } from '@/features/feed/models/read';
 import { TextPage } from '@/features/feed/models/TextPage';
 
 /** A page of shorts. */
@@ -111,16 +112,10 @@ export class UsersDataResponseModel {
   data?: UsersProfileData;
 
   static fromJson(body: unknown): UsersDataResponseModel {
-    const map = asMap(body);
-    const m = new UsersDataResponseModel();
-    m.remark = strictText(map, 'remark');
-    m.status = strictText(map, 'status');
-    m.message = messageList(map);
-    m.data = nested(map, 'data', UsersProfileData.fromJson);
-    return m;
+    return Object.assign(new UsersDataResponseModel(), readEnvelope(body, UsersProfileData.fromJson));
   }
 
   toJson(): JsonMap {
-    return { remark: orNull(this.remark), status: orNull(this.status), message: [...this.message], data: this.data ? this.data.toJson() : null };
+    return strictEnvelopeJson(this);
   }
 }
