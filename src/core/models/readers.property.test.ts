@@ -32,6 +32,11 @@ import { ReelsData, ReelsModel, ReelsShorts } from '@/features/feed/models/Reels
 import { Link, ShortsData, ShortsUser } from '@/features/feed/models/ShortsData';
 import { Category, CategoryData, CategoryResponseModel, readCategories } from '@/features/feed/publish/models/CategoryModel';
 import { EditVideoInfoData, EditVideoInfoResponseModel } from '@/features/feed/publish/models/EditVideoInfoResponseModel';
+import { ChatDataData, ChatDataResponseModel, ChatMessagesPage, ImagesData, MessageData } from '@/features/messaging/models/ChatModels';
+import { Settings, SettingsData, SettingsResponseModel } from '@/features/messaging/models/InboxModels';
+import { ChatReadError } from '@/features/messaging/models/read';
+import { FollowersData, FollowersResponseModel, Users } from '@/features/profile/models/FriendsModels';
+import { LikeElement, Shorts, ShortsClass, UsersDataResponseModel, UsersProfileData } from '@/features/profile/models/UsersDataResponseModel';
 import devReplies from './testing/devReplies.json';
 
 // ---- declared field types -------------------------------------------------------------
@@ -125,6 +130,22 @@ const SCHEMAS = new Map<Ctor, Record<string, Kind>>([
   [Category, { '*': 'text?' }],
   [EditVideoInfoResponseModel, envelope(EditVideoInfoData)],
   [EditVideoInfoData, { short: rec(ShortsData), categories: list(Category) }],
+  [UsersDataResponseModel, envelope(UsersProfileData)],
+  [UsersProfileData, { '*': 'text?', user: rec(User), shorts: rec(ShortsClass), favShorts: rec(Shorts), likedShorts: rec(Shorts) }],
+  [ShortsClass, { '*': 'text?', data: list(ShortsData), links: list(Link) }],
+  [Shorts, { '*': 'text?', data: list(LikeElement), links: list(Link) }],
+  [LikeElement, { '*': 'text?', short: rec(ShortsData) }],
+  [FollowersResponseModel, envelope(FollowersData)],
+  [FollowersData, { users: rec(Users), imagePath: 'text?' }],
+  [Users, { '*': 'text?', data: list(User) }],
+  [ChatDataResponseModel, envelope(ChatDataData)],
+  [ChatDataData, { messages: rec(ChatMessagesPage), profilePath: 'text?', mediaPath: 'text?', more: 'bool?', friend: rec(User) }],
+  [ChatMessagesPage, { '*': 'text?', data: list(MessageData) }],
+  [MessageData, { '*': 'text?', images: list(ImagesData) }],
+  [ImagesData, { '*': 'text?' }],
+  [SettingsResponseModel, envelope(SettingsData)],
+  [SettingsData, { settings: rec(Settings), activityStatus: 'text?' }],
+  [Settings, { '*': 'text?' }],
 ]);
 
 const absent = (v: unknown) => v === null || v === undefined;
@@ -187,6 +208,44 @@ function preview(v: unknown): string {
 type Replies = typeof devReplies;
 const r: Replies = devReplies;
 const firstField = Object.values(r.kycForm.data.form)[0];
+const user = r.userInfo.data.user;
+const shortsPage = r.shorts.data.shorts;
+const saved = { ...shortsPage, data: [{ id: 1, user_id: 2, shorts_id: 3, created_at: '2026-01-02', short: shortsPage.data[0], shorts_owner_id: 4 }] };
+const profileReply = {
+  remark: 'user_profile',
+  status: 'success',
+  message: [],
+  data: { user, image_path: 'assets/images/user', shorts: shortsPage, total_likes: 12, fav_shorts: saved, liked_shorts: saved, followers: 3, following: 4 },
+};
+const followingReply = {
+  remark: 'following',
+  status: 'success',
+  message: ['ok'],
+  data: { users: { current_page: 1, data: [user], next_page_url: null, per_page: 20, total: 1 }, image_path: 'assets/images/user' },
+};
+const historyReply = {
+  remark: 'messages',
+  status: 'success',
+  message: [],
+  data: {
+    messages: {
+      current_page: 1,
+      data: [{ id: 7, from_id: 1, to_id: 2, message: 'hi', is_read: 1, created_at: '2026-01-02', images: [{ id: 1, message_id: 7, image: 'a.jpg', is_video: 0 }] }],
+      next_page_url: null,
+      total: 1,
+    },
+    profilePath: 'assets/images/user',
+    mediaPath: 'assets/chat',
+    more: false,
+    friend: user,
+  },
+};
+const settingsReply = {
+  remark: 'notification_settings',
+  status: 'success',
+  message: ['Saved'],
+  data: { settings: { notify_likes: '1', notify_comments: '0', notify_followers: '1', notify_stars: '1' }, activity_status: '1' },
+};
 const linkedInToken = { access_token: 'a', expires_in: 5183999, scope: 'openid profile email', token_type: 'Bearer', id_token: 'x.y.z' };
 
 interface ReaderRow {
@@ -196,6 +255,8 @@ interface ReaderRow {
   samples: unknown[];
   /** The reader may refuse a value, with the app's read error only. */
   mayRefuse?: boolean;
+  /** The read error it refuses with, when not the app's own. */
+  refusal?: abstract new (...args: never[]) => Error;
   /** Its callers hand it JSON objects only. */
   objectsOnly?: boolean;
 }
@@ -282,6 +343,23 @@ const READERS: Record<string, ReaderRow> = {
     samples: [r.editInfo],
     // its short is read by the strict short reader
     mayRefuse: true,
+  },
+  // the strict readers shared from core, in the feed's and profile's form and in messaging's
+  'UsersDataResponseModel.fromJson': { read: UsersDataResponseModel.fromJson, result: rec(UsersDataResponseModel, false), samples: [profileReply], mayRefuse: true },
+  'FollowersResponseModel.fromJson': { read: FollowersResponseModel.fromJson, result: rec(FollowersResponseModel, false), samples: [followingReply], mayRefuse: true },
+  'ChatDataResponseModel.fromJson': {
+    read: ChatDataResponseModel.fromJson,
+    result: rec(ChatDataResponseModel, false),
+    samples: [historyReply],
+    mayRefuse: true,
+    refusal: ChatReadError,
+  },
+  'SettingsResponseModel.fromJson': {
+    read: SettingsResponseModel.fromJson,
+    result: rec(SettingsResponseModel, false),
+    samples: [settingsReply],
+    mayRefuse: true,
+    refusal: ChatReadError,
   },
 };
 
@@ -413,7 +491,7 @@ function readAndCheck(name: string, row: ReaderRow, value: unknown): string | nu
   try {
     out = row.read(value);
   } catch (e) {
-    if (row.mayRefuse && e instanceof RecordReadError) return null;
+    if (row.mayRefuse && e instanceof (row.refusal ?? RecordReadError)) return null;
     return `${name} threw ${e instanceof Error ? `${e.name}: ${e.message}` : preview(e)}`;
   }
   return misfit(out, row.result, name);
