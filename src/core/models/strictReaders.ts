@@ -90,13 +90,3 @@ export function strictReaders<A extends null | undefined>(absent: A, wrongKind: 
   };
   return r;
 }
-
-/** The stored form of a strictly read envelope: every key written, absent ones as null. */
-export function strictEnvelopeJson(m: {
-  remark?: string | null;
-  status?: string | null;
-  message: readonly string[];
-  data?: { toJson(): JsonMap } | null;
-}): JsonMap {
-  return { remark: m.remark ?? null, status: m.status ?? null, message: [...m.message], data: m.data ? m.data.toJson() : null };
-}

@@ -1,4 +1,4 @@
-import { strictEnvelopeJson } from '@/core/models/strictReaders';
+import { envelopeToJson } from '@/core/models/replyEnvelope';
 import type { JsonMap } from '@/core/utils/json';
 import { nested, optText, orNull, readEnvelope } from './read';
 import { ShortsData } from './ShortsData';
@@ -45,6 +45,6 @@ export class ReelsModel {
   }
 
   toJson(): JsonMap {
-    return strictEnvelopeJson(this);
+    return envelopeToJson(this);
   }
 }

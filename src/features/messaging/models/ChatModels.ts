@@ -1,5 +1,5 @@
 import { User } from '@/core/models/User';
-import { strictEnvelopeJson } from '@/core/models/strictReaders';
+import { envelopeToJson } from '@/core/models/replyEnvelope';
 import type { JsonMap } from '@/core/utils/json';
 import { looseText, nested, nestedList, readEnvelope, strictBool } from './read';
 
@@ -165,7 +165,7 @@ export class ChatDataResponseModel {
   }
 
   toJson(): JsonMap {
-    return strictEnvelopeJson(this);
+    return envelopeToJson(this);
   }
 }
 
@@ -195,7 +195,7 @@ export class SentMessageResponseModel {
   }
 
   toJson(): JsonMap {
-    return strictEnvelopeJson(this);
+    return envelopeToJson(this);
   }
 }
 

@@ -1,5 +1,5 @@
 import { User } from '@/core/models/User';
-import { strictEnvelopeJson } from '@/core/models/strictReaders';
+import { envelopeToJson } from '@/core/models/replyEnvelope';
 import type { JsonMap } from '@/core/utils/json';
 import { asMap, ChatReadError, looseText, messageList, nested, readEnvelope, strictInt, strictText } from './read';
 
@@ -102,6 +102,6 @@ export class SettingsResponseModel {
   }
 
   toJson(): JsonMap {
-    return strictEnvelopeJson(this);
+    return envelopeToJson(this);
   }
 }

@@ -1,5 +1,5 @@
 import { User } from '@/core/models/User';
-import { strictEnvelopeJson } from '@/core/models/strictReaders';
+import { envelopeToJson } from '@/core/models/replyEnvelope';
 import type { JsonMap } from '@/core/utils/json';
 import { looseText, nested, nestedList, readEnvelope, strictInt, strictText } from './read';
 import { Settings } from './InboxModels';
@@ -87,6 +87,6 @@ export class NotificationResponseModel {
   }
 
   toJson(): JsonMap {
-    return strictEnvelopeJson(this);
+    return envelopeToJson(this);
   }
 }

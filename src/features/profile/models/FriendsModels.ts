@@ -1,5 +1,5 @@
 import { User } from '@/core/models/User';
-import { strictEnvelopeJson } from '@/core/models/strictReaders';
+import { envelopeToJson } from '@/core/models/replyEnvelope';
 import { isJsonMap, type JsonMap } from '@/core/utils/json';
 import { asMap, messageList, nested, optText, orNull, readEnvelope, RecordReadError, strictInt, strictText } from '@/features/feed/models/read';
 
@@ -119,7 +119,7 @@ export class FriendsResponseModel {
   }
 
   toJson(): JsonMap {
-    return strictEnvelopeJson(this);
+    return envelopeToJson(this);
   }
 }
 
@@ -201,6 +201,6 @@ export class FollowersResponseModel {
   }
 
   toJson(): JsonMap {
-    return strictEnvelopeJson(this);
+    return envelopeToJson(this);
   }
 }

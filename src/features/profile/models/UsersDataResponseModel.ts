@@ -1,5 +1,5 @@
 import { User } from '@/core/models/User';
-import { strictEnvelopeJson } from '@/core/models/strictReaders';
+import { envelopeToJson } from '@/core/models/replyEnvelope';
 import type { JsonMap } from '@/core/utils/json';
 import { ShortsData } from '@/features/feed/models/ShortsData';
 import { nested, optText, orNull, readEnvelope } from '@/features/feed/models/read';
@@ -116,6 +116,6 @@ export class UsersDataResponseModel {
   }
 
   toJson(): JsonMap {
-    return strictEnvelopeJson(this);
+    return envelopeToJson(this);
   }
 }
