@@ -13,6 +13,39 @@ function users(map: JsonMap): User[] {
   });
 }
 
+type PageValue = string | number | undefined;
+
+/** The stored form of a users page, in the server's key order; it has no link list. */
+function usersPageJson(p: {
+  currentPage?: PageValue;
+  data: User[];
+  firstPageUrl?: string;
+  from?: PageValue;
+  lastPage?: PageValue;
+  lastPageUrl?: string;
+  nextPageUrl?: string;
+  path?: string;
+  perPage?: PageValue;
+  prevPageUrl?: unknown;
+  to?: PageValue;
+  total?: PageValue;
+}): JsonMap {
+  return {
+    current_page: orNull(p.currentPage),
+    data: p.data.map((u) => u.toJson()),
+    first_page_url: orNull(p.firstPageUrl),
+    from: orNull(p.from),
+    last_page: orNull(p.lastPage),
+    last_page_url: orNull(p.lastPageUrl),
+    next_page_url: orNull(p.nextPageUrl),
+    path: orNull(p.path),
+    per_page: orNull(p.perPage),
+    prev_page_url: orNull(p.prevPageUrl),
+    to: orNull(p.to),
+    total: orNull(p.total),
+  };
+}
+
 /** The reply of follow and unfollow. */
 export class FollowUnfollowResponseModel {
   remark?: string;
@@ -66,20 +99,7 @@ export class FridensUsersModel {
   }
 
   toJson(): JsonMap {
-    return {
-      current_page: orNull(this.currentPage),
-      data: this.data.map((u) => u.toJson()),
-      first_page_url: orNull(this.firstPageUrl),
-      from: orNull(this.from),
-      last_page: orNull(this.lastPage),
-      last_page_url: orNull(this.lastPageUrl),
-      next_page_url: orNull(this.nextPageUrl),
-      path: orNull(this.path),
-      per_page: orNull(this.perPage),
-      prev_page_url: orNull(this.prevPageUrl),
-      to: orNull(this.to),
-      total: orNull(this.total),
-    };
+    return usersPageJson(this);
   }
 }
 
@@ -156,20 +176,7 @@ export class Users {
   }
 
   toJson(): JsonMap {
-    return {
-      current_page: orNull(this.currentPage),
-      data: this.data.map((u) => u.toJson()),
-      first_page_url: orNull(this.firstPageUrl),
-      from: orNull(this.from),
-      last_page: orNull(this.lastPage),
-      last_page_url: orNull(this.lastPageUrl),
-      next_page_url: orNull(this.nextPageUrl),
-      path: orNull(this.path),
-      per_page: orNull(this.perPage),
-      prev_page_url: orNull(this.prevPageUrl),
-      to: orNull(this.to),
-      total: orNull(this.total),
-    };
+    return usersPageJson(this);
   }
 }
 
