@@ -35,7 +35,7 @@ import { EditVideoInfoData, EditVideoInfoResponseModel } from '@/features/feed/p
 import { ChatDataData, ChatDataResponseModel, ChatMessagesPage, ImagesData, MessageData } from '@/features/messaging/models/ChatModels';
 import { Settings, SettingsData, SettingsResponseModel } from '@/features/messaging/models/InboxModels';
 import { ChatReadError } from '@/features/messaging/models/read';
-import { FollowersData, FollowersResponseModel, Users } from '@/features/profile/models/FriendsModels';
+import { FollowersData, FollowersResponseModel, FriendsData, FriendsResponseModel, FridensUsersModel, Users } from '@/features/profile/models/FriendsModels';
 import { LikeElement, Shorts, ShortsClass, UsersDataResponseModel, UsersProfileData } from '@/features/profile/models/UsersDataResponseModel';
 import devReplies from './testing/devReplies.json';
 
@@ -51,6 +51,7 @@ type Kind =
   | 'bool?'
   | 'texts'
   | 'texts?'
+  | 'ints'
   | 'textMap'
   | 'any'
   | { rec: Ctor; optional: boolean }
@@ -135,6 +136,9 @@ const SCHEMAS = new Map<Ctor, Record<string, Kind>>([
   [ShortsClass, { '*': 'text?', data: list(ShortsData), links: list(Link) }],
   [Shorts, { '*': 'text?', data: list(LikeElement), links: list(Link) }],
   [LikeElement, { '*': 'text?', short: rec(ShortsData) }],
+  [FriendsResponseModel, envelope(FriendsData)],
+  [FriendsData, { following: 'ints', users: rec(FridensUsersModel), imagePath: 'text?' }],
+  [FridensUsersModel, { '*': 'int?', data: list(User), firstPageUrl: 'text?', lastPageUrl: 'text?', nextPageUrl: 'text?', path: 'text?', prevPageUrl: 'any' }],
   [FollowersResponseModel, envelope(FollowersData)],
   [FollowersData, { users: rec(Users), imagePath: 'text?' }],
   [Users, { '*': 'text?', data: list(User) }],
@@ -175,6 +179,8 @@ function misfit(value: unknown, kind: Kind, at: string): string | null {
       return fails(isTexts(value));
     case 'texts?':
       return fails(absent(value) || isTexts(value));
+    case 'ints':
+      return fails(Array.isArray(value) && value.every(isInt));
     case 'textMap':
       return fails(isJsonMap(value) && Object.values(value).every(isText));
   }
@@ -222,6 +228,16 @@ const followingReply = {
   status: 'success',
   message: ['ok'],
   data: { users: { current_page: 1, data: [user], next_page_url: null, per_page: 20, total: 1 }, image_path: 'assets/images/user' },
+};
+const friendsReply = {
+  remark: 'find_friends',
+  status: 'success',
+  message: [],
+  data: {
+    following: [3, 9],
+    users: { current_page: 1, data: [user], first_page_url: '/api/users?page=1', from: 1, last_page: 1, next_page_url: null, per_page: 20, prev_page_url: null, to: 1, total: 1 },
+    image_path: 'assets/images/user',
+  },
 };
 const historyReply = {
   remark: 'messages',
@@ -346,6 +362,7 @@ const READERS: Record<string, ReaderRow> = {
   },
   // the strict readers shared from core, in the feed's and profile's form and in messaging's
   'UsersDataResponseModel.fromJson': { read: UsersDataResponseModel.fromJson, result: rec(UsersDataResponseModel, false), samples: [profileReply], mayRefuse: true },
+  'FriendsResponseModel.fromJson': { read: FriendsResponseModel.fromJson, result: rec(FriendsResponseModel, false), samples: [friendsReply], mayRefuse: true },
   'FollowersResponseModel.fromJson': { read: FollowersResponseModel.fromJson, result: rec(FollowersResponseModel, false), samples: [followingReply], mayRefuse: true },
   'ChatDataResponseModel.fromJson': {
     read: ChatDataResponseModel.fromJson,

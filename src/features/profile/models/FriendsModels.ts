@@ -1,17 +1,7 @@
 import { User } from '@/core/models/User';
 import { envelopeToJson } from '@/core/models/replyEnvelope';
-import { isJsonMap, type JsonMap } from '@/core/utils/json';
-import { asMap, messageList, nested, optText, orNull, readEnvelope, RecordReadError, strictInt, strictText } from '@/features/feed/models/read';
-
-function users(map: JsonMap): User[] {
-  const v = map.data;
-  if (v === undefined || v === null) return [];
-  if (!Array.isArray(v)) throw new RecordReadError('"data" is not a list');
-  return v.map((u) => {
-    if (!isJsonMap(u)) throw new RecordReadError('"data" is not a list of objects');
-    return User.fromJson(u);
-  });
-}
+import type { JsonMap } from '@/core/utils/json';
+import { asMap, messageList, nested, nestedList, optText, orNull, readEnvelope, RecordReadError, strictInt, strictText } from '@/features/feed/models/read';
 
 type PageValue = string | number | undefined;
 
@@ -84,7 +74,7 @@ export class FridensUsersModel {
   static fromJson(map: JsonMap): FridensUsersModel {
     const p = new FridensUsersModel();
     p.currentPage = strictInt(map, 'current_page');
-    p.data = users(map);
+    p.data = nestedList(map, 'data', User.fromJson);
     p.firstPageUrl = strictText(map, 'first_page_url');
     p.from = strictInt(map, 'from');
     p.lastPage = strictInt(map, 'last_page');
@@ -161,7 +151,7 @@ export class Users {
   static fromJson(map: JsonMap): Users {
     const p = new Users();
     p.currentPage = optText(map, 'current_page');
-    p.data = users(map);
+    p.data = nestedList(map, 'data', User.fromJson);
     p.firstPageUrl = optText(map, 'first_page_url');
     p.from = optText(map, 'from');
     p.lastPage = optText(map, 'last_page');
