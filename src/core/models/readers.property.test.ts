@@ -34,6 +34,7 @@ import { Category, CategoryData, CategoryResponseModel, readCategories } from '@
 import { EditVideoInfoData, EditVideoInfoResponseModel } from '@/features/feed/publish/models/EditVideoInfoResponseModel';
 import { ChatDataData, ChatDataResponseModel, ChatMessagesPage, ImagesData, MessageData } from '@/features/messaging/models/ChatModels';
 import { Settings, SettingsData, SettingsResponseModel } from '@/features/messaging/models/InboxModels';
+import { NotificationData, NotificationListData, NotificationResponseModel, Notifications, Short } from '@/features/messaging/models/NotificationModels';
 import { ChatReadError } from '@/features/messaging/models/read';
 import { FollowersData, FollowersResponseModel, FriendsData, FriendsResponseModel, FridensUsersModel, Users } from '@/features/profile/models/FriendsModels';
 import { LikeElement, Shorts, ShortsClass, UsersDataResponseModel, UsersProfileData } from '@/features/profile/models/UsersDataResponseModel';
@@ -147,6 +148,11 @@ const SCHEMAS = new Map<Ctor, Record<string, Kind>>([
   [ChatMessagesPage, { '*': 'text?', data: list(MessageData) }],
   [MessageData, { '*': 'text?', images: list(ImagesData) }],
   [ImagesData, { '*': 'text?' }],
+  [NotificationResponseModel, envelope(NotificationListData)],
+  [NotificationListData, { notifications: rec(Notifications), settings: rec(Settings), imagePath: 'text?', coverImage: 'text?' }],
+  [Notifications, { data: list(NotificationData), nextPageUrl: 'any' }],
+  [NotificationData, { '*': 'text?', user: rec(User), short: rec(Short) }],
+  [Short, { id: 'int?', coverImage: 'text?' }],
   [SettingsResponseModel, envelope(SettingsData)],
   [SettingsData, { settings: rec(Settings), activityStatus: 'text?' }],
   [Settings, { '*': 'text?' }],
@@ -254,6 +260,28 @@ const historyReply = {
     mediaPath: 'assets/chat',
     more: false,
     friend: user,
+  },
+};
+const notificationsReply = {
+  remark: 'notifications',
+  status: 'success',
+  message: [],
+  data: {
+    notifications: {
+      current_page: 1,
+      data: [{ type: 'like', user, short: { id: 4, cover_image: 'c.jpg' }, comment: null, created_at: '2026-01-02' }],
+      first_page_url: '/api/notifications?page=1',
+      from: 1,
+      last_page: 1,
+      next_page_url: null,
+      path: '/api/notifications',
+      per_page: 20,
+      to: 1,
+      total: 1,
+    },
+    settings: { notify_likes: '1', notify_comments: '1', notify_followers: '0', notify_stars: '1' },
+    imagePath: 'assets/images/user',
+    coverImage: 'assets/images/cover',
   },
 };
 const settingsReply = {
@@ -368,6 +396,13 @@ const READERS: Record<string, ReaderRow> = {
     read: ChatDataResponseModel.fromJson,
     result: rec(ChatDataResponseModel, false),
     samples: [historyReply],
+    mayRefuse: true,
+    refusal: ChatReadError,
+  },
+  'NotificationResponseModel.fromJson': {
+    read: NotificationResponseModel.fromJson,
+    result: rec(NotificationResponseModel, false),
+    samples: [notificationsReply],
     mayRefuse: true,
     refusal: ChatReadError,
   },

@@ -26,7 +26,12 @@ export interface StrictReaders<A extends null | undefined> {
   asMap(body: unknown): JsonMap;
   /** "remark" and "status" texts, the message list and the "data" object read by `read`. */
   readEnvelope<D>(body: unknown, read: (m: JsonMap) => D): StrictEnvelope<D, A>;
+  /** Refuses a page whose counters are not whole numbers or whose addresses are not texts; nothing is kept. */
+  checkPageKinds(map: JsonMap): void;
 }
+
+const PAGE_COUNTERS = ['current_page', 'from', 'last_page', 'per_page', 'to', 'total'];
+const PAGE_ADDRESSES = ['first_page_url', 'last_page_url', 'path'];
 
 export function strictReaders<A extends null | undefined>(absent: A, wrongKind: (key: string, expected: string) => Error): StrictReaders<A> {
   const isAbsent = (v: unknown): v is null | undefined => v === undefined || v === null;
@@ -86,6 +91,10 @@ export function strictReaders<A extends null | undefined>(absent: A, wrongKind: 
         message: r.messageList(map),
         data: r.nested(map, 'data', read),
       };
+    },
+    checkPageKinds: (map) => {
+      for (const k of PAGE_COUNTERS) r.strictInt(map, k);
+      for (const k of PAGE_ADDRESSES) r.strictText(map, k);
     },
   };
   return r;

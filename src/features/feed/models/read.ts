@@ -19,6 +19,7 @@ export const nestedList = readers.nestedList;
 /** Readers take a decoded reply body; anything but an object fails the read. */
 export const asMap = readers.asMap;
 export const readEnvelope = readers.readEnvelope;
+export const checkPageKinds = readers.checkPageKinds;
 
 /** Empty fields go out as JSON null. */
 export const orNull = <T>(v: T | undefined): T | null => (v === undefined ? null : v);

@@ -1,7 +1,7 @@
 import { User } from '@/core/models/User';
 import { envelopeToJson } from '@/core/models/replyEnvelope';
 import type { JsonMap } from '@/core/utils/json';
-import { asMap, ChatReadError, looseText, messageList, nested, readEnvelope, strictInt, strictText } from './read';
+import { asMap, checkPageKinds, ChatReadError, looseText, messageList, nested, readEnvelope, strictText } from './read';
 
 /** The page of conversation partners; its page keys are checked for their kind, only data and next kept. */
 export class ChatUsers {
@@ -9,8 +9,7 @@ export class ChatUsers {
   nextPageUrl: string | null = null;
 
   static fromJson(map: JsonMap): ChatUsers {
-    for (const k of ['current_page', 'from', 'last_page', 'per_page', 'to', 'total']) strictInt(map, k);
-    for (const k of ['first_page_url', 'last_page_url', 'path']) strictText(map, k);
+    checkPageKinds(map);
     const p = new ChatUsers();
     const data = map.data;
     if (data !== undefined && data !== null) {

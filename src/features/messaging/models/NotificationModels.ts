@@ -1,7 +1,7 @@
 import { User } from '@/core/models/User';
 import { envelopeToJson } from '@/core/models/replyEnvelope';
 import type { JsonMap } from '@/core/utils/json';
-import { looseText, nested, nestedList, readEnvelope, strictInt, strictText } from './read';
+import { checkPageKinds, looseText, nested, nestedList, readEnvelope, strictInt, strictText } from './read';
 import { Settings } from './InboxModels';
 
 /** The video a notification points to. */
@@ -46,8 +46,7 @@ export class Notifications {
   nextPageUrl: unknown = null;
 
   static fromJson(map: JsonMap): Notifications {
-    for (const k of ['current_page', 'from', 'last_page', 'per_page', 'to', 'total']) strictInt(map, k);
-    for (const k of ['first_page_url', 'last_page_url', 'path']) strictText(map, k);
+    checkPageKinds(map);
     const p = new Notifications();
     p.data = nestedList(map, 'data', NotificationData.fromJson);
     p.nextPageUrl = map.next_page_url ?? null;

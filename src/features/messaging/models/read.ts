@@ -24,3 +24,4 @@ export const nestedList = readers.nestedList;
 /** A reply body must be a JSON object. */
 export const asMap = readers.asMap;
 export const readEnvelope = readers.readEnvelope;
+export const checkPageKinds = readers.checkPageKinds;
