@@ -32,6 +32,12 @@ import { ReelsData, ReelsModel, ReelsShorts } from '@/features/feed/models/Reels
 import { Link, ShortsData, ShortsUser } from '@/features/feed/models/ShortsData';
 import { Category, CategoryData, CategoryResponseModel, readCategories } from '@/features/feed/publish/models/CategoryModel';
 import { EditVideoInfoData, EditVideoInfoResponseModel } from '@/features/feed/publish/models/EditVideoInfoResponseModel';
+import { ChatDataData, ChatDataResponseModel, ChatMessagesPage, ImagesData, MessageData } from '@/features/messaging/models/ChatModels';
+import { Settings, SettingsData, SettingsResponseModel } from '@/features/messaging/models/InboxModels';
+import { NotificationData, NotificationListData, NotificationResponseModel, Notifications, Short } from '@/features/messaging/models/NotificationModels';
+import { ChatReadError } from '@/features/messaging/models/read';
+import { FollowersData, FollowersResponseModel, FriendsData, FriendsResponseModel, FridensUsersModel, Users } from '@/features/profile/models/FriendsModels';
+import { LikeElement, Shorts, ShortsClass, UsersDataResponseModel, UsersProfileData } from '@/features/profile/models/UsersDataResponseModel';
 import devReplies from './testing/devReplies.json';
 
 // ---- declared field types -------------------------------------------------------------
@@ -46,6 +52,7 @@ type Kind =
   | 'bool?'
   | 'texts'
   | 'texts?'
+  | 'ints'
   | 'textMap'
   | 'any'
   | { rec: Ctor; optional: boolean }
@@ -125,6 +132,30 @@ const SCHEMAS = new Map<Ctor, Record<string, Kind>>([
   [Category, { '*': 'text?' }],
   [EditVideoInfoResponseModel, envelope(EditVideoInfoData)],
   [EditVideoInfoData, { short: rec(ShortsData), categories: list(Category) }],
+  [UsersDataResponseModel, envelope(UsersProfileData)],
+  [UsersProfileData, { '*': 'text?', user: rec(User), shorts: rec(ShortsClass), favShorts: rec(Shorts), likedShorts: rec(Shorts) }],
+  [ShortsClass, { '*': 'text?', data: list(ShortsData), links: list(Link) }],
+  [Shorts, { '*': 'text?', data: list(LikeElement), links: list(Link) }],
+  [LikeElement, { '*': 'text?', short: rec(ShortsData) }],
+  [FriendsResponseModel, envelope(FriendsData)],
+  [FriendsData, { following: 'ints', users: rec(FridensUsersModel), imagePath: 'text?' }],
+  [FridensUsersModel, { '*': 'int?', data: list(User), firstPageUrl: 'text?', lastPageUrl: 'text?', nextPageUrl: 'text?', path: 'text?', prevPageUrl: 'any' }],
+  [FollowersResponseModel, envelope(FollowersData)],
+  [FollowersData, { users: rec(Users), imagePath: 'text?' }],
+  [Users, { '*': 'text?', data: list(User) }],
+  [ChatDataResponseModel, envelope(ChatDataData)],
+  [ChatDataData, { messages: rec(ChatMessagesPage), profilePath: 'text?', mediaPath: 'text?', more: 'bool?', friend: rec(User) }],
+  [ChatMessagesPage, { '*': 'text?', data: list(MessageData) }],
+  [MessageData, { '*': 'text?', images: list(ImagesData) }],
+  [ImagesData, { '*': 'text?' }],
+  [NotificationResponseModel, envelope(NotificationListData)],
+  [NotificationListData, { notifications: rec(Notifications), settings: rec(Settings), imagePath: 'text?', coverImage: 'text?' }],
+  [Notifications, { data: list(NotificationData), nextPageUrl: 'any' }],
+  [NotificationData, { '*': 'text?', user: rec(User), short: rec(Short) }],
+  [Short, { id: 'int?', coverImage: 'text?' }],
+  [SettingsResponseModel, envelope(SettingsData)],
+  [SettingsData, { settings: rec(Settings), activityStatus: 'text?' }],
+  [Settings, { '*': 'text?' }],
 ]);
 
 const absent = (v: unknown) => v === null || v === undefined;
@@ -154,6 +185,8 @@ function misfit(value: unknown, kind: Kind, at: string): string | null {
       return fails(isTexts(value));
     case 'texts?':
       return fails(absent(value) || isTexts(value));
+    case 'ints':
+      return fails(Array.isArray(value) && value.every(isInt));
     case 'textMap':
       return fails(isJsonMap(value) && Object.values(value).every(isText));
   }
@@ -187,6 +220,76 @@ function preview(v: unknown): string {
 type Replies = typeof devReplies;
 const r: Replies = devReplies;
 const firstField = Object.values(r.kycForm.data.form)[0];
+const user = r.userInfo.data.user;
+const shortsPage = r.shorts.data.shorts;
+const saved = { ...shortsPage, data: [{ id: 1, user_id: 2, shorts_id: 3, created_at: '2026-01-02', short: shortsPage.data[0], shorts_owner_id: 4 }] };
+const profileReply = {
+  remark: 'user_profile',
+  status: 'success',
+  message: [],
+  data: { user, image_path: 'assets/images/user', shorts: shortsPage, total_likes: 12, fav_shorts: saved, liked_shorts: saved, followers: 3, following: 4 },
+};
+const followingReply = {
+  remark: 'following',
+  status: 'success',
+  message: ['ok'],
+  data: { users: { current_page: 1, data: [user], next_page_url: null, per_page: 20, total: 1 }, image_path: 'assets/images/user' },
+};
+const friendsReply = {
+  remark: 'find_friends',
+  status: 'success',
+  message: [],
+  data: {
+    following: [3, 9],
+    users: { current_page: 1, data: [user], first_page_url: '/api/users?page=1', from: 1, last_page: 1, next_page_url: null, per_page: 20, prev_page_url: null, to: 1, total: 1 },
+    image_path: 'assets/images/user',
+  },
+};
+const historyReply = {
+  remark: 'messages',
+  status: 'success',
+  message: [],
+  data: {
+    messages: {
+      current_page: 1,
+      data: [{ id: 7, from_id: 1, to_id: 2, message: 'hi', is_read: 1, created_at: '2026-01-02', images: [{ id: 1, message_id: 7, image: 'a.jpg', is_video: 0 }] }],
+      next_page_url: null,
+      total: 1,
+    },
+    profilePath: 'assets/images/user',
+    mediaPath: 'assets/chat',
+    more: false,
+    friend: user,
+  },
+};
+const notificationsReply = {
+  remark: 'notifications',
+  status: 'success',
+  message: [],
+  data: {
+    notifications: {
+      current_page: 1,
+      data: [{ type: 'like', user, short: { id: 4, cover_image: 'c.jpg' }, comment: null, created_at: '2026-01-02' }],
+      first_page_url: '/api/notifications?page=1',
+      from: 1,
+      last_page: 1,
+      next_page_url: null,
+      path: '/api/notifications',
+      per_page: 20,
+      to: 1,
+      total: 1,
+    },
+    settings: { notify_likes: '1', notify_comments: '1', notify_followers: '0', notify_stars: '1' },
+    imagePath: 'assets/images/user',
+    coverImage: 'assets/images/cover',
+  },
+};
+const settingsReply = {
+  remark: 'notification_settings',
+  status: 'success',
+  message: ['Saved'],
+  data: { settings: { notify_likes: '1', notify_comments: '0', notify_followers: '1', notify_stars: '1' }, activity_status: '1' },
+};
 const linkedInToken = { access_token: 'a', expires_in: 5183999, scope: 'openid profile email', token_type: 'Bearer', id_token: 'x.y.z' };
 
 interface ReaderRow {
@@ -196,6 +299,8 @@ interface ReaderRow {
   samples: unknown[];
   /** The reader may refuse a value, with the app's read error only. */
   mayRefuse?: boolean;
+  /** The read error it refuses with, when not the app's own. */
+  refusal?: abstract new (...args: never[]) => Error;
   /** Its callers hand it JSON objects only. */
   objectsOnly?: boolean;
 }
@@ -282,6 +387,31 @@ const READERS: Record<string, ReaderRow> = {
     samples: [r.editInfo],
     // its short is read by the strict short reader
     mayRefuse: true,
+  },
+  // the strict readers shared from core, in the feed's and profile's form and in messaging's
+  'UsersDataResponseModel.fromJson': { read: UsersDataResponseModel.fromJson, result: rec(UsersDataResponseModel, false), samples: [profileReply], mayRefuse: true },
+  'FriendsResponseModel.fromJson': { read: FriendsResponseModel.fromJson, result: rec(FriendsResponseModel, false), samples: [friendsReply], mayRefuse: true },
+  'FollowersResponseModel.fromJson': { read: FollowersResponseModel.fromJson, result: rec(FollowersResponseModel, false), samples: [followingReply], mayRefuse: true },
+  'ChatDataResponseModel.fromJson': {
+    read: ChatDataResponseModel.fromJson,
+    result: rec(ChatDataResponseModel, false),
+    samples: [historyReply],
+    mayRefuse: true,
+    refusal: ChatReadError,
+  },
+  'NotificationResponseModel.fromJson': {
+    read: NotificationResponseModel.fromJson,
+    result: rec(NotificationResponseModel, false),
+    samples: [notificationsReply],
+    mayRefuse: true,
+    refusal: ChatReadError,
+  },
+  'SettingsResponseModel.fromJson': {
+    read: SettingsResponseModel.fromJson,
+    result: rec(SettingsResponseModel, false),
+    samples: [settingsReply],
+    mayRefuse: true,
+    refusal: ChatReadError,
   },
 };
 
@@ -413,7 +543,7 @@ function readAndCheck(name: string, row: ReaderRow, value: unknown): string | nu
   try {
     out = row.read(value);
   } catch (e) {
-    if (row.mayRefuse && e instanceof RecordReadError) return null;
+    if (row.mayRefuse && e instanceof (row.refusal ?? RecordReadError)) return null;
     return `${name} threw ${e instanceof Error ? `${e.name}: ${e.message}` : preview(e)}`;
   }
   return misfit(out, row.result, name);

@@ -34,6 +34,16 @@ export function replyToJson(reply: {
   return out;
 }
 
+/** The stored form of a reply with every key written; absent ones as null. */
+export function envelopeToJson(reply: {
+  remark?: string | null;
+  status?: string | null;
+  message: readonly string[];
+  data?: { toJson(): JsonMap } | null;
+}): JsonMap {
+  return { remark: reply.remark ?? null, status: reply.status ?? null, message: [...reply.message], data: reply.data ? reply.data.toJson() : null };
+}
+
 /** A reply's "status" says success, in any letter case. */
 export function isSuccessStatus(status: unknown): boolean {
   return typeof status === 'string' && status.toLowerCase() === 'success';

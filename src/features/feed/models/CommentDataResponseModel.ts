@@ -1,5 +1,5 @@
 import type { JsonMap } from '@/core/utils/json';
-import { asMap, messageList, nested, nestedList, optText, strictBool, strictInt, strictText } from './read';
+import { asMap, checkPageKinds, messageList, nested, nestedList, optText, strictBool, strictInt, strictText } from './read';
 import { Link, ShortsData, ShortsUser } from './ShortsData';
 
 /** One answer inside a comment. */
@@ -59,8 +59,7 @@ export class CommentsData {
     p.data = nestedList(map, 'data', Comment.fromJson);
     p.nextPageUrl = map.next_page_url ?? undefined;
     // read to check their kind, not kept
-    for (const k of ['current_page', 'from', 'last_page', 'per_page', 'to', 'total']) strictInt(map, k);
-    for (const k of ['first_page_url', 'last_page_url', 'path']) strictText(map, k);
+    checkPageKinds(map);
     nestedList(map, 'links', Link.fromJson);
     return p;
   }

@@ -1,5 +1,6 @@
+import { envelopeToJson } from '@/core/models/replyEnvelope';
 import type { JsonMap } from '@/core/utils/json';
-import { asMap, messageList, nested, optText, orNull, strictText } from './read';
+import { optText, orNull, readEnvelope } from './read';
 
 /** The payload of an action reply. */
 export class ReactData {
@@ -30,16 +31,10 @@ export class ReactResponseModel {
 
   /** Throws `RecordReadError` when the reply is not of this shape. */
   static fromJson(body: unknown): ReactResponseModel {
-    const map = asMap(body);
-    const m = new ReactResponseModel();
-    m.remark = strictText(map, 'remark');
-    m.status = strictText(map, 'status');
-    m.message = messageList(map);
-    m.data = nested(map, 'data', ReactData.fromJson);
-    return m;
+    return Object.assign(new ReactResponseModel(), readEnvelope(body, ReactData.fromJson));
   }
 
   toJson(): JsonMap {
-    return { remark: orNull(this.remark), status: orNull(this.status), message: [...this.message], data: this.data ? this.data.toJson() : null };
+    return envelopeToJson(this);
   }
 }

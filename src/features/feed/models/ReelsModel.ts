@@ -1,57 +1,13 @@
+import { envelopeToJson } from '@/core/models/replyEnvelope';
 import type { JsonMap } from '@/core/utils/json';
-import { asMap, messageList, nested, nestedList, optText, orNull, strictText } from './read';
-import { Link, ShortsData } from './ShortsData';
+import { nested, optText, orNull, readEnvelope } from './read';
+import { ShortsData } from './ShortsData';
+import { TextPage } from './TextPage';
 
 /** One page of shorts. */
-export class ReelsShorts {
-  currentPage?: string;
-  data: ShortsData[] = [];
-  firstPageUrl?: string;
-  from?: string;
-  lastPage?: string;
-  lastPageUrl?: string;
-  links: Link[] = [];
-  nextPageUrl?: string;
-  path?: string;
-  perPage?: string;
-  prevPageUrl?: string;
-  to?: string;
-  total?: string;
-
+export class ReelsShorts extends TextPage<ShortsData> {
   static fromJson(map: JsonMap): ReelsShorts {
-    const p = new ReelsShorts();
-    p.currentPage = optText(map, 'current_page');
-    p.data = nestedList(map, 'data', ShortsData.fromJson);
-    p.firstPageUrl = optText(map, 'first_page_url');
-    p.from = optText(map, 'from');
-    p.lastPage = optText(map, 'last_page');
-    p.lastPageUrl = optText(map, 'last_page_url');
-    p.links = nestedList(map, 'links', Link.fromJson);
-    p.nextPageUrl = optText(map, 'next_page_url');
-    p.path = optText(map, 'path');
-    p.perPage = optText(map, 'per_page');
-    p.prevPageUrl = optText(map, 'prev_page_url');
-    p.to = optText(map, 'to');
-    p.total = optText(map, 'total');
-    return p;
-  }
-
-  toJson(): JsonMap {
-    return {
-      current_page: orNull(this.currentPage),
-      data: this.data.map((s) => s.toJson()),
-      first_page_url: orNull(this.firstPageUrl),
-      from: orNull(this.from),
-      last_page: orNull(this.lastPage),
-      last_page_url: orNull(this.lastPageUrl),
-      links: this.links.map((l) => l.toJson()),
-      next_page_url: orNull(this.nextPageUrl),
-      path: orNull(this.path),
-      per_page: orNull(this.perPage),
-      prev_page_url: orNull(this.prevPageUrl),
-      to: orNull(this.to),
-      total: orNull(this.total),
-    };
+    return new ReelsShorts().read(map, ShortsData.fromJson);
   }
 }
 
@@ -85,16 +41,10 @@ export class ReelsModel {
 
   /** Throws `RecordReadError` when the reply is not of this shape. */
   static fromJson(body: unknown): ReelsModel {
-    const map = asMap(body);
-    const m = new ReelsModel();
-    m.remark = strictText(map, 'remark');
-    m.status = strictText(map, 'status');
-    m.message = messageList(map);
-    m.data = nested(map, 'data', ReelsData.fromJson);
-    return m;
+    return Object.assign(new ReelsModel(), readEnvelope(body, ReelsData.fromJson));
   }
 
   toJson(): JsonMap {
-    return { remark: orNull(this.remark), status: orNull(this.status), message: [...this.message], data: this.data ? this.data.toJson() : null };
+    return envelopeToJson(this);
   }
 }

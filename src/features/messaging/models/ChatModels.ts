@@ -1,6 +1,7 @@
 import { User } from '@/core/models/User';
+import { envelopeToJson } from '@/core/models/replyEnvelope';
 import type { JsonMap } from '@/core/utils/json';
-import { asMap, looseText, messageList, nested, nestedList, strictBool, strictText } from './read';
+import { looseText, nested, nestedList, readEnvelope, strictBool } from './read';
 
 /** One file attached to a message; every attachment is shown as an image. */
 export class ImagesData {
@@ -152,25 +153,8 @@ export class ChatDataData {
   }
 }
 
-interface Envelope<D> {
-  remark: string | null;
-  status: string | null;
-  message: string[];
-  data: D | null;
-}
-
-function readEnvelope<D>(body: unknown, read: (m: JsonMap) => D): Envelope<D> {
-  const map = asMap(body);
-  return {
-    remark: strictText(map, 'remark'),
-    status: strictText(map, 'status'),
-    message: messageList(map),
-    data: nested(map, 'data', read),
-  };
-}
-
 /** Reply of the history call; the reader throws on a reply that breaks its rules. */
-export class ChatDataResponseModel implements Envelope<ChatDataData> {
+export class ChatDataResponseModel {
   remark: string | null = null;
   status: string | null = null;
   message: string[] = [];
@@ -181,7 +165,7 @@ export class ChatDataResponseModel implements Envelope<ChatDataData> {
   }
 
   toJson(): JsonMap {
-    return { remark: this.remark, status: this.status, message: [...this.message], data: this.data?.toJson() ?? null };
+    return envelopeToJson(this);
   }
 }
 
@@ -200,7 +184,7 @@ export class SentMessageData {
 }
 
 /** Reply of the send and resend calls. */
-export class SentMessageResponseModel implements Envelope<SentMessageData> {
+export class SentMessageResponseModel {
   remark: string | null = null;
   status: string | null = null;
   message: string[] = [];
@@ -211,7 +195,7 @@ export class SentMessageResponseModel implements Envelope<SentMessageData> {
   }
 
   toJson(): JsonMap {
-    return { remark: this.remark, status: this.status, message: [...this.message], data: this.data?.toJson() ?? null };
+    return envelopeToJson(this);
   }
 }
 

@@ -1,6 +1,7 @@
 import { User } from '@/core/models/User';
+import { envelopeToJson } from '@/core/models/replyEnvelope';
 import type { JsonMap } from '@/core/utils/json';
-import { asMap, ChatReadError, looseText, messageList, nested, strictInt, strictText } from './read';
+import { asMap, checkPageKinds, ChatReadError, looseText, messageList, nested, readEnvelope, strictText } from './read';
 
 /** The page of conversation partners; its page keys are checked for their kind, only data and next kept. */
 export class ChatUsers {
@@ -8,8 +9,7 @@ export class ChatUsers {
   nextPageUrl: string | null = null;
 
   static fromJson(map: JsonMap): ChatUsers {
-    for (const k of ['current_page', 'from', 'last_page', 'per_page', 'to', 'total']) strictInt(map, k);
-    for (const k of ['first_page_url', 'last_page_url', 'path']) strictText(map, k);
+    checkPageKinds(map);
     const p = new ChatUsers();
     const data = map.data;
     if (data !== undefined && data !== null) {
@@ -97,16 +97,10 @@ export class SettingsResponseModel {
   data: SettingsData | null = null;
 
   static fromJson(body: unknown): SettingsResponseModel {
-    const map = asMap(body);
-    const r = new SettingsResponseModel();
-    r.remark = strictText(map, 'remark');
-    r.status = strictText(map, 'status');
-    r.message = messageList(map);
-    r.data = nested(map, 'data', SettingsData.fromJson);
-    return r;
+    return Object.assign(new SettingsResponseModel(), readEnvelope(body, SettingsData.fromJson));
   }
 
   toJson(): JsonMap {
-    return { remark: this.remark, status: this.status, message: [...this.message], data: this.data?.toJson() ?? null };
+    return envelopeToJson(this);
   }
 }

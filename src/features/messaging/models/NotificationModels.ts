@@ -1,6 +1,7 @@
 import { User } from '@/core/models/User';
+import { envelopeToJson } from '@/core/models/replyEnvelope';
 import type { JsonMap } from '@/core/utils/json';
-import { asMap, looseText, messageList, nested, nestedList, strictInt, strictText } from './read';
+import { checkPageKinds, looseText, nested, nestedList, readEnvelope, strictInt, strictText } from './read';
 import { Settings } from './InboxModels';
 
 /** The video a notification points to. */
@@ -45,8 +46,7 @@ export class Notifications {
   nextPageUrl: unknown = null;
 
   static fromJson(map: JsonMap): Notifications {
-    for (const k of ['current_page', 'from', 'last_page', 'per_page', 'to', 'total']) strictInt(map, k);
-    for (const k of ['first_page_url', 'last_page_url', 'path']) strictText(map, k);
+    checkPageKinds(map);
     const p = new Notifications();
     p.data = nestedList(map, 'data', NotificationData.fromJson);
     p.nextPageUrl = map.next_page_url ?? null;
@@ -82,16 +82,10 @@ export class NotificationResponseModel {
   data: NotificationListData | null = null;
 
   static fromJson(body: unknown): NotificationResponseModel {
-    const map = asMap(body);
-    const r = new NotificationResponseModel();
-    r.remark = strictText(map, 'remark');
-    r.status = strictText(map, 'status');
-    r.message = messageList(map);
-    r.data = nested(map, 'data', NotificationListData.fromJson);
-    return r;
+    return Object.assign(new NotificationResponseModel(), readEnvelope(body, NotificationListData.fromJson));
   }
 
   toJson(): JsonMap {
-    return { remark: this.remark, status: this.status, message: [...this.message], data: this.data?.toJson() ?? null };
+    return envelopeToJson(this);
   }
 }

@@ -1,15 +1,39 @@
 import { User } from '@/core/models/User';
-import { isJsonMap, type JsonMap } from '@/core/utils/json';
-import { asMap, messageList, nested, optText, orNull, RecordReadError, strictInt, strictText } from '@/features/feed/models/read';
+import { envelopeToJson } from '@/core/models/replyEnvelope';
+import type { JsonMap } from '@/core/utils/json';
+import { asMap, messageList, nested, nestedList, optText, orNull, readEnvelope, RecordReadError, strictInt, strictText } from '@/features/feed/models/read';
 
-function users(map: JsonMap): User[] {
-  const v = map.data;
-  if (v === undefined || v === null) return [];
-  if (!Array.isArray(v)) throw new RecordReadError('"data" is not a list');
-  return v.map((u) => {
-    if (!isJsonMap(u)) throw new RecordReadError('"data" is not a list of objects');
-    return User.fromJson(u);
-  });
+type PageValue = string | number | undefined;
+
+/** The stored form of a users page, in the server's key order; it has no link list. */
+function usersPageJson(p: {
+  currentPage?: PageValue;
+  data: User[];
+  firstPageUrl?: string;
+  from?: PageValue;
+  lastPage?: PageValue;
+  lastPageUrl?: string;
+  nextPageUrl?: string;
+  path?: string;
+  perPage?: PageValue;
+  prevPageUrl?: unknown;
+  to?: PageValue;
+  total?: PageValue;
+}): JsonMap {
+  return {
+    current_page: orNull(p.currentPage),
+    data: p.data.map((u) => u.toJson()),
+    first_page_url: orNull(p.firstPageUrl),
+    from: orNull(p.from),
+    last_page: orNull(p.lastPage),
+    last_page_url: orNull(p.lastPageUrl),
+    next_page_url: orNull(p.nextPageUrl),
+    path: orNull(p.path),
+    per_page: orNull(p.perPage),
+    prev_page_url: orNull(p.prevPageUrl),
+    to: orNull(p.to),
+    total: orNull(p.total),
+  };
 }
 
 /** The reply of follow and unfollow. */
@@ -50,7 +74,7 @@ export class FridensUsersModel {
   static fromJson(map: JsonMap): FridensUsersModel {
     const p = new FridensUsersModel();
     p.currentPage = strictInt(map, 'current_page');
-    p.data = users(map);
+    p.data = nestedList(map, 'data', User.fromJson);
     p.firstPageUrl = strictText(map, 'first_page_url');
     p.from = strictInt(map, 'from');
     p.lastPage = strictInt(map, 'last_page');
@@ -65,20 +89,7 @@ export class FridensUsersModel {
   }
 
   toJson(): JsonMap {
-    return {
-      current_page: orNull(this.currentPage),
-      data: this.data.map((u) => u.toJson()),
-      first_page_url: orNull(this.firstPageUrl),
-      from: orNull(this.from),
-      last_page: orNull(this.lastPage),
-      last_page_url: orNull(this.lastPageUrl),
-      next_page_url: orNull(this.nextPageUrl),
-      path: orNull(this.path),
-      per_page: orNull(this.perPage),
-      prev_page_url: orNull(this.prevPageUrl),
-      to: orNull(this.to),
-      total: orNull(this.total),
-    };
+    return usersPageJson(this);
   }
 }
 
@@ -114,17 +125,11 @@ export class FriendsResponseModel {
   data?: FriendsData;
 
   static fromJson(body: unknown): FriendsResponseModel {
-    const map = asMap(body);
-    const m = new FriendsResponseModel();
-    m.remark = strictText(map, 'remark');
-    m.status = strictText(map, 'status');
-    m.message = messageList(map);
-    m.data = nested(map, 'data', FriendsData.fromJson);
-    return m;
+    return Object.assign(new FriendsResponseModel(), readEnvelope(body, FriendsData.fromJson));
   }
 
   toJson(): JsonMap {
-    return { remark: orNull(this.remark), status: orNull(this.status), message: [...this.message], data: this.data ? this.data.toJson() : null };
+    return envelopeToJson(this);
   }
 }
 
@@ -146,7 +151,7 @@ export class Users {
   static fromJson(map: JsonMap): Users {
     const p = new Users();
     p.currentPage = optText(map, 'current_page');
-    p.data = users(map);
+    p.data = nestedList(map, 'data', User.fromJson);
     p.firstPageUrl = optText(map, 'first_page_url');
     p.from = optText(map, 'from');
     p.lastPage = optText(map, 'last_page');
@@ -161,20 +166,7 @@ export class Users {
   }
 
   toJson(): JsonMap {
-    return {
-      current_page: orNull(this.currentPage),
-      data: this.data.map((u) => u.toJson()),
-      first_page_url: orNull(this.firstPageUrl),
-      from: orNull(this.from),
-      last_page: orNull(this.lastPage),
-      last_page_url: orNull(this.lastPageUrl),
-      next_page_url: orNull(this.nextPageUrl),
-      path: orNull(this.path),
-      per_page: orNull(this.perPage),
-      prev_page_url: orNull(this.prevPageUrl),
-      to: orNull(this.to),
-      total: orNull(this.total),
-    };
+    return usersPageJson(this);
   }
 }
 
@@ -202,16 +194,10 @@ export class FollowersResponseModel {
   data?: FollowersData;
 
   static fromJson(body: unknown): FollowersResponseModel {
-    const map = asMap(body);
-    const m = new FollowersResponseModel();
-    m.remark = strictText(map, 'remark');
-    m.status = strictText(map, 'status');
-    m.message = messageList(map);
-    m.data = nested(map, 'data', FollowersData.fromJson);
-    return m;
+    return Object.assign(new FollowersResponseModel(), readEnvelope(body, FollowersData.fromJson));
   }
 
   toJson(): JsonMap {
-    return { remark: orNull(this.remark), status: orNull(this.status), message: [...this.message], data: this.data ? this.data.toJson() : null };
+    return envelopeToJson(this);
   }
 }

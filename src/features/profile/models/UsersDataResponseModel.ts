@@ -1,81 +1,12 @@
 import { User } from '@/core/models/User';
+import { envelopeToJson } from '@/core/models/replyEnvelope';
 import type { JsonMap } from '@/core/utils/json';
 import { ShortsData } from '@/features/feed/models/ShortsData';
-import { asMap, messageList, nested, nestedList, optText, orNull, strictBool, strictText } from '@/features/feed/models/read';
-
-/** One entry of a profile page's "links". */
-export class Link {
-  url?: string;
-  label?: string;
-  active?: boolean;
-
-  static fromJson(map: JsonMap): Link {
-    const l = new Link();
-    l.url = optText(map, 'url');
-    l.label = optText(map, 'label');
-    l.active = strictBool(map, 'active');
-    return l;
-  }
-
-  toJson(): JsonMap {
-    return { url: orNull(this.url), label: orNull(this.label), active: orNull(this.active) };
-  }
-}
-
-/** The page fields that every profile page carries, around its entries. */
-abstract class PageOf<T extends { toJson(): JsonMap }> {
-  currentPage?: string;
-  data: T[] = [];
-  firstPageUrl?: string;
-  from?: string;
-  lastPage?: string;
-  lastPageUrl?: string;
-  links: Link[] = [];
-  nextPageUrl?: string;
-  path?: string;
-  perPage?: string;
-  prevPageUrl?: string;
-  to?: string;
-  total?: string;
-
-  protected read(map: JsonMap, entry: (m: JsonMap) => T): this {
-    this.currentPage = optText(map, 'current_page');
-    this.data = nestedList(map, 'data', entry);
-    this.firstPageUrl = optText(map, 'first_page_url');
-    this.from = optText(map, 'from');
-    this.lastPage = optText(map, 'last_page');
-    this.lastPageUrl = optText(map, 'last_page_url');
-    this.links = nestedList(map, 'links', Link.fromJson);
-    this.nextPageUrl = optText(map, 'next_page_url');
-    this.path = optText(map, 'path');
-    this.perPage = optText(map, 'per_page');
-    this.prevPageUrl = optText(map, 'prev_page_url');
-    this.to = optText(map, 'to');
-    this.total = optText(map, 'total');
-    return this;
-  }
-
-  toJson(): JsonMap {
-    return {
-      current_page: orNull(this.currentPage),
-      data: this.data.map((d) => d.toJson()),
-      first_page_url: orNull(this.firstPageUrl),
-      from: orNull(this.from),
-      last_page: orNull(this.lastPage),
-      last_page_url: orNull(this.lastPageUrl),
-      links: this.links.map((l) => l.toJson()),
-      next_page_url: orNull(this.nextPageUrl),
-      path: orNull(this.path),
-      per_page: orNull(this.perPage),
-      prev_page_url: orNull(this.prevPageUrl),
-      to: orNull(this.to),
-      total: orNull(this.total),
-    };
-  }
-}
+import { nested, optText, orNull, readEnvelope } from '@/features/feed/models/read';
+import { TextPage } from '@/features/feed/models/TextPage';
 
 /** A page of shorts. */
-export class ShortsClass extends PageOf<ShortsData> {
+export class ShortsClass extends TextPage<ShortsData> {
   static fromJson(map: JsonMap): ShortsClass {
     return new ShortsClass().read(map, ShortsData.fromJson);
   }
@@ -117,7 +48,7 @@ export class LikeElement {
 }
 
 /** A page of saved or liked entries. */
-export class Shorts extends PageOf<LikeElement> {
+export class Shorts extends TextPage<LikeElement> {
   static fromJson(map: JsonMap): Shorts {
     return new Shorts().read(map, LikeElement.fromJson);
   }
@@ -181,16 +112,10 @@ export class UsersDataResponseModel {
   data?: UsersProfileData;
 
   static fromJson(body: unknown): UsersDataResponseModel {
-    const map = asMap(body);
-    const m = new UsersDataResponseModel();
-    m.remark = strictText(map, 'remark');
-    m.status = strictText(map, 'status');
-    m.message = messageList(map);
-    m.data = nested(map, 'data', UsersProfileData.fromJson);
-    return m;
+    return Object.assign(new UsersDataResponseModel(), readEnvelope(body, UsersProfileData.fromJson));
   }
 
   toJson(): JsonMap {
-    return { remark: orNull(this.remark), status: orNull(this.status), message: [...this.message], data: this.data ? this.data.toJson() : null };
+    return envelopeToJson(this);
   }
 }

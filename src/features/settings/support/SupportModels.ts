@@ -1,8 +1,9 @@
-import { intOrNone, isJsonMap, JsonMap, mapOrNone, stringOrNone, textOf } from '@/core/utils/json';
+import { envelopeToJson } from '@/core/models/replyEnvelope';
+import { intOrNone, JsonMap, mapOrNone, readObjects, stringOrNone, textOrNullWord } from '@/core/utils/json';
 
 // Three reading rules: the value's text form ("null" when absent), a JSON text or none,
 // a JSON whole number or none. A value of the wrong type reads as none.
-const textForm = (v: unknown): string => (v === undefined || v === null ? 'null' : textOf(v));
+const textForm = textOrNullWord;
 const textOrNone = stringOrNone;
 const wholeOrNone = intOrNone;
 
@@ -11,12 +12,9 @@ function messagesOf(value: unknown): string[] {
   return Array.isArray(value) ? value.map(textForm) : [];
 }
 
+/** The objects of a list; anything else is no entries. */
 function listOf<T>(value: unknown, read: (map: JsonMap) => T): T[] {
-  return Array.isArray(value) ? value.filter(isJsonMap).map(read) : [];
-}
-
-function envelopeJson(r: { remark: string | null; status: string | null; message: string[]; data: { toJson(): JsonMap } | null }): JsonMap {
-  return { remark: r.remark, status: r.status, message: [...r.message], data: r.data ? r.data.toJson() : null };
+  return readObjects(value, read) ?? [];
 }
 
 const TICKET_KEYS = ['id', 'user_id', 'name', 'email', 'ticket', 'subject', 'status', 'priority', 'last_reply', 'created_at', 'updated_at'] as const;
@@ -256,7 +254,7 @@ export class SupportTicketListResponseModel {
   }
 
   toJson(): JsonMap {
-    return envelopeJson(this);
+    return envelopeToJson(this);
   }
 }
 
@@ -293,7 +291,7 @@ export class SupportTicketViewResponseModel {
   }
 
   toJson(): JsonMap {
-    return envelopeJson(this);
+    return envelopeToJson(this);
   }
 }
 
