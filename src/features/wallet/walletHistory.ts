@@ -1,6 +1,8 @@
+import { TextEditingController } from '@/components/field/controllers';
 import { CustomSnackBar } from '@/components/snackbar/CustomSnackBar';
 import type { ResponseModel } from '@/core/api/ResponseModel';
-import type { PageOutcome } from '@/core/paging/PagedList';
+import { Controller } from '@/core/di/Controller';
+import type { PageOutcome, PagedList } from '@/core/paging/PagedList';
 
 /**
  * Reads one history page reply: HTTP 200 with a "success" status gives its items and
@@ -22,4 +24,31 @@ export function readHistoryPage<R extends { status: string | null; message: stri
   }
   const { items, next } = page(reply);
   return { ok: true, items: items ?? [], next };
+}
+
+/** A history searched by transaction number: page one again on each search or reset. */
+export abstract class SearchedHistoryController<T> extends Controller {
+  readonly searchController = new TextEditingController();
+  /** The search text of the last search that ran; paging goes on with it. */
+  searchText = '';
+  abstract readonly list: PagedList<T>;
+
+  hasNext(): boolean {
+    return this.list.hasNext && this.list.loaded;
+  }
+
+  /** Page one with `search`, while `busy` shows the loader that goes with it. */
+  protected async reload(search: string, busy: (on: boolean) => void): Promise<void> {
+    this.searchText = search;
+    busy(true);
+    this.update();
+    await this.list.refresh({ clear: true });
+    busy(false);
+    this.update();
+  }
+
+  override onClose(): void {
+    this.list.reset();
+    this.searchController.dispose();
+  }
 }
