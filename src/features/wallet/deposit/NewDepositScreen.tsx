@@ -1,20 +1,17 @@
 import React from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import {
-  CustomAppCard,
   CustomBottomSheetPlus,
   CustomElevatedBtn,
-  CustomLoader,
   KitColor,
   MyAssetImageWidget,
-  MyCustomScaffold,
   MyNetworkImageWidget,
 } from '@/components';
 import { Registry, useAfterFirstFrame, useController, useRegistered, useWatch } from '@/core/di';
 import { tr } from '@/core/i18n/i18n';
 import type { ScreenProps } from '@/core/route/types';
 import { readRealOrZero } from '@/core/utils/amounts';
-import { AmountField, FigureBox, MethodField, MethodRow, MethodSheetFrame } from '../widgets/walletForms';
+import { AmountField, FigureBox, MethodField, MethodRow, MethodSheetFrame, MoneyFormPage } from '../widgets/walletForms';
 import { AddNewDepositController, depositTitle, readDepositArgs } from './AddNewDepositController';
 import { PLACEHOLDER_ID, WALLET_ID } from './depositFigures';
 import type { Methods } from './DepositModels';
@@ -79,36 +76,27 @@ export function NewDepositScreen({ arg }: ScreenProps<unknown>) {
   const title = depositTitle(args.mode);
   const m = controller.selectedMethod;
 
-  const body = controller.isLoading ? (
-    <CustomLoader />
-  ) : (
-    <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ paddingVertical: 10 }}>
-      <CustomAppCard
-        child={
-          <View>
-            <MethodField
-              testID="deposit-method-field"
-              controller={controller.methodController}
-              onTap={() => DepositBottomsheet.deposittBottomSheet()}
-              picture={m.id === PLACEHOLDER_ID ? null : <MethodPicture controller={controller} method={m} size={22} />}
-            />
-            <View style={{ height: 15 }} />
-            <AmountField
-              testID="deposit-amount-field"
-              controller={controller.amountController}
-              currency={controller.currency}
-              readOnly={controller.isAmountFixed}
-              onChanged={(text) => controller.changeInfoWidgetValue(readRealOrZero(text))}
-            />
-            {controller.showsFigures && <DepositInfoWidget />}
-            <View style={{ height: 20 }} />
-            <CustomElevatedBtn text={tr('Submit')} testID="deposit-submit" isLoading={controller.isSubmitLoading} onTap={() => void controller.submit()} />
-          </View>
-        }
+  return (
+    <MoneyFormPage title={title.translate ? tr(title.text) : title.text} isLoading={controller.isLoading}>
+      <MethodField
+        testID="deposit-method-field"
+        controller={controller.methodController}
+        onTap={() => DepositBottomsheet.deposittBottomSheet()}
+        picture={m.id === PLACEHOLDER_ID ? null : <MethodPicture controller={controller} method={m} size={22} />}
       />
-    </ScrollView>
+      <View style={{ height: 15 }} />
+      <AmountField
+        testID="deposit-amount-field"
+        controller={controller.amountController}
+        currency={controller.currency}
+        readOnly={controller.isAmountFixed}
+        onChanged={(text) => controller.changeInfoWidgetValue(readRealOrZero(text))}
+      />
+      {controller.showsFigures && <DepositInfoWidget />}
+      <View style={{ height: 20 }} />
+      <CustomElevatedBtn text={tr('Submit')} testID="deposit-submit" isLoading={controller.isSubmitLoading} onTap={() => void controller.submit()} />
+    </MoneyFormPage>
   );
-  return <MyCustomScaffold pageTitle={title.translate ? tr(title.text) : title.text} body={<View style={{ flex: 1 }}>{body}</View>} />;
 }
 
 const styles = StyleSheet.create({

@@ -2,9 +2,21 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { ReactNode } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleProp, StyleSheet, useWindowDimensions, View, ViewStyle } from 'react-native';
 import { Text } from '@/core/theme/AppText';
-import { BottomSheetBar, BottomSheetCloseButton, KitColor, LabelTextField, textStyle, TextEditingController } from '@/components';
+import { BottomSheetBar, BottomSheetCloseButton, CustomAppCard, CustomLoader, KitColor, LabelTextField, MyCustomScaffold, textStyle, TextEditingController } from '@/components';
 import { Get } from '@/core/route/Get';
 import { FigureRows } from './walletWidgets';
+
+/** A money form's page: a loader until its methods arrive, then the form on one card. */
+export function MoneyFormPage({ title, isLoading, children }: { title: string; isLoading: boolean; children: ReactNode }) {
+  const body = isLoading ? (
+    <CustomLoader />
+  ) : (
+    <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ paddingVertical: 10 }}>
+      <CustomAppCard child={<View>{children}</View>} />
+    </ScrollView>
+  );
+  return <MyCustomScaffold pageTitle={title} body={<View style={{ flex: 1 }}>{body}</View>} />;
+}
 
 /** The bottom sheet that lists the methods of a money form. */
 export function MethodSheetFrame({ testID, children }: { testID: string; children: ReactNode }) {

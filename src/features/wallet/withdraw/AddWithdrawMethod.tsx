@@ -1,14 +1,11 @@
 import React from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text } from '@/core/theme/AppText';
 import {
-  CustomAppCard,
   CustomBottomSheetPlus,
   CustomDropDownWithTextField,
   CustomElevatedBtn,
-  CustomLoader,
   KitColor,
-  MyCustomScaffold,
   MyNetworkImageWidget,
   textStyle,
 } from '@/components';
@@ -16,7 +13,7 @@ import { Registry, useAfterFirstFrame, useController, useRegistered, useWatch } 
 import { tr } from '@/core/i18n/i18n';
 import { readRealOrZero } from '@/core/utils/amounts';
 import { capitalizeFirst } from '@/features/auth/verification/kyc/widgets/KycRows';
-import { AmountField, FigureBox, MethodField, MethodRow, MethodSheetFrame } from '../widgets/walletForms';
+import { AmountField, FigureBox, MethodField, MethodRow, MethodSheetFrame, MoneyFormPage } from '../widgets/walletForms';
 import { pathSegment, siteRoot } from '../walletSettings';
 import { AddNewWithdrawController } from './AddNewWithdrawController';
 import type { WithdrawMethod } from './WithdrawModels';
@@ -78,42 +75,33 @@ export function AddWithdrawMethod() {
   useAfterFirstFrame(() => void Registry.find(AddNewWithdrawController).loadWithdrawMethod().catch(() => undefined));
   const m = c.selectedMethod;
 
-  const body = c.isLoading ? (
-    <CustomLoader />
-  ) : (
-    <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ paddingVertical: 10 }}>
-      <CustomAppCard
-        child={
-          <View>
-            <MethodField
-              testID="withdraw-method-field"
-              controller={c.methodNameController}
-              onTap={() => WithdrawBottomsheet.withdrawBottomSheet()}
-              picture={m.id === -1 || m.id === null ? null : <MyNetworkImageWidget imageUrl={pictureOf(m)} height={20} width={20} radius={5} />}
-            />
-            <View style={{ height: 15 }} />
-            <AmountField
-              testID="withdraw-amount-field"
-              controller={c.amountController}
-              currency={c.currency}
-              onChanged={(text) => c.changeInfoWidgetValue(readRealOrZero(text))}
-            />
-            {c.authorizationList.length >= 2 && (
-              <View style={{ marginTop: 15 }}>
-                <Text style={textStyle('labelMedium', { color: KitColor.white })}>{tr('Authorization Method')}</Text>
-                <View style={{ height: 8 }} />
-                <CustomDropDownWithTextField value={c.selectedAuthorizationMode ?? 'Select One'} options={c.authorizationList} onChanged={(v) => c.changeAuthorizationMode(v)} />
-              </View>
-            )}
-            {c.mainAmount > 0 && <InfoWidget />}
-            <View style={{ height: 20 }} />
-            <CustomElevatedBtn text="Submit" testID="withdraw-submit" isLoading={c.submitLoading} onTap={() => void c.submitWithdrawRequest()} />
-          </View>
-        }
+  return (
+    <MoneyFormPage title={tr('Add Withdraw')} isLoading={c.isLoading}>
+      <MethodField
+        testID="withdraw-method-field"
+        controller={c.methodNameController}
+        onTap={() => WithdrawBottomsheet.withdrawBottomSheet()}
+        picture={m.id === -1 || m.id === null ? null : <MyNetworkImageWidget imageUrl={pictureOf(m)} height={20} width={20} radius={5} />}
       />
-    </ScrollView>
+      <View style={{ height: 15 }} />
+      <AmountField
+        testID="withdraw-amount-field"
+        controller={c.amountController}
+        currency={c.currency}
+        onChanged={(text) => c.changeInfoWidgetValue(readRealOrZero(text))}
+      />
+      {c.authorizationList.length >= 2 && (
+        <View style={{ marginTop: 15 }}>
+          <Text style={textStyle('labelMedium', { color: KitColor.white })}>{tr('Authorization Method')}</Text>
+          <View style={{ height: 8 }} />
+          <CustomDropDownWithTextField value={c.selectedAuthorizationMode ?? 'Select One'} options={c.authorizationList} onChanged={(v) => c.changeAuthorizationMode(v)} />
+        </View>
+      )}
+      {c.mainAmount > 0 && <InfoWidget />}
+      <View style={{ height: 20 }} />
+      <CustomElevatedBtn text="Submit" testID="withdraw-submit" isLoading={c.submitLoading} onTap={() => void c.submitWithdrawRequest()} />
+    </MoneyFormPage>
   );
-  return <MyCustomScaffold pageTitle={tr('Add Withdraw')} body={<View style={{ flex: 1 }}>{body}</View>} />;
 }
 
 const styles = StyleSheet.create({
