@@ -5,23 +5,30 @@ import { Controller } from '@/core/di/Controller';
 import type { PageOutcome, PagedList } from '@/core/paging/PagedList';
 
 /**
- * Reads one history page reply: HTTP 200 with a "success" status gives its items and
- * "next_page_url"; anything else is told as an error toast and reported as a failure.
+ * A reply accepted by HTTP 200 and a "success" status (any letter case); anything else is
+ * told as an error toast, the transport's message or the reply's own, and gives null.
  */
+export function acceptedReply<R extends { status: string | null; message: string[] }>(response: ResponseModel, read: (body: unknown) => R): R | null {
+  if (response.statusCode !== 200) {
+    CustomSnackBar.error([response.message]);
+    return null;
+  }
+  const reply = read(response.body);
+  if ((reply.status ?? '').toLowerCase() !== 'success') {
+    CustomSnackBar.error(reply.message);
+    return null;
+  }
+  return reply;
+}
+
+/** Reads one history page reply: an accepted one gives its items and "next_page_url". */
 export function readHistoryPage<R extends { status: string | null; message: string[] }, T>(
   response: ResponseModel,
   read: (body: unknown) => R,
   page: (reply: R) => { items: T[] | null; next: unknown },
 ): PageOutcome<T> {
-  if (response.statusCode !== 200) {
-    CustomSnackBar.error([response.message]);
-    return { ok: false };
-  }
-  const reply = read(response.body);
-  if ((reply.status ?? '').toLowerCase() !== 'success') {
-    CustomSnackBar.error(reply.message);
-    return { ok: false };
-  }
+  const reply = acceptedReply(response, read);
+  if (!reply) return { ok: false };
   const { items, next } = page(reply);
   return { ok: true, items: items ?? [], next };
 }
