@@ -1,22 +1,7 @@
+import { offerDownload } from './browserDownload';
 import type { GallerySaveReply } from './gallerySaver.types';
-import { galleryFileName } from './gallerySaverName';
 
 /** The browser keeps the file as a download. */
-export async function saveAndOpenFile(bytes: Uint8Array, name: string): Promise<GallerySaveReply> {
-  if (typeof document === 'undefined' || typeof URL.createObjectURL !== 'function') {
-    return { isSuccess: false, errorMessage: 'Saving is not available here' };
-  }
-  const url = URL.createObjectURL(new Blob([bytes as BlobPart]));
-  try {
-    const a = document.createElement('a');
-    a.href = url;
-    a.download = galleryFileName(name);
-    a.rel = 'noopener';
-    document.body.appendChild(a);
-    a.click();
-    a.remove();
-    return { isSuccess: true };
-  } finally {
-    setTimeout(() => URL.revokeObjectURL(url), 1000);
-  }
+export function saveAndOpenFile(bytes: Uint8Array, name: string): Promise<GallerySaveReply> {
+  return offerDownload(bytes, name);
 }

@@ -1,24 +1,9 @@
+import { offerDownload } from './browserDownload';
 import type { GallerySaveReply } from './gallerySaver.types';
-import { galleryFileName } from './gallerySaverName';
 
 export type { GallerySaveReply } from './gallerySaver.types';
 
 /** The browser has no gallery: the picture is offered as a download. */
-export async function saveImageToGallery(bytes: Uint8Array, name: string): Promise<GallerySaveReply> {
-  if (typeof document === 'undefined' || typeof URL.createObjectURL !== 'function') {
-    return { isSuccess: false, errorMessage: 'Saving is not available here' };
-  }
-  const url = URL.createObjectURL(new Blob([bytes as BlobPart]));
-  try {
-    const a = document.createElement('a');
-    a.href = url;
-    a.download = galleryFileName(name);
-    a.rel = 'noopener';
-    document.body.appendChild(a);
-    a.click();
-    a.remove();
-    return { isSuccess: true };
-  } finally {
-    setTimeout(() => URL.revokeObjectURL(url), 1000);
-  }
+export function saveImageToGallery(bytes: Uint8Array, name: string): Promise<GallerySaveReply> {
+  return offerDownload(bytes, name);
 }

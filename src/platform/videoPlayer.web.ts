@@ -1,14 +1,12 @@
-import type { CreateNetworkPlayer, NetworkPlayer, PlayerValue } from './videoPlayer.types';
+import { DEFAULT_ASPECT, livePlayers, makePlayer } from './playerShell';
+import type { CreateNetworkPlayer, NetworkPlayer } from './videoPlayer.types';
 
 export type { NetworkPlayer, PlayerValue, CreateNetworkPlayer } from './videoPlayer.types';
-
-/** Players alive right now, across every feed; read by the benchmark and in tests. */
-export const livePlayers = { count: 0, peak: 0 };
+export { livePlayers } from './playerShell';
 
 // Lets the feed benchmark read how many players are alive in the page.
 (globalThis as { __zindleLivePlayers?: typeof livePlayers }).__zindleLivePlayers = livePlayers;
 
-const DEFAULT_ASPECT = 9 / 16;
 const HAVE_CURRENT_DATA = 2;
 
 let parking: HTMLDivElement | null = null;
@@ -44,96 +42,55 @@ export function makeWebPlayer(url: string): NetworkPlayer {
   el.controls = false;
   el.setAttribute('playsinline', '');
   el.style.cssText = 'width:100%;height:100%;object-fit:contain;display:block;background:transparent';
-  livePlayers.count++;
-  livePlayers.peak = Math.max(livePlayers.peak, livePlayers.count);
 
-  const listeners = new Set<() => void>();
-  let released = false;
-  let error: string | null = null;
-  const emit = () => {
-    if (!released) for (const l of [...listeners]) l();
-  };
+  return makePlayer(url, el, ({ emit, ready, failed }) => {
+    let error: string | null = null;
+    const on = (type: string, fn: () => void) => el.addEventListener(type, fn);
+    // a decoded frame is all a page needs to show the video instead of its cover
+    on('loadeddata', () => {
+      error = null;
+      ready();
+      emit();
+    });
+    on('error', () => {
+      error = `Source error: ${el.error?.message || 'the video could not be loaded'}`;
+      failed(new Error(error));
+      emit();
+    });
+    for (const type of ['play', 'pause', 'playing', 'timeupdate', 'durationchange', 'seeked', 'resize']) on(type, emit);
 
-  let settle: { ok: () => void; fail: (e: Error) => void } | null = null;
-  const ready = new Promise<void>((resolve, reject) => {
-    settle = { ok: resolve, fail: reject };
+    el.src = url;
+    parkVideo(el);
+
+    return {
+      value: () => {
+        const duration = Number.isFinite(el.duration) ? el.duration * 1000 : 0;
+        return {
+          isInitialized: el.readyState >= HAVE_CURRENT_DATA && error === null,
+          isPlaying: !el.paused && !el.ended,
+          positionMs: el.currentTime * 1000,
+          durationMs: duration,
+          aspectRatio: el.videoWidth > 0 && el.videoHeight > 0 ? el.videoWidth / el.videoHeight : DEFAULT_ASPECT,
+          errorDescription: error,
+        };
+      },
+      setLooping: (loop) => (el.loop = loop),
+      // refused autoplay or a play cut short by a pause is not a failure of the page
+      play: () => void el.play()?.catch(() => undefined),
+      pause: () => el.pause(),
+      seekTo: (ms) => (el.currentTime = ms / 1000),
+      teardown: () => {
+        try {
+          el.pause();
+          el.removeAttribute('src');
+          el.load();
+          el.remove();
+        } catch {
+          // already gone
+        }
+      },
+    };
   });
-  ready.catch(() => undefined);
-
-  const on = (type: string, fn: () => void) => el.addEventListener(type, fn);
-  // a decoded frame is all a page needs to show the video instead of its cover
-  on('loadeddata', () => {
-    error = null;
-    settle?.ok();
-    emit();
-  });
-  on('error', () => {
-    error = `Source error: ${el.error?.message || 'the video could not be loaded'}`;
-    settle?.fail(new Error(error));
-    emit();
-  });
-  for (const type of ['play', 'pause', 'playing', 'timeupdate', 'durationchange', 'seeked', 'resize']) on(type, emit);
-
-  el.src = url;
-  parkVideo(el);
-
-  const safe = (fn: () => void) => {
-    if (released) return;
-    try {
-      fn();
-    } catch {
-      // a torn-down element ignores further calls
-    }
-  };
-
-  return {
-    url,
-    native: el,
-    get isReleased() {
-      return released;
-    },
-    get value(): PlayerValue {
-      if (released) {
-        return { isInitialized: false, isPlaying: false, positionMs: 0, durationMs: 0, aspectRatio: DEFAULT_ASPECT, errorDescription: null };
-      }
-      const duration = Number.isFinite(el.duration) ? el.duration * 1000 : 0;
-      return {
-        isInitialized: el.readyState >= HAVE_CURRENT_DATA && error === null,
-        isPlaying: !el.paused && !el.ended,
-        positionMs: el.currentTime * 1000,
-        durationMs: duration,
-        aspectRatio: el.videoWidth > 0 && el.videoHeight > 0 ? el.videoWidth / el.videoHeight : DEFAULT_ASPECT,
-        errorDescription: error,
-      };
-    },
-    initialize: () => ready,
-    setLooping: (loop) => safe(() => (el.loop = loop)),
-    play: () =>
-      safe(() => {
-        // refused autoplay or a play cut short by a pause is not a failure of the page
-        void el.play()?.catch(() => undefined);
-      }),
-    pause: () => safe(() => el.pause()),
-    seekTo: (ms) => safe(() => (el.currentTime = ms / 1000)),
-    release: () => {
-      if (released) return;
-      released = true;
-      listeners.clear();
-      livePlayers.count--;
-      try {
-        el.pause();
-        el.removeAttribute('src');
-        el.load();
-        el.remove();
-      } catch {
-        // already gone
-      }
-    },
-    addListener: (l) => {
-      listeners.add(l);
-      return () => listeners.delete(l);
-    },
-  };
 }
 
 /** Moves a player's element into `host`; the returned function parks it again. */

@@ -184,6 +184,44 @@ function runReplyRules(response: AxiosResponse): void {
   }
 }
 
+/** Text parts first, then one file part per (part name, local path), named after the path's last segment. */
+async function multipartForm(fields: Record<string, string>, files: Iterable<readonly [string, string]>): Promise<FormData> {
+  const form = new FormData();
+  for (const [key, value] of Object.entries(fields)) form.append(key, textOf(value));
+  for (const [key, path] of files) await uploadFilePart(form, key, path, path.split('/').pop() ?? path);
+  return form;
+}
+
+/** Posts a built form; progress never goes backwards nor outside [0, 1], and ends at 1 on success. */
+async function sendMultipart(address: string, form: FormData, onProgress?: (fraction: number) => void): Promise<ResponseModel> {
+  let last = 0;
+  const report = (fraction: number) => {
+    last = Math.min(1, Math.max(last, fraction));
+    onProgress?.(last);
+  };
+  try {
+    const url = fullUrl(address);
+    const response = await send(url, (signal, alive) =>
+      http().post(url, form, {
+        signal,
+        timeout: SEND_TIMEOUT_MS,
+        headers: { 'Content-Type': 'multipart/form-data' },
+        onUploadProgress: (e) => {
+          if (e.loaded > 0) alive();
+          const total = e.total ?? 0;
+          const fraction = total > 0 ? e.loaded / total : e.progress;
+          if (typeof fraction === 'number') report(fraction);
+        },
+        onDownloadProgress: alive,
+      }),
+    );
+    report(1);
+    return ok(response);
+  } catch (e) {
+    return failure(e, 'Error occurred');
+  }
+}
+
 async function runFailureRules(error: unknown): Promise<void> {
   try {
     if (!isAxiosError(error) || error.response?.status !== 401) return;
@@ -289,45 +327,14 @@ export class ApiService {
     files: Record<string, string>,
     options: { onProgress?: (fraction: number) => void } = {},
   ): Promise<ResponseModel> {
-    const form = new FormData();
-    for (const [key, value] of Object.entries(fields)) form.append(key, textOf(value));
-    for (const [key, path] of Object.entries(files)) {
-      const name = path.split('/').pop() ?? path;
-      await uploadFilePart(form, key, path, name);
-    }
-    let last = 0;
-    const report = (fraction: number) => {
-      // never backwards, never outside [0, 1]
-      const f = Math.min(1, Math.max(last, fraction));
-      last = f;
-      options.onProgress?.(f);
-    };
-    try {
-      const url = fullUrl(address);
-      const response = await send(url, (signal, alive) =>
-        http().post(url, form, {
-          signal,
-          timeout: SEND_TIMEOUT_MS,
-          headers: { 'Content-Type': 'multipart/form-data' },
-          onUploadProgress: (e) => {
-            if (e.loaded > 0) alive();
-            const total = e.total ?? 0;
-            if (total > 0) report(e.loaded / total);
-            else if (typeof e.progress === 'number') report(e.progress);
-          },
-          onDownloadProgress: alive,
-        }),
-      );
-      report(1);
-      return ok(response);
-    } catch (e) {
-      return failure(e, 'Error occurred');
-    }
+    const form = await multipartForm(fields, Object.entries(files));
+    return sendMultipart(address, form, options.onProgress);
   }
 
   /**
    * Like `postMultiPartRequest`, with the files as a list of (part name, local path) pairs,
    * so one name can repeat ("attachments[]" once per file); parts keep the list's order.
+   * A file that cannot be read gives a failed reply instead of rejecting.
    */
   static async postMultiPartRequestParts(
     address: string,
@@ -335,37 +342,13 @@ export class ApiService {
     files: readonly (readonly [string, string])[],
     options: { onProgress?: (fraction: number) => void } = {},
   ): Promise<ResponseModel> {
-    const url = fullUrl(address);
-    const form = new FormData();
-    for (const [key, value] of Object.entries(fields)) form.append(key, String(value));
+    let form: FormData;
     try {
-      for (const [key, path] of files) await uploadFilePart(form, key, path, path.split('/').pop() ?? path);
+      form = await multipartForm(fields, files);
     } catch (e) {
       return new ResponseModel(false, 500, e instanceof Error && e.message ? e.message : 'Error occurred', '');
     }
-    let last = 0;
-    try {
-      const response = await send(url, (signal, alive) =>
-        http().post(url, form, {
-          signal,
-          timeout: SEND_TIMEOUT_MS,
-          headers: { 'Content-Type': 'multipart/form-data' },
-          onUploadProgress: (e) => {
-            if (e.loaded > 0) alive();
-            const total = e.total ?? 0;
-            const fraction = total > 0 ? e.loaded / total : e.progress;
-            if (typeof fraction !== 'number') return;
-            last = Math.min(1, Math.max(last, fraction));
-            options.onProgress?.(last);
-          },
-          onDownloadProgress: alive,
-        }),
-      );
-      options.onProgress?.(1);
-      return ok(response);
-    } catch (e) {
-      return failure(e, 'Error occurred');
-    }
+    return sendMultipart(address, form, options.onProgress);
   }
 
   /** A file that cannot be written at the save path rejects; every other outcome is a `ResponseModel`. */

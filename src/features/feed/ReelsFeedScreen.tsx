@@ -15,7 +15,7 @@ import { ReelsController } from './ReelsController';
 import { feedDeps, takeWarmFeed } from './feedWarmUp';
 import { ReelsFeedController } from './ReelsFeedController';
 import { FeedTypes, ReelsRepo } from './ReelsRepo';
-import { useRouteCover } from './useRouteCover';
+import { useRouteCover } from '@/core/route/useRouteCover';
 import { CustomErrorWidget } from '@/components';
 import { ReelsItem } from './widgets/ReelsItem';
 

@@ -16,7 +16,7 @@ import { PusherChatServiceController } from './PusherChatServiceController';
 import { ChatBox } from './widgets/ChatBox';
 import { ChatListTile } from './widgets/ChatBubble';
 import { PickedFilesStrip } from './widgets/PickedFilesStrip';
-import { useUncovered } from './useUncovered';
+import { useUncovered } from '@/core/route/useRouteCover';
 
 /** The partner's id from the route's list: its first element, a user id. */
 export function partnerIdOf(arg: unknown): string | null {

@@ -1,25 +1,61 @@
+import { TextEditingController } from '@/components/field/controllers';
 import { CustomSnackBar } from '@/components/snackbar/CustomSnackBar';
 import type { ResponseModel } from '@/core/api/ResponseModel';
-import type { PageOutcome } from '@/core/paging/PagedList';
+import { Controller } from '@/core/di/Controller';
+import type { PageOutcome, PagedList } from '@/core/paging/PagedList';
 
 /**
- * Reads one history page reply: HTTP 200 with a "success" status gives its items and
- * "next_page_url"; anything else is told as an error toast and reported as a failure.
+ * A reply accepted by HTTP 200 and a "success" status (any letter case); anything else is
+ * told as an error toast, the transport's message or the reply's own, and gives null.
  */
+export function acceptedReply<R extends { status: string | null; message: string[] }>(response: ResponseModel, read: (body: unknown) => R): R | null {
+  if (response.statusCode !== 200) {
+    CustomSnackBar.error([response.message]);
+    return null;
+  }
+  const reply = read(response.body);
+  if ((reply.status ?? '').toLowerCase() !== 'success') {
+    CustomSnackBar.error(reply.message);
+    return null;
+  }
+  return reply;
+}
+
+/** Reads one history page reply: an accepted one gives its items and "next_page_url". */
 export function readHistoryPage<R extends { status: string | null; message: string[] }, T>(
   response: ResponseModel,
   read: (body: unknown) => R,
   page: (reply: R) => { items: T[] | null; next: unknown },
 ): PageOutcome<T> {
-  if (response.statusCode !== 200) {
-    CustomSnackBar.error([response.message]);
-    return { ok: false };
-  }
-  const reply = read(response.body);
-  if ((reply.status ?? '').toLowerCase() !== 'success') {
-    CustomSnackBar.error(reply.message);
-    return { ok: false };
-  }
+  const reply = acceptedReply(response, read);
+  if (!reply) return { ok: false };
   const { items, next } = page(reply);
   return { ok: true, items: items ?? [], next };
+}
+
+/** A history searched by transaction number: page one again on each search or reset. */
+export abstract class SearchedHistoryController<T> extends Controller {
+  readonly searchController = new TextEditingController();
+  /** The search text of the last search that ran; paging goes on with it. */
+  searchText = '';
+  abstract readonly list: PagedList<T>;
+
+  hasNext(): boolean {
+    return this.list.hasNext && this.list.loaded;
+  }
+
+  /** Page one with `search`, while `busy` shows the loader that goes with it. */
+  protected async reload(search: string, busy: (on: boolean) => void): Promise<void> {
+    this.searchText = search;
+    busy(true);
+    this.update();
+    await this.list.refresh({ clear: true });
+    busy(false);
+    this.update();
+  }
+
+  override onClose(): void {
+    this.list.reset();
+    this.searchController.dispose();
+  }
 }

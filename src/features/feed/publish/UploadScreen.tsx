@@ -12,7 +12,7 @@ import { CameraPreview, cameraFacility } from '@/platform/camera';
 import { localFileExists, releaseLocalFile } from '@/platform/localVideoFile';
 import type { CameraProblem } from '@/platform/cameraTypes';
 import { pickVideoFromGallery } from '@/platform/mediaPicker';
-import { useRouteCover } from '../useRouteCover';
+import { useRouteCover } from '@/core/route/useRouteCover';
 import { UploadScreenState } from './UploadScreenState';
 
 const RED = '#EF5350';

@@ -7,7 +7,7 @@ import { useController } from '@/core/di';
 import { tr } from '@/core/i18n/i18n';
 import { Get, type ScreenProps } from '@/core/route';
 import { VideoSurface } from '@/platform/VideoSurface';
-import { useRouteCover } from '../useRouteCover';
+import { useRouteCover } from '@/core/route/useRouteCover';
 import { VideoPreviewController } from './VideoPreviewController';
 
 const PINK = '#FF2C91';

@@ -1,7 +1,7 @@
-import { CustomSnackBar } from '@/components/snackbar/CustomSnackBar';
 import { Controller } from '@/core/di/Controller';
 import type { User } from '@/core/models/User';
 import { AppConverter } from '@/core/utils/AppConverter';
+import { acceptedReply } from '../walletHistory';
 import { siteCurrency } from '../walletSettings';
 import { BalanceRepo } from './BalanceRepo';
 import { Star, StarsDataResponseModel } from './StarsDataResponseModel';
@@ -29,23 +29,15 @@ export class BalanceController extends Controller {
     this.isLoading = true;
     this.update();
     try {
-      const response = await this.repo.getStarsDataRepo();
-      if (response.statusCode !== 200) {
-        CustomSnackBar.error([response.message]);
-        return;
-      }
-      const model = StarsDataResponseModel.fromJson(response.body);
-      if ((model.status ?? '').toLowerCase() === 'success') {
-        this.user = model.data?.user ?? null;
-        this.starsList = model.data?.stars ?? [];
-        this.balance = AppConverter.formatNumber(model.data?.balance ?? '');
-        this.currencyText = siteCurrency().text;
-        this.loaded = true;
-        // a reloaded list keeps the choice only while a plan with that id is still offered
-        this.keepSelection();
-      } else {
-        CustomSnackBar.error(model.message);
-      }
+      const model = acceptedReply(await this.repo.getStarsDataRepo(), StarsDataResponseModel.fromJson);
+      if (!model) return;
+      this.user = model.data?.user ?? null;
+      this.starsList = model.data?.stars ?? [];
+      this.balance = AppConverter.formatNumber(model.data?.balance ?? '');
+      this.currencyText = siteCurrency().text;
+      this.loaded = true;
+      // a reloaded list keeps the choice only while a plan with that id is still offered
+      this.keepSelection();
     } finally {
       this.isLoading = false;
       this.update();

@@ -1,6 +1,6 @@
 import { readReply } from '@/core/models/replyEnvelope';
 import { User } from '@/core/models/User';
-import { isJsonMap, JsonMap, mapOrNone, textOrNone } from '@/core/utils/json';
+import { JsonMap, mapOrNone, readObjects, textOrNone } from '@/core/utils/json';
 
 /** One star plan. */
 export class Star {
@@ -43,7 +43,7 @@ export class StarsData {
     const user = mapOrNone(map.user);
     return new StarsData(
       user ? User.fromJson(user) : null,
-      Array.isArray(map.stars) ? map.stars.flatMap((s) => (isJsonMap(s) ? [Star.fromJson(s)] : [])) : [],
+      readObjects(map.stars, Star.fromJson) ?? [],
       textOrNone(map.balance),
       textOrNone(map.link),
       textOrNone(map.total_referral),

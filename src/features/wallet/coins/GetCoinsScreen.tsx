@@ -9,7 +9,7 @@ import { Routes } from '@/core/route/routes';
 import { AppConverter } from '@/core/utils/AppConverter';
 import { BalanceController } from '../balance/BalanceController';
 import { BalanceRepo } from '../balance/BalanceRepo';
-import { useShownAgain } from '../useShownAgain';
+import { useUncovered } from '@/core/route/useRouteCover';
 
 /** The gap between plan tiles. */
 const GAP = 4;
@@ -65,7 +65,7 @@ export function GetCoinsScreen() {
     if (!controller.loaded && !controller.isClosed) void controller.getStarsData().catch(() => undefined);
   });
   // back from a purchase (the payment page included): the stars may have changed
-  useShownAgain(() => {
+  useUncovered(() => {
     if (!purchaseOpen.current) return;
     purchaseOpen.current = false;
     void Registry.find(BalanceController).getStarsData().catch(() => undefined);

@@ -1,8 +1,6 @@
-import { TextEditingController } from '@/components/field/controllers';
-import { Controller } from '@/core/di/Controller';
 import { PagedList } from '@/core/paging/PagedList';
 import { readReal } from '@/core/utils/amounts';
-import { readHistoryPage } from '../walletHistory';
+import { readHistoryPage, SearchedHistoryController } from '../walletHistory';
 import { siteCurrency } from '../walletSettings';
 import { DepositHistoryListModel, DepositHistoryResponseModel } from './DepositModels';
 import { DepositRepo } from './DepositRepo';
@@ -21,13 +19,10 @@ export function depositStatus(status: string, methodCode: string): { text: strin
   }
 }
 
-export class DepositController extends Controller {
+export class DepositController extends SearchedHistoryController<DepositHistoryListModel> {
   isLoading = false;
   isSearching = false;
   isPress = false;
-  readonly searchController = new TextEditingController();
-  /** The search text of the last search that ran; paging goes on with it. */
-  searchText = '';
   currencyText: string;
   currencySymbol: string;
 
@@ -55,30 +50,16 @@ export class DepositController extends Controller {
     return this.list.page;
   }
 
-  hasNext(): boolean {
-    return this.list.hasNext && this.list.loaded;
-  }
-
-  async beforeInitLoadData(): Promise<void> {
-    this.searchText = '';
-    this.isLoading = true;
-    this.update();
-    await this.list.refresh({ clear: true });
-    this.isLoading = false;
-    this.update();
+  beforeInitLoadData(): Promise<void> {
+    return this.reload('', (on) => (this.isLoading = on));
   }
 
   fetchNewList(): Promise<unknown> {
     return this.list.loadMore();
   }
 
-  async searchDepositTrx(): Promise<void> {
-    this.searchText = this.searchController.text;
-    this.isSearching = true;
-    this.update();
-    await this.list.refresh({ clear: true });
-    this.isSearching = false;
-    this.update();
+  searchDepositTrx(): Promise<void> {
+    return this.reload(this.searchController.text, (on) => (this.isSearching = on));
   }
 
   async changeIsPress(): Promise<void> {
@@ -101,10 +82,5 @@ export class DepositController extends Controller {
   getStatusColor(index: number): string {
     const d = this.depositList[index];
     return d ? depositStatus(d.status, d.methodCode).color : '#2E2E2E';
-  }
-
-  override onClose(): void {
-    this.list.reset();
-    this.searchController.dispose();
   }
 }

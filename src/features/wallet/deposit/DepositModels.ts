@@ -1,5 +1,5 @@
 import { readReply } from '@/core/models/replyEnvelope';
-import { intOrNone, isJsonMap, JsonMap, mapOrNone, stringOrNone, textOrEmpty, textOrNullWord } from '@/core/utils/json';
+import { intOrNone, JsonMap, mapOrNone, readObjects, stringOrNone, textOrEmpty, textOrNullWord } from '@/core/utils/json';
 
 // Wallet records keep numbers as their text form; an absent or null value reads as the
 // text "null" ("as text"), as "" ("text or empty"), or stays none where the backend sends
@@ -116,11 +116,6 @@ export class Methods {
   }
 }
 
-function readList<T>(value: unknown, read: (map: JsonMap) => T): T[] | null {
-  if (!Array.isArray(value)) return null;
-  return value.flatMap((v) => (isJsonMap(v) ? [read(v)] : []));
-}
-
 export class DepositMethodData {
   constructor(
     public methods: Methods[] | null = null,
@@ -128,7 +123,7 @@ export class DepositMethodData {
   ) {}
 
   static fromJson(map: JsonMap): DepositMethodData {
-    return new DepositMethodData(readList(map.methods, Methods.fromJson), textOrNullWord(map.image_path));
+    return new DepositMethodData(readObjects(map.methods, Methods.fromJson), textOrNullWord(map.image_path));
   }
 
   toJson(): JsonMap {
@@ -315,7 +310,7 @@ export class Deposits {
   ) {}
 
   static fromJson(map: JsonMap): Deposits {
-    return new Deposits(readList(map.data, DepositHistoryListModel.fromJson), stringOrNone(map.next_page_url), stringOrNone(map.path));
+    return new Deposits(readObjects(map.data, DepositHistoryListModel.fromJson), stringOrNone(map.next_page_url), stringOrNone(map.path));
   }
 
   toJson(): JsonMap {

@@ -1,12 +1,12 @@
 import React from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
-import { BottomSheetTopRow, CustomBottomSheet, CustomLoader, MyCustomScaffold, WillPopWidget } from '@/components';
+import { View } from 'react-native';
+import { BottomSheetTopRow, CustomBottomSheet, MyCustomScaffold, WillPopWidget } from '@/components';
 import { Registry, useAfterFirstFrame, useController, useRegistered, useWatch } from '@/core/di';
 import { tr } from '@/core/i18n/i18n';
 import { Get } from '@/core/route/Get';
 import { Routes } from '@/core/route/routes';
 import { AppConverter } from '@/core/utils/AppConverter';
-import { BarButton, EmptyHistory, HistoryCard, SheetColumn, SheetLine, TrxSearchBar } from '../widgets/walletWidgets';
+import { BarButton, HistoryBody, HistoryCard, SheetColumn, SheetLine } from '../widgets/walletWidgets';
 import { DepositController } from './DepositController';
 import { DepositRepo } from './DepositRepo';
 
@@ -47,43 +47,29 @@ export function DepositsHistoryScreen() {
   const c = useController(DepositController, () => new DepositController(repo));
   useAfterFirstFrame(() => void Registry.find(DepositController).beforeInitLoadData().catch(() => undefined));
 
-  let list: React.ReactNode;
-  if (c.isSearching) list = <View style={styles.center}><CustomLoader /></View>;
-  else if (c.depositList.length === 0) list = <EmptyHistory />;
-  else {
-    list = (
-      <FlatList
-        testID="deposit-list"
-        data={c.depositList}
-        keyExtractor={(d, i) => `${d.id ?? 'x'}-${i}`}
-        ItemSeparatorComponent={() => <View style={{ height: 10 }} />}
-        onEndReachedThreshold={0.2}
-        onEndReached={() => {
-          if (c.hasNext()) void c.fetchNewList();
-        }}
-        renderItem={({ item, index }) => (
-          <HistoryCard
-            testID={`deposit-row-${item.trx}`}
-            trx={item.trx}
-            date={item.createdAt}
-            status={c.getStatus(index)}
-            statusColor={c.getStatusColor(index)}
-            amount={`${AppConverter.formatNumber(item.amount)} ${c.currencyText}`}
-            onTap={() => DepositBottomSheet.depositBottomSheet(index)}
-          />
-        )}
-        ListFooterComponent={c.hasNext() ? <View style={[styles.center, { height: 40 }]}><CustomLoader /></View> : null}
-        contentContainerStyle={{ paddingBottom: 20 }}
-      />
-    );
-  }
-  const body = c.isLoading ? (
-    <CustomLoader />
-  ) : (
-    <View style={{ flex: 1 }}>
-      {c.isPress && <TrxSearchBar controller={c.searchController} onSearch={() => void c.searchDepositTrx()} />}
-      <View style={{ flex: 1 }}>{list}</View>
-    </View>
+  const body = (
+    <HistoryBody
+      listTestID="deposit-list"
+      items={c.depositList}
+      isLoading={c.isLoading}
+      isSearching={c.isSearching}
+      searchOpen={c.isPress}
+      searchController={c.searchController}
+      onSearch={() => void c.searchDepositTrx()}
+      hasNext={() => c.hasNext()}
+      onMore={() => void c.fetchNewList()}
+      renderRow={(item, index) => (
+        <HistoryCard
+          testID={`deposit-row-${item.trx}`}
+          trx={item.trx}
+          date={item.createdAt}
+          status={c.getStatus(index)}
+          statusColor={c.getStatusColor(index)}
+          amount={`${AppConverter.formatNumber(item.amount)} ${c.currencyText}`}
+          onTap={() => DepositBottomSheet.depositBottomSheet(index)}
+        />
+      )}
+    />
   );
   return (
     <WillPopWidget
@@ -102,7 +88,3 @@ export function DepositsHistoryScreen() {
     />
   );
 }
-
-const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});

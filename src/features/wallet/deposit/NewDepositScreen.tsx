@@ -1,27 +1,17 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Text } from '@/core/theme/AppText';
+import { StyleSheet, View } from 'react-native';
 import {
-  BottomSheetBar,
-  BottomSheetCloseButton,
-  CustomAppCard,
   CustomBottomSheetPlus,
   CustomElevatedBtn,
-  CustomLoader,
   KitColor,
-  LabelTextField,
   MyAssetImageWidget,
-  MyCustomScaffold,
   MyNetworkImageWidget,
-  textStyle,
 } from '@/components';
 import { Registry, useAfterFirstFrame, useController, useRegistered, useWatch } from '@/core/di';
 import { tr } from '@/core/i18n/i18n';
-import { Get } from '@/core/route/Get';
 import type { ScreenProps } from '@/core/route/types';
 import { readRealOrZero } from '@/core/utils/amounts';
-import { FigureRows } from '../widgets/walletWidgets';
+import { AmountField, FigureBox, MethodField, MethodRow, MethodSheetFrame, MoneyFormPage } from '../widgets/walletForms';
 import { AddNewDepositController, depositTitle, readDepositArgs } from './AddNewDepositController';
 import { PLACEHOLDER_ID, WALLET_ID } from './depositFigures';
 import type { Methods } from './DepositModels';
@@ -35,36 +25,21 @@ function MethodPicture({ controller, method, size }: { controller: AddNewDeposit
 
 function MethodSheet() {
   const controller = useWatch(Registry.find(AddNewDepositController));
-  const { height } = useWindowDimensions();
   return (
-    <View style={{ height: height * 0.6 }} testID="deposit-method-sheet">
-      <BottomSheetBar />
-      <View style={{ alignItems: 'flex-end', marginVertical: 6 }}>
-        <BottomSheetCloseButton />
-      </View>
-      <ScrollView>
-        {controller.methodList.map((m, i) =>
-          m.id === PLACEHOLDER_ID ? null : (
-            <Pressable
-              key={`${m.id}-${i}`}
-              testID={`deposit-method-${m.name}`}
-              accessibilityRole="button"
-              onPress={() => {
-                controller.setPaymentMethod(m);
-                Get.back();
-                Keyboard.dismiss();
-              }}
-              style={styles.methodRow}
-            >
-              <Text numberOfLines={1} style={[textStyle('labelLarge', { color: KitColor.white }), { flex: 1 }]}>
-                {tr(m.name)}
-              </Text>
-              <MethodPicture controller={controller} method={m} size={30} />
-            </Pressable>
-          ),
-        )}
-      </ScrollView>
-    </View>
+    <MethodSheetFrame testID="deposit-method-sheet">
+      {controller.methodList.map((m, i) =>
+        m.id === PLACEHOLDER_ID ? null : (
+          <MethodRow
+            key={`${m.id}-${i}`}
+            testID={`deposit-method-${m.name}`}
+            label={tr(m.name)}
+            picture={<MethodPicture controller={controller} method={m} size={30} />}
+            style={styles.methodRow}
+            onPick={() => controller.setPaymentMethod(m)}
+          />
+        ),
+      )}
+    </MethodSheetFrame>
   );
 }
 
@@ -85,11 +60,7 @@ export function DepositInfoWidget() {
     rows.push({ label: 'Conversion Rate', value: c.conversionRate, testID: 'deposit-conversion' });
     rows.push({ label: `in ${c.selectedMethod.currency ?? ''}`, value: c.finalAmount, testID: 'deposit-final' });
   }
-  return (
-    <View style={styles.info} testID="deposit-info">
-      <FigureRows rows={rows} />
-    </View>
-  );
+  return <FigureBox testID="deposit-info" rows={rows} />;
 }
 
 /** The one form through which money enters: plain deposits, star plans and the verification fee. */
@@ -105,50 +76,27 @@ export function NewDepositScreen({ arg }: ScreenProps<unknown>) {
   const title = depositTitle(args.mode);
   const m = controller.selectedMethod;
 
-  const body = controller.isLoading ? (
-    <CustomLoader />
-  ) : (
-    <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ paddingVertical: 10 }}>
-      <CustomAppCard
-        child={
-          <View>
-            <LabelTextField
-              testID="deposit-method-field"
-              hintText="Select a method"
-              controller={controller.methodController}
-              readOnly
-              onTap={() => DepositBottomsheet.deposittBottomSheet()}
-              prefixIcon={m.id === PLACEHOLDER_ID ? undefined : <View style={{ marginRight: 8 }}><MethodPicture controller={controller} method={m} size={22} /></View>}
-              suffixIcon={
-                <View style={styles.arrow}>
-                  <Ionicons name="chevron-down" size={16} color={KitColor.black} />
-                </View>
-              }
-            />
-            <View style={{ height: 15 }} />
-            <LabelTextField
-              testID="deposit-amount-field"
-              hintText="Enter Amount"
-              controller={controller.amountController}
-              inputType="number"
-              inputAction="done"
-              readOnly={controller.isAmountFixed}
-              onChanged={(text) => controller.changeInfoWidgetValue(readRealOrZero(text))}
-              suffixIcon={
-                <View style={styles.currency}>
-                  <Text style={textStyle('labelSmall', { color: KitColor.pink, fontWeight: '600' })}>{controller.currency}</Text>
-                </View>
-              }
-            />
-            {controller.showsFigures && <DepositInfoWidget />}
-            <View style={{ height: 20 }} />
-            <CustomElevatedBtn text={tr('Submit')} testID="deposit-submit" isLoading={controller.isSubmitLoading} onTap={() => void controller.submit()} />
-          </View>
-        }
+  return (
+    <MoneyFormPage title={title.translate ? tr(title.text) : title.text} isLoading={controller.isLoading}>
+      <MethodField
+        testID="deposit-method-field"
+        controller={controller.methodController}
+        onTap={() => DepositBottomsheet.deposittBottomSheet()}
+        picture={m.id === PLACEHOLDER_ID ? null : <MethodPicture controller={controller} method={m} size={22} />}
       />
-    </ScrollView>
+      <View style={{ height: 15 }} />
+      <AmountField
+        testID="deposit-amount-field"
+        controller={controller.amountController}
+        currency={controller.currency}
+        readOnly={controller.isAmountFixed}
+        onChanged={(text) => controller.changeInfoWidgetValue(readRealOrZero(text))}
+      />
+      {controller.showsFigures && <DepositInfoWidget />}
+      <View style={{ height: 20 }} />
+      <CustomElevatedBtn text={tr('Submit')} testID="deposit-submit" isLoading={controller.isSubmitLoading} onTap={() => void controller.submit()} />
+    </MoneyFormPage>
   );
-  return <MyCustomScaffold pageTitle={title.translate ? tr(title.text) : title.text} body={<View style={{ flex: 1 }}>{body}</View>} />;
 }
 
 const styles = StyleSheet.create({
@@ -162,7 +110,4 @@ const styles = StyleSheet.create({
     marginBottom: 10,
     gap: 10,
   },
-  arrow: { width: 26, height: 26, borderRadius: 13, backgroundColor: KitColor.lightGrey, alignItems: 'center', justifyContent: 'center' },
-  currency: { backgroundColor: KitColor.black, borderRadius: 6, paddingHorizontal: 10, paddingVertical: 6 },
-  info: { marginTop: 15, borderWidth: 1, borderColor: '#2E2E2E', borderRadius: 10, padding: 12 },
 });

@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/core/theme/AppText';
-import { alpha, CardColumn, CustomDivider, KitColor, MyAssetImageWidget, SearchTextField, textStyle, TextEditingController } from '@/components';
+import { alpha, CardColumn, CustomDivider, CustomLoader, KitColor, MyAssetImageWidget, SearchTextField, textStyle, TextEditingController } from '@/components';
 import { tr } from '@/core/i18n/i18n';
 import { DateConverter } from '@/core/utils/DateConverter';
 
@@ -89,6 +89,63 @@ export function EmptyHistory() {
   );
 }
 
+/**
+ * A history's body: a loader while the first page loads; otherwise the search bar when it
+ * is open over the list, which shows a loader while a search runs, the empty page, or the
+ * rows page by page.
+ */
+export function HistoryBody<T extends { id: number | null }>({
+  listTestID,
+  items,
+  isLoading,
+  isSearching,
+  searchOpen,
+  searchController,
+  onSearch,
+  hasNext,
+  onMore,
+  renderRow,
+}: {
+  listTestID: string;
+  items: T[];
+  isLoading: boolean;
+  isSearching: boolean;
+  searchOpen: boolean;
+  searchController: TextEditingController;
+  onSearch: () => void;
+  hasNext: () => boolean;
+  onMore: () => void;
+  renderRow: (item: T, index: number) => React.ReactElement;
+}) {
+  if (isLoading) return <CustomLoader />;
+  let list: React.ReactNode;
+  if (isSearching) list = <View style={styles.center}><CustomLoader /></View>;
+  else if (items.length === 0) list = <EmptyHistory />;
+  else {
+    list = (
+      <FlatList
+        testID={listTestID}
+        data={items}
+        keyExtractor={(item, i) => `${item.id ?? 'x'}-${i}`}
+        ItemSeparatorComponent={() => <View style={{ height: 10 }} />}
+        onEndReachedThreshold={0.2}
+        onEndReached={() => {
+          if (hasNext()) onMore();
+        }}
+        renderItem={({ item, index }) => renderRow(item, index)}
+        ListFooterComponent={hasNext() ? <View style={[styles.center, { height: 40 }]}><CustomLoader /></View> : null}
+        contentContainerStyle={{ paddingBottom: 20 }}
+      />
+    );
+  }
+  return (
+    <View style={{ flex: 1 }}>
+      {searchOpen && <TrxSearchBar controller={searchController} onSearch={onSearch} />}
+      <View style={{ flex: 1 }}>{list}</View>
+    </View>
+  );
+}
+
 /** Label and value rows of a figure box, a divider between rows. */
 export function FigureRows({ rows }: { rows: { label: string; value: string; testID?: string }[] }) {
   return (
@@ -141,4 +198,5 @@ const styles = StyleSheet.create({
   searchButton: { width: 45, height: 45, borderRadius: 8, backgroundColor: '#2E2E2E', alignItems: 'center', justifyContent: 'center' },
   empty: { alignItems: 'center', justifyContent: 'center', paddingVertical: 60, paddingHorizontal: 30 },
   value: { flexShrink: 1, textAlign: 'right', marginLeft: 12 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

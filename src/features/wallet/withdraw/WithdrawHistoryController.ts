@@ -1,7 +1,5 @@
-import { TextEditingController } from '@/components/field/controllers';
-import { Controller } from '@/core/di/Controller';
 import { PagedList } from '@/core/paging/PagedList';
-import { readHistoryPage } from '../walletHistory';
+import { readHistoryPage, SearchedHistoryController } from '../walletHistory';
 import { siteCurrency } from '../walletSettings';
 import { WithdrawHistoryResponseModel, WithdrawListModel } from './WithdrawHistoryModels';
 import { WithdrawHistoryRepo } from './WithdrawHistoryRepo';
@@ -17,13 +15,10 @@ export function withdrawStatus(status: string): { text: string; color: string } 
   return { text, color };
 }
 
-export class WithdrawHistoryController extends Controller {
+export class WithdrawHistoryController extends SearchedHistoryController<WithdrawListModel> {
   isLoading = true;
   filterLoading = false;
   isSearch = false;
-  readonly searchController = new TextEditingController();
-  /** The search text of the last search that ran; paging goes on with it. */
-  searchText = '';
   currency: string;
   currencySym: string;
 
@@ -47,17 +42,8 @@ export class WithdrawHistoryController extends Controller {
     return this.list.items;
   }
 
-  hasNext(): boolean {
-    return this.list.hasNext && this.list.loaded;
-  }
-
-  async initData(): Promise<void> {
-    this.searchText = '';
-    this.isLoading = true;
-    this.update();
-    await this.list.refresh({ clear: true });
-    this.isLoading = false;
-    this.update();
+  initData(): Promise<void> {
+    return this.reload('', (on) => (this.isLoading = on));
   }
 
   loadPaginationData(): Promise<unknown> {
@@ -73,13 +59,8 @@ export class WithdrawHistoryController extends Controller {
     }
   }
 
-  async filterData(): Promise<void> {
-    this.searchText = this.searchController.text;
-    this.filterLoading = true;
-    this.update();
-    await this.list.refresh({ clear: true });
-    this.filterLoading = false;
-    this.update();
+  filterData(): Promise<void> {
+    return this.reload(this.searchController.text, (on) => (this.filterLoading = on));
   }
 
   getStatus(index: number): string {
@@ -88,10 +69,5 @@ export class WithdrawHistoryController extends Controller {
 
   getColor(index: number): string {
     return withdrawStatus(this.withdrawList[index]?.status ?? '').color;
-  }
-
-  override onClose(): void {
-    this.list.reset();
-    this.searchController.dispose();
   }
 }

@@ -1,5 +1,6 @@
 import { readReply } from '@/core/models/replyEnvelope';
-import { intOrNone, isJsonMap, JsonMap, mapOrNone, stringOrNone, textOf, textOrEmpty, textOrNone, textOrNullWord } from '@/core/utils/json';
+import { intOrNone, isJsonMap, JsonMap, mapOrNone, readObjects, stringOrNone, textOf, textOrEmpty, textOrNone, textOrNullWord } from '@/core/utils/json';
+import { WithdrawMethod } from './WithdrawModels';
 
 /** One answer of a withdrawal's confirmation form. */
 export class Details {
@@ -37,39 +38,6 @@ export function readDetails(value: unknown): Details[] | null {
   return out;
 }
 
-/** The method of a withdrawal; only its name is shown. */
-export class Method {
-  id: number | null = null;
-  name = 'null';
-  minLimit = 'null';
-  maxLimit = 'null';
-  fixedCharge = 'null';
-  rate = 'null';
-  percentCharge = 'null';
-  currency = 'null';
-  description = 'null';
-  status = 'null';
-  createdAt: string | null = null;
-  updatedAt: string | null = null;
-
-  static fromJson(map: JsonMap): Method {
-    const m = new Method();
-    m.id = intOrNone(map.id);
-    m.name = textOrNullWord(map.name);
-    m.minLimit = textOrNullWord(map.min_limit);
-    m.maxLimit = textOrNullWord(map.max_limit);
-    m.fixedCharge = textOrNullWord(map.fixed_charge);
-    m.rate = textOrNullWord(map.rate);
-    m.percentCharge = textOrNullWord(map.percent_charge);
-    m.currency = textOrNullWord(map.currency);
-    m.description = textOrNullWord(map.description);
-    m.status = textOrNullWord(map.status);
-    m.createdAt = textOrNone(map.created_at);
-    m.updatedAt = textOrNone(map.updated_at);
-    return m;
-  }
-}
-
 /** One withdrawal of the history. */
 export class WithdrawListModel {
   id: number | null = null;
@@ -88,7 +56,8 @@ export class WithdrawListModel {
   adminFeedback = 'null';
   createdAt: string | null = null;
   updatedAt: string | null = null;
-  method: Method | null = null;
+  /** Only its name is shown. */
+  method: WithdrawMethod | null = null;
 
   static fromJson(map: JsonMap): WithdrawListModel {
     const w = new WithdrawListModel();
@@ -106,7 +75,7 @@ export class WithdrawListModel {
     w.createdAt = textOrNone(map.created_at);
     w.updatedAt = textOrNone(map.updated_at);
     const method = mapOrNone(map.method);
-    w.method = method ? Method.fromJson(method) : null;
+    w.method = method ? WithdrawMethod.fromJson(method) : null;
     return w;
   }
 }
@@ -119,8 +88,7 @@ export class Withdrawals {
   ) {}
 
   static fromJson(map: JsonMap): Withdrawals {
-    const data = Array.isArray(map.data) ? map.data.flatMap((v) => (isJsonMap(v) ? [WithdrawListModel.fromJson(v)] : [])) : null;
-    return new Withdrawals(data, map.next_page_url ?? null, stringOrNone(map.path));
+    return new Withdrawals(readObjects(map.data, WithdrawListModel.fromJson), map.next_page_url ?? null, stringOrNone(map.path));
   }
 }
 

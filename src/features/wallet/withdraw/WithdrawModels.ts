@@ -1,5 +1,5 @@
 import { readReply } from '@/core/models/replyEnvelope';
-import { intOrNone, isJsonMap, JsonMap, mapOrNone, stringOrNone, textOrNone, textOrNullWord } from '@/core/utils/json';
+import { intOrNone, isJsonMap, JsonMap, mapOrNone, readObjects, stringOrNone, textOrNone, textOrNullWord } from '@/core/utils/json';
 import { KycFormModel, readFieldDefinition } from '@/features/auth/verification/kyc/KycFormModel';
 
 /** One method the user can withdraw to; numbers kept as their text, absent values as "null". */
@@ -63,9 +63,7 @@ export class WithdrawMethodResponseModel {
   ) {}
 
   static fromJson(value: unknown): WithdrawMethodResponseModel {
-    const r = readReply(value, (data) =>
-      Array.isArray(data.withdraw_methods) ? data.withdraw_methods.flatMap((m) => (isJsonMap(m) ? [WithdrawMethod.fromJson(m)] : [])) : null,
-    );
+    const r = readReply(value, (data) => readObjects(data.withdraw_methods, WithdrawMethod.fromJson));
     return new WithdrawMethodResponseModel(r.remark, r.status, r.message, r.data);
   }
 }

@@ -1,15 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { Text } from '@/core/theme/AppText';
-import { BottomSheetTopRow, CustomBottomSheet, CustomDivider, CustomLoader, KitColor, MyCustomScaffold, textStyle } from '@/components';
+import { BottomSheetTopRow, CustomBottomSheet, CustomDivider, KitColor, MyCustomScaffold, textStyle } from '@/components';
 import { Registry, useAfterFirstFrame, useController, useRegistered, useWatch } from '@/core/di';
 import { tr } from '@/core/i18n/i18n';
 import { Get } from '@/core/route/Get';
 import { Routes } from '@/core/route/routes';
 import { AppConverter } from '@/core/utils/AppConverter';
 import { capitalizeFirst } from '@/features/auth/verification/kyc/widgets/KycRows';
-import { BarButton, EmptyHistory, HistoryCard, SheetColumn, SheetLine, TrxSearchBar } from '../widgets/walletWidgets';
+import { BarButton, HistoryBody, HistoryCard, SheetColumn, SheetLine } from '../widgets/walletWidgets';
 import { downloadAttachment } from './attachments';
 import { WithdrawHistoryController } from './WithdrawHistoryController';
 import { WithdrawHistoryRepo } from './WithdrawHistoryRepo';
@@ -82,43 +82,29 @@ export function WithdrawScreen() {
   const c = useController(WithdrawHistoryController, () => new WithdrawHistoryController(repo));
   useAfterFirstFrame(() => void Registry.find(WithdrawHistoryController).initData().catch(() => undefined));
 
-  let list: React.ReactNode;
-  if (c.filterLoading) list = <View style={styles.center}><CustomLoader /></View>;
-  else if (c.withdrawList.length === 0) list = <EmptyHistory />;
-  else {
-    list = (
-      <FlatList
-        testID="withdraw-list"
-        data={c.withdrawList}
-        keyExtractor={(w, i) => `${w.id ?? 'x'}-${i}`}
-        ItemSeparatorComponent={() => <View style={{ height: 10 }} />}
-        onEndReachedThreshold={0.2}
-        onEndReached={() => {
-          if (c.hasNext()) void c.loadPaginationData();
-        }}
-        renderItem={({ item, index }) => (
-          <HistoryCard
-            testID={`withdraw-row-${item.trx}`}
-            trx={item.trx === 'null' ? '' : item.trx}
-            date={item.createdAt}
-            status={c.getStatus(index)}
-            statusColor={c.getColor(index)}
-            amount={`${AppConverter.formatNumber(item.finalAmount)} ${finalCurrency(item.currency, c.currency)}`}
-            onTap={() => WithdrawBottomSheet.withdrawBottomSheet(index)}
-          />
-        )}
-        ListFooterComponent={c.hasNext() ? <View style={[styles.center, { height: 40 }]}><CustomLoader /></View> : null}
-        contentContainerStyle={{ paddingBottom: 20 }}
-      />
-    );
-  }
-  const body = c.isLoading ? (
-    <CustomLoader />
-  ) : (
-    <View style={{ flex: 1 }}>
-      {c.isSearch && <TrxSearchBar controller={c.searchController} onSearch={() => void c.filterData()} />}
-      <View style={{ flex: 1 }}>{list}</View>
-    </View>
+  const body = (
+    <HistoryBody
+      listTestID="withdraw-list"
+      items={c.withdrawList}
+      isLoading={c.isLoading}
+      isSearching={c.filterLoading}
+      searchOpen={c.isSearch}
+      searchController={c.searchController}
+      onSearch={() => void c.filterData()}
+      hasNext={() => c.hasNext()}
+      onMore={() => void c.loadPaginationData()}
+      renderRow={(item, index) => (
+        <HistoryCard
+          testID={`withdraw-row-${item.trx}`}
+          trx={item.trx === 'null' ? '' : item.trx}
+          date={item.createdAt}
+          status={c.getStatus(index)}
+          statusColor={c.getColor(index)}
+          amount={`${AppConverter.formatNumber(item.finalAmount)} ${finalCurrency(item.currency, c.currency)}`}
+          onTap={() => WithdrawBottomSheet.withdrawBottomSheet(index)}
+        />
+      )}
+    />
   );
   return (
     <MyCustomScaffold
@@ -131,7 +117,3 @@ export function WithdrawScreen() {
     />
   );
 }
-
-const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});

@@ -1,9 +1,9 @@
-import { CustomSnackBar } from '@/components/snackbar/CustomSnackBar';
 import { ApiService } from '@/core/api/ApiService';
 import type { ResponseModel } from '@/core/api/ResponseModel';
 import { AppConfig } from '@/core/config';
 import { Controller } from '@/core/di/Controller';
 import { AppConverter } from '@/core/utils/AppConverter';
+import { acceptedReply } from '../../walletHistory';
 import { CreaterHubResponseModel, CreatorHubData } from './CreatorHubModels';
 
 export class CreatorHubRepo {
@@ -50,14 +50,8 @@ export class CreatorHubController extends Controller {
     this.isLoading = true;
     this.update();
     try {
-      const response = await this.repo.getStarsDataRepo();
-      if (response.statusCode !== 200) {
-        CustomSnackBar.error([response.message]);
-        return;
-      }
-      const reply = CreaterHubResponseModel.fromJson(response.body);
-      if ((reply.status ?? '').toLowerCase() === 'success') this.creatorHubData = reply.data;
-      else CustomSnackBar.error(reply.message);
+      const reply = acceptedReply(await this.repo.getStarsDataRepo(), CreaterHubResponseModel.fromJson);
+      if (reply) this.creatorHubData = reply.data;
     } finally {
       this.isLoading = false;
       this.update();

@@ -1,5 +1,5 @@
-import React, { useCallback } from 'react';
-import { FlatList, NativeScrollEvent, NativeSyntheticEvent, StyleSheet, View } from 'react-native';
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
 import { Text } from '@/core/theme/AppText';
 import { CustomDivider, CustomElevatedBtn, CustomSnackBar, KitColor, MyAssetImageWidget, MyCustomScaffold, NoDataWidget } from '@/components';
 import { appText } from '../widgets/appText';
@@ -9,10 +9,8 @@ import { Get } from '@/core/route/Get';
 import { Routes } from '@/core/route/routes';
 import type { BalanceController } from '../balance/BalanceController';
 import { useBalanceController } from '../balance/useBalanceController';
-import { atListEnd } from '../transactions/TransactionsScreen';
-import type { TransactionData } from '../transactions/TransactionModels';
 import { rewardLines } from '../transactions/transactionLines';
-import { ACCENT, Card, PagingRow, TransactionCardView } from '../widgets/earningsWidgets';
+import { ACCENT, Card, TransactionPages } from '../widgets/earningsWidgets';
 import { NotOpenable } from '../widgets/NotOpenable';
 import { canWithdraw } from './withdrawRule';
 
@@ -56,41 +54,16 @@ export function WithdrawCard({ controller }: { controller: BalanceController }) 
 
 function RewardList({ controller }: { controller: BalanceController }) {
   const c = useWatch(controller);
-  const onScroll = useCallback(
-    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-      if (atListEnd(e.nativeEvent) && c.hasNext()) void c.loadTransaction();
-    },
-    [c],
-  );
-  const renderItem = ({ item, index }: { item: TransactionData; index: number }) => (
-    <TransactionCardView bgColor="#2A2A2A" lines={rewardLines(item, c.currencyText)} amountColor={c.changeTextColor(item.trxType)} index={index} expandIndex={c.expandIndex} onTap={(i) => c.changeExpandIndex(i)} />
-  );
   return (
     <View style={[styles.listCard]}>
       <Text style={[appText('titleSmall', { color: '#9DA4AF', fontWeight: '600' }), { marginBottom: 10 }]}>{tr('Transactions')}</Text>
       {c.transactionList.length === 0 ? (
         <NoDataWidget message="Sorry! there are no transections to show" />
       ) : (
-        <FlatList
-          testID="reward-list"
-          style={{ flex: 1 }}
-          data={c.transactionList}
-          extraData={c.version}
-          keyExtractor={(t, i) => `${t.id ?? 'x'}-${t.trx}-${i}`}
-          renderItem={renderItem}
-          ItemSeparatorComponent={Separator}
-          ListFooterComponent={<PagingRow more={c.hasNext()} />}
-          alwaysBounceVertical
-          onScroll={onScroll}
-          scrollEventThrottle={100}
-        />
+        <TransactionPages c={c} testID="reward-list" bgColor="#2A2A2A" lines={(item) => rewardLines(item, c.currencyText)} />
       )}
     </View>
   );
-}
-
-function Separator() {
-  return <View style={{ height: 10 }} />;
 }
 
 /** Gathered stars and the reward balance with its withdrawal, over every wallet transaction. */

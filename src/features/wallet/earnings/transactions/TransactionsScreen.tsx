@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import React, { useCallback } from 'react';
-import { FlatList, Keyboard, NativeScrollEvent, NativeSyntheticEvent, Pressable, StyleSheet, View } from 'react-native';
+import React from 'react';
+import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/core/theme/AppText';
 import {
   ActionButtonIconWidget,
@@ -17,8 +17,7 @@ import { appText } from '../widgets/appText';
 import { useAfterFirstFrame, useController, useRegistered, useWatch } from '@/core/di';
 import { tr } from '@/core/i18n/i18n';
 import { AppConverter } from '@/core/utils/AppConverter';
-import { ACCENT, PagingRow, TransactionCardView } from '../widgets/earningsWidgets';
-import type { TransactionData } from './TransactionModels';
+import { ACCENT, TransactionPages } from '../widgets/earningsWidgets';
 import { transactionLines } from './transactionLines';
 import { TransactionRepo } from './TransactionRepo';
 import { TransactionsController } from './TransactionsController';
@@ -29,11 +28,7 @@ export function remarkLabel(value: string): string {
   return AppConverter.replaceUnderscoreWithSpace(raised);
 }
 
-/** Whether a scroll event stands at the end of the list (a pixel's rounding allowed). */
-export function atListEnd(e: NativeScrollEvent): boolean {
-  const max = e.contentSize.height - e.layoutMeasurement.height;
-  return max > 0 && e.contentOffset.y >= max - 1;
-}
+export { atListEnd } from '../widgets/earningsWidgets';
 
 /** The type sheet (kind 1) or the remark sheet (kind 2); an empty list opens nothing. */
 export function showTrxBottomSheet(values: string[], kind: 1 | 2, title: string, controller: TransactionsController): void {
@@ -113,37 +108,9 @@ function FilterPanel({ c }: { c: TransactionsController }) {
 }
 
 function TransactionList({ c }: { c: TransactionsController }) {
-  const onScroll = useCallback(
-    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-      if (atListEnd(e.nativeEvent) && c.hasNext()) void c.loadTransaction();
-    },
-    [c],
-  );
   if (c.isFilterLoading) return <View testID="trx-filter-loading" style={styles.center}><CustomLoader /></View>;
   if (c.transactionList.length === 0) return <NoTransectionScreen />;
-  const renderItem = ({ item, index }: { item: TransactionData; index: number }) => (
-    <TransactionCardView lines={transactionLines(item)} amountColor={c.changeTextColor(item.trxType)} index={index} expandIndex={c.expandIndex} onTap={(i) => c.changeExpandIndex(i)} />
-  );
-  return (
-    <FlatList
-      testID="trx-list"
-      style={{ flex: 1 }}
-      data={c.transactionList}
-      extraData={c.version}
-      keyExtractor={(t, i) => `${t.id ?? 'x'}-${t.trx}-${i}`}
-      renderItem={renderItem}
-      ItemSeparatorComponent={Separator}
-      ListFooterComponent={<PagingRow more={c.hasNext()} />}
-      alwaysBounceVertical
-      onScroll={onScroll}
-      scrollEventThrottle={100}
-      keyboardShouldPersistTaps="handled"
-    />
-  );
-}
-
-function Separator() {
-  return <View style={{ height: 10 }} />;
+  return <TransactionPages c={c} testID="trx-list" lines={transactionLines} keyboardShouldPersistTaps="handled" />;
 }
 
 function TransactionsBody({ controller }: { controller: TransactionsController }) {

@@ -1,10 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import React, { ReactNode } from 'react';
-import { Pressable, StyleSheet, View, ViewStyle } from 'react-native';
+import React, { ReactNode, useCallback } from 'react';
+import { FlatList, NativeScrollEvent, NativeSyntheticEvent, Pressable, StyleSheet, View, ViewStyle } from 'react-native';
 import { Text } from '@/core/theme/AppText';
 import { CardColumn, CustomDivider, ExpandedSection, KitColor, MyAssetImageWidget } from '@/components';
 import { appText } from './appText';
 import { tr } from '@/core/i18n/i18n';
+import type { TransactionData } from '../transactions/TransactionModels';
 import type { TransactionLines } from '../transactions/transactionLines';
 
 export const ACCENT = '#FF2C91';
@@ -102,6 +103,68 @@ export function PagingRow({ more }: { more: boolean }) {
 }
 
 const HEADER = appText('bodySmall', { color: KitColor.white, fontWeight: '600' });
+
+/** Whether a scroll event stands at the end of the list (a pixel's rounding allowed). */
+export function atListEnd(e: NativeScrollEvent): boolean {
+  const max = e.contentSize.height - e.layoutMeasurement.height;
+  return max > 0 && e.contentOffset.y >= max - 1;
+}
+
+/** What a paged list of transaction cards reads from its controller. */
+export interface TransactionPagesSource {
+  readonly transactionList: TransactionData[];
+  readonly version: number;
+  readonly expandIndex: number;
+  hasNext(): boolean;
+  loadTransaction(): Promise<void>;
+  changeTextColor(sign: string): string;
+  changeExpandIndex(index: number): void;
+}
+
+function Separator() {
+  return <View style={{ height: 10 }} />;
+}
+
+/** Transaction cards page by page: the next page loads when the list is scrolled to its end. */
+export function TransactionPages({
+  c,
+  testID,
+  lines,
+  bgColor,
+  keyboardShouldPersistTaps,
+}: {
+  c: TransactionPagesSource;
+  testID: string;
+  lines: (item: TransactionData) => TransactionLines;
+  bgColor?: string;
+  keyboardShouldPersistTaps?: 'handled';
+}) {
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (atListEnd(e.nativeEvent) && c.hasNext()) void c.loadTransaction();
+    },
+    [c],
+  );
+  const renderItem = ({ item, index }: { item: TransactionData; index: number }) => (
+    <TransactionCardView bgColor={bgColor} lines={lines(item)} amountColor={c.changeTextColor(item.trxType)} index={index} expandIndex={c.expandIndex} onTap={(i) => c.changeExpandIndex(i)} />
+  );
+  return (
+    <FlatList
+      testID={testID}
+      style={{ flex: 1 }}
+      data={c.transactionList}
+      extraData={c.version}
+      keyExtractor={(t, i) => `${t.id ?? 'x'}-${t.trx}-${i}`}
+      renderItem={renderItem}
+      ItemSeparatorComponent={Separator}
+      ListFooterComponent={<PagingRow more={c.hasNext()} />}
+      alwaysBounceVertical
+      onScroll={onScroll}
+      scrollEventThrottle={100}
+      keyboardShouldPersistTaps={keyboardShouldPersistTaps}
+    />
+  );
+}
 
 export const styles = StyleSheet.create({
   heading: { marginTop: 18, marginBottom: 10 },

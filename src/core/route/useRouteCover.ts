@@ -1,6 +1,8 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useLayoutEffect, useRef } from 'react';
 
+const nothing = () => undefined;
+
 /**
  * Tells the screen when another route covers it and when it is uncovered again
  * (the route's blur and focus). Outside a navigator nothing is reported.
@@ -28,4 +30,9 @@ export function useRouteCover(onCovered: () => void, onUncovered: () => void): v
       offFocus();
     };
   }, [navigation]);
+}
+
+/** Runs when the screen's route is shown again after another route covered it. */
+export function useUncovered(onUncovered: () => void): void {
+  useRouteCover(nothing, onUncovered);
 }

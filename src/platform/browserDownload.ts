@@ -1,0 +1,22 @@
+import type { GallerySaveReply } from './gallerySaver.types';
+import { galleryFileName } from './gallerySaverName';
+
+/** Hands the bytes to the browser as a download under a safe file name. */
+export async function offerDownload(bytes: Uint8Array, name: string): Promise<GallerySaveReply> {
+  if (typeof document === 'undefined' || typeof URL.createObjectURL !== 'function') {
+    return { isSuccess: false, errorMessage: 'Saving is not available here' };
+  }
+  const url = URL.createObjectURL(new Blob([bytes as BlobPart]));
+  try {
+    const a = document.createElement('a');
+    a.href = url;
+    a.download = galleryFileName(name);
+    a.rel = 'noopener';
+    document.body.appendChild(a);
+    a.click();
+    a.remove();
+    return { isSuccess: true };
+  } finally {
+    setTimeout(() => URL.revokeObjectURL(url), 1000);
+  }
+}
