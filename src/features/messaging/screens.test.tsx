@@ -6,6 +6,13 @@ import { NotificationRepo } from './NotificationRepo';
 import { NotificationScreen } from './NotificationScreen';
 import { ok } from './testing/chatFakes';
 
+// the fixture rows carry no dates, which the date reader notes on the debug console
+let quietDebug: jest.SpyInstance;
+beforeEach(() => {
+  quietDebug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+});
+afterEach(() => quietDebug.mockRestore());
+
 afterEach(() => {
   Registry.reset();
   jest.restoreAllMocks();

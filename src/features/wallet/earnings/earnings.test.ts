@@ -15,6 +15,13 @@ import { transactionsUrl } from './transactions/transactionQuery';
 import type { TransactionRepo } from './transactions/TransactionRepo';
 import { TransactionsController } from './transactions/TransactionsController';
 
+// the fixture rows carry no dates, which the date reader notes on the debug console
+let quietDebug: jest.SpyInstance;
+beforeEach(() => {
+  quietDebug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+});
+afterEach(() => quietDebug.mockRestore());
+
 const ok = (body: unknown) => new ResponseModel(true, 200, JSON.stringify(body), body);
 const down = () => new ResponseModel(false, 500, 'Network Error', '');
 const base = AppConfig.apiBaseUrl;
