@@ -1,7 +1,8 @@
 import { strictReaders } from '@/core/models/strictReaders';
+import { RecordReadError } from '@/core/utils/json';
 
-/** A reply value of the wrong kind where a record needs a particular kind. */
-export class ChatReadError extends Error {
+/** A reply value of the wrong kind where a record needs a particular kind; still the app's one read error. */
+export class ChatReadError extends RecordReadError {
   constructor(key: string, expected: string) {
     super(`"${key}" is not ${expected}`);
     this.name = 'ChatReadError';
