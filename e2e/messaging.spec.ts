@@ -240,3 +240,11 @@ test('the realtime server lets a socket into a private channel only with its sig
   await expect.poll(() => events.find((e) => e.event === 'message')?.data).toContain('pushed');
   ws.close();
 });
+
+test('a chat address without its partner shows the "cannot be opened" page, and Back leads to the shell', async ({ page }) => {
+  await seedSession(page);
+  await page.goto('/chat-screen');
+  await expect(page.getByTestId('cannot-open-page')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('route-problem-back').click();
+  await expect(page).toHaveURL(/\/bottom_nav_bar/);
+});

@@ -54,3 +54,10 @@ test('a link with an unsafe code is ignored and the app stays on the shell', asy
   await page.waitForTimeout(500);
   await expect(page).toHaveURL(/\/bottom_nav_bar/);
 });
+
+test('an address asking for the add slot shows the camera, not a stand-in page', async ({ page }) => {
+  await seedSession(page);
+  await page.goto('/bottom_nav_bar?arg=2');
+  await expect(page.getByTestId('switch-camera').or(page.getByTestId('camera-problem'))).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText('This page is not available yet.')).toHaveCount(0);
+});

@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { expect, seedSession, test } from './fixtures';
 
 test.describe('start-up', () => {
   test('a fresh start shows the splash, loads language, countries and settings, then the shell after one second', async ({ page, backend }) => {
@@ -73,4 +73,10 @@ test.describe('start-up', () => {
     await expect(page).toHaveURL(/\/bottom_nav_bar/, { timeout: 8_000 });
     expect(await page.evaluate(() => localStorage.getItem('country_code'))).toBe('"US"');
   });
+});
+
+test('a first visit straight to a deep address shows the site currency, which only the splash stores otherwise', async ({ page }) => {
+  await seedSession(page);
+  await page.goto('/deposits');
+  await expect(page.getByText('85.00 USD').first()).toBeVisible({ timeout: 15_000 });
 });

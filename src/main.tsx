@@ -16,7 +16,7 @@ import { Get } from '@/core/route/Get';
 import { RouteProblemPage } from '@/core/route/RouteProblemPage';
 import { RouteHelper } from '@/core/route/RouteHelper';
 import { Routes } from '@/core/route/routes';
-import { SharedPreferenceService } from '@/core/session/SharedPreferenceService';
+import { PrefKeys, SharedPreferenceService } from '@/core/session/SharedPreferenceService';
 import { StartupWarmUp } from '@/core/startup/warmUp';
 import { useAppFonts } from '@/core/theme/fonts';
 import { MyTheme, ThemeData } from '@/core/theme/MyTheme';
@@ -78,8 +78,45 @@ function navigationTheme(theme: ThemeData): Theme {
 export function loadStartupDataIfSplashSkipped(): void {
   const first = Get.currentRoute;
   if (first === undefined || first === Routes.splash) return;
-  const controller = new SplashController(Registry.find(GeneralSettingRepo), { goToShell: () => undefined, warmUp: () => undefined });
-  void controller.gotoNextPage().finally(() => controller.dispose());
+  void loadStartupData();
+}
+
+let startupData: Promise<void> | null = null;
+
+/** The splash's loading without its hand-over to the shell; once per page load. */
+function loadStartupData(): Promise<void> {
+  startupData ??= (async () => {
+    const controller = new SplashController(Registry.find(GeneralSettingRepo), { goToShell: () => undefined, warmUp: () => undefined });
+    try {
+      await controller.gotoNextPage();
+    } finally {
+      controller.dispose();
+    }
+  })();
+  return startupData;
+}
+
+const FIRST_VISIT_WAIT_MS = 4000;
+
+/**
+ * A first visit straight to a deep address has nothing stored yet (the currency among
+ * the settings), and screens read it when they open: the first frame waits for the
+ * splash's loading then, for a few seconds at most. Later visits draw at once and
+ * refresh it in the background.
+ */
+export async function loadSettingsForDeepFirstVisit(): Promise<void> {
+  if (Platform.OS !== 'web') return;
+  const path = globalThis.location?.pathname ?? '/';
+  if (path === '/' || path === Routes.splash || SharedPreferenceService.containsKey(PrefKeys.generalSetting)) return;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, FIRST_VISIT_WAIT_MS);
+  });
+  try {
+    await Promise.race([loadStartupData().catch(() => undefined), limit]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 /** The root: sizing, theme, translations, the kit's overlays and the navigator. */
@@ -130,7 +167,7 @@ function useStartup(enabled: boolean): boolean {
   const [ready, setReady] = useState(false);
   useEffect(() => {
     if (!enabled) return;
-    startup ??= main();
+    startup ??= main().then(loadSettingsForDeepFirstVisit);
     startup
       .catch(() => undefined)
       .finally(() => {

@@ -2,7 +2,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { CustomSnackBar } from '@/components/snackbar/CustomSnackBar';
 import { Registry } from '@/core/di';
-import { Get } from '@/core/route';
 import { SharedPreferenceService } from '@/core/session/SharedPreferenceService';
 import { setRealtimeClientForTests } from '@/platform/realtime';
 import { FakeRealtimeClient } from '@/platform/realtimeFake';
@@ -70,15 +69,16 @@ it('an empty conversation invites to start it once the first page answered', asy
   expect(screen.queryByTestId('chat-loading')).toBeNull();
 });
 
-it('a malformed partner id says so and closes the chat without asking the backend', async () => {
-  const error = jest.spyOn(CustomSnackBar, 'error').mockImplementation(() => undefined);
-  const back = jest.spyOn(Get, 'back').mockImplementation(() => undefined);
-  const { get } = await open(['2/../5']);
+it.each([
+  ['a malformed partner id', ['2/../5']],
+  ['no partner at all (a reloaded address without its list)', undefined],
+])('%s shows the "cannot be opened" page without asking the backend', async (_name, arg) => {
+  const { get } = await open(arg);
   await act(async () => {
     await new Promise((r) => setTimeout(r, 50));
   });
-  expect(error).toHaveBeenCalledWith(['This conversation cannot be opened']);
-  expect(back).toHaveBeenCalled();
+  expect(screen.getByTestId('cannot-open-page')).toBeTruthy();
+  expect(screen.queryByTestId('chat-loading')).toBeNull();
   expect(get).not.toHaveBeenCalled();
   expect(client.calls).toEqual([]);
 });

@@ -2,10 +2,11 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
 import { FlatList, KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/core/theme/AppText';
-import { CustomLoader, CustomSnackBar, CustomSvgPicture, KitColor, MyCustomScaffold, MyNetworkImageWidget, alpha, textStyle } from '@/components';
+import { CustomLoader, CustomSvgPicture, KitColor, MyCustomScaffold, MyNetworkImageWidget, alpha, textStyle } from '@/components';
 import { useAfterFirstFrame, useRegistered, useWatch } from '@/core/di';
 import { tr } from '@/core/i18n/i18n';
 import { Get, Routes } from '@/core/route';
+import { CannotOpenPage } from '@/core/route/RouteProblemPage';
 import type { ScreenProps } from '@/core/route/types';
 import { PrefKeys, SharedPreferenceService } from '@/core/session/SharedPreferenceService';
 import { ImagePath } from '@/core/utils/ImagePath';
@@ -52,11 +53,7 @@ export function ChatScreen({ arg }: ScreenProps<unknown>) {
     if (isUserId(me)) void service.initPusher(`receive-message-${me}-${partnerId}`);
   };
   useAfterFirstFrame(() => {
-    if (partnerId === null) {
-      CustomSnackBar.error(['This conversation cannot be opened']);
-      Get.back();
-      return;
-    }
+    if (partnerId === null) return;
     startLive();
     void controller.getChatsData();
   });
@@ -64,6 +61,9 @@ export function ChatScreen({ arg }: ScreenProps<unknown>) {
   useUncovered(() => {
     if (partnerId !== null) startLive();
   });
+
+  // without a partner there is no conversation; a reloaded address may have nothing below to go back to
+  if (partnerId === null) return <CannotOpenPage />;
 
   return (
     <MyCustomScaffold
