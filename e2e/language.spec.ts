@@ -41,6 +41,8 @@ test('the language screen switches the interface to the second language and back
 });
 
 test('with no stored language list the screen shows its empty state', async ({ page }) => {
+  // a first visit to a deep address waits for the start-up downloads: keep the list away
+  await page.route('**/api/language/**', (route) => route.abort());
   await page.goto('/languages_screen');
   await expect(page.getByText('Sorry! there are no data to show')).toBeVisible({ timeout: 15_000 });
 });

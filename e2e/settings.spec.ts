@@ -216,6 +216,8 @@ test('deletion signs the user out', async ({ page, backend }) => {
 
 test.describe('settings screens without a backend', () => {
   test('switches hold their state only while the screen is open', async ({ page }) => {
+    // signed in: a guest's account information answers 401 and the rule opens sign-in
+    await seedSession(page);
     await page.goto('/security-and-permission-screen');
     const save = page.getByTestId('save-login-info').getByTestId('switch');
     await expect(save).toHaveAttribute('aria-checked', 'false');
