@@ -4,7 +4,6 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { ExpandedSection } from '@/components';
 import { CircleImageWidget } from '@/components/image/images';
 import { useWatch } from '@/core/di';
-import { Get, Routes } from '@/core/route';
 import { tr, trCount } from '@/core/i18n/i18n';
 import { MyColor } from '@/core/theme';
 import { DateConverter } from '@/core/utils/DateConverter';
@@ -13,11 +12,7 @@ import type { CommentController } from '../CommentController';
 import { countLabel } from '../feedUtils';
 import type { Comment, Reply } from '../models/CommentDataResponseModel';
 import { FeedColors } from './feedColors';
-
-/** The author's profile; an author without a user name has none to open. */
-function openAuthor(username: string | undefined): void {
-  if (username) void Get.toNamed(Routes.usersFriendsProfile, username);
-}
+import { openUserProfile } from './VideoInfoWidget';
 
 const age = (date: string | undefined) => (date ? DateConverter.getTranslatedSubtractTime(date) : '');
 
@@ -37,7 +32,7 @@ function ReplyRow({ reply, controller }: { reply: Reply; controller: CommentCont
     <View style={styles.row} testID={`reply-${reply.id ?? ''}`}>
       <CircleImageWidget imageUrl={ImagePath.profileImageUrl(reply.user?.image ?? '')} width={50} height={50} />
       <View style={styles.main}>
-        <Pressable onPress={() => openAuthor(reply.user?.username)} accessibilityRole="link" testID={`reply-author-${reply.id ?? ''}`}>
+        <Pressable onPress={() => openUserProfile(reply.user?.username)} accessibilityRole="link" testID={`reply-author-${reply.id ?? ''}`}>
           <Text style={styles.replyName}>{reply.user?.username ?? ''}</Text>
         </Pressable>
         <Text style={styles.message}>
@@ -65,7 +60,7 @@ export function CommentSectionDetails({ comment, index, controller }: { comment:
     <View style={styles.row} testID={`comment-${comment.id ?? ''}`}>
       <CircleImageWidget imageUrl={ImagePath.profileImageUrl(comment.user?.image ?? '')} width={50} height={50} />
       <View style={styles.main}>
-        <Pressable onPress={() => openAuthor(comment.user?.username)} accessibilityRole="link" testID={`comment-author-${comment.id ?? ''}`}>
+        <Pressable onPress={() => openUserProfile(comment.user?.username)} accessibilityRole="link" testID={`comment-author-${comment.id ?? ''}`}>
           <Text style={styles.name}>{comment.user?.username ?? ''}</Text>
         </Pressable>
         <Text style={styles.message}>{comment.message ?? ''}</Text>

@@ -9,10 +9,14 @@ import { splitCaption, tagArg } from './captions';
 import { ExpandableText } from './ExpandableText';
 import { FeedColors, FeedShadow } from './feedColors';
 
+/** A user's profile; without a user name there is none to open. */
+export function openUserProfile(username: string | undefined): void {
+  if (username) void Get.toNamed(Routes.usersFriendsProfile, username);
+}
+
 export function openOwnerProfile(short: ShortsData): void {
-  const name = short.user?.username;
   // a short without an owner summary has no profile to open
-  if (name) void Get.toNamed(Routes.usersFriendsProfile, name);
+  openUserProfile(short.user?.username);
 }
 
 /** Owner, age, caption and hashtags of a short; a page's redraw leaves it alone. */
