@@ -23,7 +23,7 @@ export function countLabel(text: string | undefined | null): string {
  */
 export function pathSegment(value: string | undefined | null): string | null {
   if (value === undefined || value === null) return null;
-  const v = typeof value === 'string' ? value : textOf(value);
+  const v = textOf(value);
   if (v === '' || v === '.' || v === '..') return null;
   return encodeURIComponent(v);
 }
