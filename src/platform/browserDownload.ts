@@ -1,12 +1,12 @@
 import type { GallerySaveReply } from './gallerySaver.types';
 import { galleryFileName } from './gallerySaverName';
 
-/** Hands the bytes to the browser as a download under a safe file name. */
-export async function offerDownload(bytes: Uint8Array, name: string): Promise<GallerySaveReply> {
+/** Hands the bytes (or a fetched blob, which keeps its type) to the browser as a download under a safe file name. */
+export async function offerDownload(data: Uint8Array | Blob, name: string): Promise<GallerySaveReply> {
   if (typeof document === 'undefined' || typeof URL.createObjectURL !== 'function') {
     return { isSuccess: false, errorMessage: 'Saving is not available here' };
   }
-  const url = URL.createObjectURL(new Blob([bytes as BlobPart]));
+  const url = URL.createObjectURL(data instanceof Blob ? data : new Blob([data as BlobPart]));
   try {
     const a = document.createElement('a');
     a.href = url;

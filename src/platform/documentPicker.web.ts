@@ -7,27 +7,13 @@ export type { PickedDocument } from './documentPickerTypes';
 let counter = 0;
 
 /**
- * The browser's file chooser. The picked file is kept in memory under an address whose
+ * The browser's file chooser. A picked file is kept in memory under an address whose
  * last segment is its (safe) name, which is what an upload names the part after.
  */
-export async function pickDocument(extensions: string[]): Promise<PickedDocument | null> {
+async function pick(extensions: string[], multiple: boolean): Promise<PickedDocument[]> {
   const result = await DocumentPicker.getDocumentAsync({
     type: [...extensions.map((e) => `.${e.trim().replace(/^\./, '')}`), ...mimeTypesFor(extensions)].join(','),
-    multiple: false,
-  });
-  const asset = result.canceled ? null : result.assets?.[0];
-  if (!asset?.file) return null;
-  const name = safeFileName(asset.name || 'file');
-  const path = `web-file:${++counter}/${name}`;
-  registerWebFile(path, asset.file);
-  return { path, name, size: asset.size ?? asset.file.size };
-}
-
-/** The browser's file chooser for several files at once; an empty list when cancelled. */
-export async function pickDocuments(extensions: string[]): Promise<PickedDocument[]> {
-  const result = await DocumentPicker.getDocumentAsync({
-    type: [...extensions.map((e) => `.${e.trim().replace(/^\./, '')}`), ...mimeTypesFor(extensions)].join(','),
-    multiple: true,
+    multiple,
   });
   if (result.canceled) return [];
   const picked: PickedDocument[] = [];
@@ -39,4 +25,14 @@ export async function pickDocuments(extensions: string[]): Promise<PickedDocumen
     picked.push({ path, name, size: asset.size ?? asset.file.size });
   }
   return picked;
+}
+
+/** The browser's file chooser for one file; null when cancelled. */
+export async function pickDocument(extensions: string[]): Promise<PickedDocument | null> {
+  return (await pick(extensions, false))[0] ?? null;
+}
+
+/** The browser's file chooser for several files at once; an empty list when cancelled. */
+export function pickDocuments(extensions: string[]): Promise<PickedDocument[]> {
+  return pick(extensions, true);
 }

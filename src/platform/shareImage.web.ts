@@ -1,3 +1,4 @@
+import { offerDownload } from './browserDownload';
 import { galleryFileName } from './gallerySaverName';
 import type { ShareImage } from './shareImage.types';
 
@@ -18,10 +19,6 @@ export const shareImage: ShareImage = async (url, fileName, text) => {
       if ((e as { name?: string }).name === 'AbortError') return;
     }
   }
-  const href = URL.createObjectURL(blob);
-  const a = document.createElement('a');
-  a.href = href;
-  a.download = name;
-  a.click();
-  setTimeout(() => URL.revokeObjectURL(href), 10_000);
+  const saved = await offerDownload(blob, name);
+  if (!saved.isSuccess) throw new Error(saved.errorMessage ?? 'Something went wrong');
 };

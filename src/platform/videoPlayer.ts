@@ -4,4 +4,4 @@ import type { CreateNetworkPlayer } from './videoPlayer.types';
 export type { NetworkPlayer, PlayerValue, CreateNetworkPlayer } from './videoPlayer.types';
 export { livePlayers } from './videoPlayerCore';
 
-export const createNetworkPlayer: CreateNetworkPlayer = (url) => makeNetworkPlayer(url, false);
+export const createNetworkPlayer: CreateNetworkPlayer = (url) => makeNetworkPlayer(url);

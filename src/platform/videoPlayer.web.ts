@@ -15,7 +15,7 @@ let parking: HTMLDivElement | null = null;
  * Where a player's element waits while no page shows it: in the document, so the browser
  * loads and decodes its first frame, but out of sight and out of the way of taps.
  */
-export function parkVideo(el: HTMLVideoElement): void {
+function parkVideo(el: HTMLVideoElement): void {
   if (!parking) {
     parking = document.createElement('div');
     parking.setAttribute('aria-hidden', 'true');
@@ -31,9 +31,7 @@ export function parkVideo(el: HTMLVideoElement): void {
  * shows it, and a page that shows it moves the element in without loading it again.
  * Browsers refuse sound without a gesture, so it starts muted.
  */
-export const createNetworkPlayer: CreateNetworkPlayer = (url) => makeWebPlayer(url);
-
-export function makeWebPlayer(url: string): NetworkPlayer {
+export const createNetworkPlayer: CreateNetworkPlayer = (url) => {
   const el = document.createElement('video');
   el.muted = true;
   el.defaultMuted = true;
@@ -91,7 +89,7 @@ export function makeWebPlayer(url: string): NetworkPlayer {
       },
     };
   });
-}
+};
 
 /** Moves a player's element into `host`; the returned function parks it again. */
 export function showVideoIn(player: NetworkPlayer, host: HTMLElement, contentFit: 'contain' | 'cover'): () => void {

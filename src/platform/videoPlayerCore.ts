@@ -4,10 +4,9 @@ import type { NetworkPlayer } from './videoPlayer.types';
 
 export { livePlayers } from './playerShell';
 
-/** A network video player over expo-video; `muted` is needed for autoplay on the web. */
-export function makeNetworkPlayer(url: string, muted: boolean): NetworkPlayer {
+/** A network video player over expo-video (the phones' player; the web has its own). */
+export function makeNetworkPlayer(url: string): NetworkPlayer {
   const p: VideoPlayer = createVideoPlayer({ uri: url });
-  p.muted = muted;
   p.timeUpdateEventInterval = 0.25;
 
   return makePlayer(url, p, ({ emit, ready, failed }) => {

@@ -15,7 +15,7 @@ export class TextEditingController {
   }
 
   set text(next: string) {
-    const v = typeof next === 'string' ? next : textOrEmpty(next);
+    const v = textOrEmpty(next);
     if (v === this.value) return;
     this.value = v;
     for (const l of [...this.listeners]) l();

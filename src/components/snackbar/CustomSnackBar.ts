@@ -27,7 +27,7 @@ export function toastText(messages: readonly unknown[] | null | undefined): stri
   const list = Array.isArray(messages) ? messages : [];
   let text = '';
   for (const m of list) {
-    const t = tr(typeof m === 'string' ? m : textOrEmpty(m));
+    const t = tr(textOrEmpty(m));
     text = text === '' ? t : `${text}\n${t}`;
   }
   let cleaned: string;

@@ -18,7 +18,7 @@ export interface RichPiece {
 /** Splits a text into plain stretches and web addresses, left to right. */
 export function splitLinks(value: string): RichPiece[] {
   // a message body from a reply may be null or a number
-  const text = typeof value === 'string' ? value : textOrEmpty(value);
+  const text = textOrEmpty(value);
   const pieces: RichPiece[] = [];
   let last = 0;
   for (const m of text.matchAll(ADDRESS)) {

@@ -5,7 +5,7 @@
  * "cannot be opened" page instead of the screen.
  */
 
-import type { JsonMap } from '@/core/utils/json';
+import { isJsonMap, type JsonMap } from '@/core/utils/json';
 
 /** What a reader returns when the route cannot be opened with the value it was given. */
 export const CANNOT_OPEN: unique symbol = Symbol('cannot open');
@@ -31,10 +31,6 @@ export type SimpleArgKind =
   | 'texts?';
 
 export type ArgKind = SimpleArgKind | ArgReader<any>;
-
-function isMap(v: unknown): v is JsonMap {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 function absent(v: unknown): boolean {
   return v === undefined || v === null;
@@ -140,7 +136,7 @@ export function recordArg<T>(spec: RecordArgSpec<T>, optional = false): ArgReade
     read(raw) {
       if (absent(raw)) return optional ? undefined : CANNOT_OPEN;
       if (spec.is(raw)) return raw;
-      return isMap(raw) ? spec.fromJson(raw) : CANNOT_OPEN;
+      return isJsonMap(raw) ? spec.fromJson(raw) : CANNOT_OPEN;
     },
     toAddress: (value) => (value === undefined ? undefined : spec.is(value) ? spec.toJson(value) : value),
   };

@@ -148,7 +148,7 @@ function formatDate(d: Date, pattern: string): string {
 export class DateConverter {
   /** ISO 8601 when the text holds "T" (its zone honoured), else "yyyy-MM-dd HH:mm:ss" in UTC. */
   static isoStringToLocalDate(text: string): Date {
-    const value = typeof text === 'string' ? text : textOf(text);
+    const value = textOf(text);
     const parts = value.includes('T') ? parseIso(value) : parseServer(value);
     if (parts) return toMoment(parts);
     console.debug(`Date parsing error: unreadable date | value: ${value}`);
