@@ -32,8 +32,3 @@ export class ScanQrCodeResponseModel {
     return { status: this.status, message: [...this.message] };
   }
 }
-
-/** Reads the JSON text of a reply. */
-export function scanQrCodeResponseModelFromJson(text: string): ScanQrCodeResponseModel {
-  return ScanQrCodeResponseModel.fromJson(JSON.parse(text) as unknown);
-}
