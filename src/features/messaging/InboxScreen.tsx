@@ -1,7 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from '@/core/theme/AppText';
-import { CustomLoader, CustomSvgPicture, InboxShimmer, KitColor, LabelTextField, MyCustomScaffold, NoDataWidget, textStyle } from '@/components';
+import { CustomLoader, CustomSvgPicture, InboxShimmer, KitColor, LabelTextField, MyCustomScaffold, MyDeBouncer, NoDataWidget, textStyle } from '@/components';
 import { useAfterFirstFrame, useController, useRegistered, useWatch } from '@/core/di';
 import { tr } from '@/core/i18n/i18n';
 import { Get, Routes } from '@/core/route';
@@ -9,8 +9,6 @@ import { InboxController } from './InboxController';
 import { InboxRepo } from './InboxRepo';
 import { ActivityStatusBottomSheet } from './widgets/ActivityStatusBottomSheet';
 import { InboxProfileListTile } from './widgets/InboxProfileListTile';
-
-const SEARCH_DEBOUNCE_MS = 500;
 
 /** The Inbox tab: conversations with their last message and unread count, searchable, paged, refreshed by pulling. */
 export function InboxScreen() {
@@ -40,16 +38,11 @@ export function InboxScreen() {
 function InboxTitle({ controller }: { controller: InboxController }) {
   useWatch(controller);
   const [slide] = useState(() => new Animated.Value(0));
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const [debouncer] = useState(() => new MyDeBouncer());
   useEffect(() => {
     Animated.timing(slide, { toValue: controller.isSearching ? 1 : 0, duration: 100, useNativeDriver: false }).start();
   }, [controller.isSearching, slide]);
-  useEffect(
-    () => () => {
-      if (timer.current) clearTimeout(timer.current);
-    },
-    [],
-  );
+  useEffect(() => () => debouncer.dispose(), [debouncer]);
   if (controller.isSearching) {
     return (
       <Animated.View style={[styles.search, { opacity: slide, transform: [{ translateX: slide.interpolate({ inputRange: [0, 1], outputRange: [40, 0] }) }] }]}>
@@ -60,10 +53,7 @@ function InboxTitle({ controller }: { controller: InboxController }) {
           inputAction="next"
           radius={20}
           contentPadding={{ horizontal: 14, vertical: 6 }}
-          onChanged={() => {
-            if (timer.current) clearTimeout(timer.current);
-            timer.current = setTimeout(() => void controller.chatListData(), SEARCH_DEBOUNCE_MS);
-          }}
+          onChanged={() => debouncer.run(() => void controller.chatListData())}
           testID="inbox-search"
         />
       </Animated.View>

@@ -1,4 +1,4 @@
-import { SharedPreferenceService } from '@/core/session/SharedPreferenceService';
+import { PrefKeys, SharedPreferenceService } from '@/core/session/SharedPreferenceService';
 import { isJsonMap } from '@/core/utils/json';
 import { realtimeClient, type ChannelAuth, type RealtimeClient, type RealtimeEvent } from '@/platform/realtime';
 import type { ChatController } from './ChatController';
@@ -81,7 +81,7 @@ export class PusherChatServiceController {
 
   /** Only messages between the signed-in user and this partner; each listed once. */
   isMessageForCurrentConversation(message: MessageData): boolean {
-    const me = SharedPreferenceService.getString('user_id', '');
+    const me = SharedPreferenceService.getString(PrefKeys.userId, '');
     const partner = this.chatController.otherUserId;
     if (me === '' || partner === '') return false;
     return (message.fromId === me && message.toId === partner) || (message.fromId === partner && message.toId === me);

@@ -1,5 +1,6 @@
 import { CustomSnackBar } from '@/components/snackbar/CustomSnackBar';
 import { TextEditingController } from '@/components/field/controllers';
+import { MyDeBouncer } from '@/components/field/MyDeBouncer';
 import { Controller } from '@/core/di/Controller';
 import type { User } from '@/core/models/User';
 import { PagedList } from '@/core/paging/PagedList';
@@ -15,7 +16,7 @@ export class FindFriendsController extends Controller {
   imagePath = '';
   readonly follows: FollowTracker;
   readonly list: PagedList<User>;
-  private searchTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly searchDebouncer = new MyDeBouncer(SEARCH_DEBOUNCE_MS);
 
   constructor(readonly findFriendsRepo: FindFriendsRepo) {
     super();
@@ -48,11 +49,7 @@ export class FindFriendsController extends Controller {
 
   /** Every change of the search text waits for a pause before page 1 is asked for. */
   onSearchChanged(): void {
-    if (this.searchTimer) clearTimeout(this.searchTimer);
-    this.searchTimer = setTimeout(() => {
-      this.searchTimer = null;
-      void this.followingData();
-    }, SEARCH_DEBOUNCE_MS);
+    this.searchDebouncer.run(() => void this.followingData());
   }
 
   followFriend(userId: string): Promise<boolean> {
@@ -64,7 +61,7 @@ export class FindFriendsController extends Controller {
   }
 
   onClose(): void {
-    if (this.searchTimer) clearTimeout(this.searchTimer);
+    this.searchDebouncer.dispose();
   }
 
   private async fetch(page: number) {

@@ -1,5 +1,6 @@
 import { CustomSnackBar } from '@/components/snackbar/CustomSnackBar';
 import { TextEditingController } from '@/components/field/controllers';
+import { MyDeBouncer } from '@/components/field/MyDeBouncer';
 import { Controller } from '@/core/di/Controller';
 import type { User } from '@/core/models/User';
 import { FollowerRepo } from './FollowerRepo';
@@ -15,7 +16,7 @@ export class FollowersController extends Controller {
   shouldLoad = true;
   readonly follows: FollowTracker;
   private generation = 0;
-  private searchTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly searchDebouncer = new MyDeBouncer(SEARCH_DEBOUNCE_MS);
 
   constructor(readonly followerRepo: FollowerRepo) {
     super();
@@ -57,11 +58,7 @@ export class FollowersController extends Controller {
   }
 
   onSearchChanged(): void {
-    if (this.searchTimer) clearTimeout(this.searchTimer);
-    this.searchTimer = setTimeout(() => {
-      this.searchTimer = null;
-      void this.followingData();
-    }, SEARCH_DEBOUNCE_MS);
+    this.searchDebouncer.run(() => void this.followingData());
   }
 
   /** On success the row goes at once; the list is not fetched again. */
@@ -78,6 +75,6 @@ export class FollowersController extends Controller {
   }
 
   onClose(): void {
-    if (this.searchTimer) clearTimeout(this.searchTimer);
+    this.searchDebouncer.dispose();
   }
 }

@@ -1,4 +1,5 @@
 import type { ResponseModel } from '@/core/api/ResponseModel';
+import { isSuccessStatus } from '@/core/models/replyEnvelope';
 import { JsonMessageToStringList } from '@/core/utils/JsonMessageToStringList';
 import { isJsonMap } from '@/core/utils/json';
 
@@ -10,6 +11,5 @@ export function judgeSave(res: ResponseModel): { ok: boolean; messages: string[]
   }
   const body = res.body;
   const messages = JsonMessageToStringList.toStringList(body.message);
-  const ok = typeof body.status === 'string' && body.status.toLowerCase() === 'success';
-  return { ok, messages };
+  return { ok: isSuccessStatus(body.status), messages };
 }

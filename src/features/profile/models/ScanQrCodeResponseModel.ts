@@ -1,6 +1,6 @@
 import { User } from '@/core/models/User';
-import { mapOrNone, type JsonMap } from '@/core/utils/json';
-import { messageList, stringOrNull } from './scanRead';
+import { mapOrNone, stringOrNone, type JsonMap } from '@/core/utils/json';
+import { messageList } from '@/features/feed/models/read';
 
 export class ScanQrCodeData {
   userType: string | null = null;
@@ -17,12 +17,12 @@ export class ScanQrCodeResponseModel {
     const map = mapOrNone(body);
     if (!map) throw new Error('The reply is not an object');
     const m = new ScanQrCodeResponseModel();
-    m.status = stringOrNull(map.status);
-    m.message = messageList(map.message);
+    m.status = stringOrNone(map.status);
+    m.message = messageList(map);
     const data = mapOrNone(map.data);
     if (data) {
       m.data = new ScanQrCodeData();
-      m.data.userType = stringOrNull(data.user_type);
+      m.data.userType = stringOrNone(data.user_type);
       m.data.userData = User.fromJson(data.user_data);
     }
     return m;
@@ -31,9 +31,4 @@ export class ScanQrCodeResponseModel {
   toJson(): JsonMap {
     return { status: this.status, message: [...this.message] };
   }
-}
-
-/** Reads the JSON text of a reply. */
-export function scanQrCodeResponseModelFromJson(text: string): ScanQrCodeResponseModel {
-  return ScanQrCodeResponseModel.fromJson(JSON.parse(text) as unknown);
 }
