@@ -2,30 +2,23 @@ import { Fragment, ReactNode } from 'react';
 import { ScrollView, View } from 'react-native';
 import { Text } from '@/core/theme/AppText';
 import { AccountCardWidget, AccountItems, ButtonsTile, CustomDivider, KitColor, MyCustomScaffold, textStyle } from '@/components';
-import { useController, useRegistered } from '@/core/di';
+import { useController } from '@/core/di';
 import type { Controller, Key } from '@/core/di';
 import { tr } from '@/core/i18n/i18n';
 import { Get, Routes } from '@/core/route';
 import {
-  AudienceControlRepo,
   AudienceController,
   ContentPreferenceController,
-  ContentPreferenceRepo,
   ManageActivityController,
-  ManageActivityRepo,
   PrivacySettingsController,
-  PrivacySettingsRepo,
   ScreenTimeController,
-  ScreenTimeRepo,
   SecurityAndPermissionController,
-  SecurityAndPermissionRepo,
 } from './controllers';
 import { useAppTheme } from '@/core/theme/ThemeContext';
 
-function useScreen<R, C extends Controller>(repoKey: Key<R>, makeRepo: () => R, key: Key<C>, make: () => C): C {
+function useScreen<C extends Controller>(key: Key<C>, make: () => C): C {
   // a page opened by its web address draws before the app's fonts arrive: redraw then
   useAppTheme();
-  useRegistered(repoKey, makeRepo);
   return useController(key, make);
 }
 
@@ -85,7 +78,7 @@ const DISCOVERABILITY_ITEMS: [string, string][] = [
 
 /** "/privacy-settings-screen". */
 export function PrivacyScreen() {
-  const c = useScreen(PrivacySettingsRepo, () => new PrivacySettingsRepo(), PrivacySettingsController, () => new PrivacySettingsController());
+  const c = useScreen(PrivacySettingsController, () => new PrivacySettingsController());
   return (
     <Page title="Privacy">
       <Label text="Discoverability" translate={false} />
@@ -111,7 +104,7 @@ export function PrivacyScreen() {
 
 /** "/security-and-permission-screen". */
 export function SecurityAndPermissionScreen() {
-  const c = useScreen(SecurityAndPermissionRepo, () => new SecurityAndPermissionRepo(), SecurityAndPermissionController, () => new SecurityAndPermissionController());
+  const c = useScreen(SecurityAndPermissionController, () => new SecurityAndPermissionController());
   return (
     <Page title="Security and Permission">
       <Label text="Security" />
@@ -131,7 +124,7 @@ export function SecurityAndPermissionScreen() {
 
 /** "/screen-time-screen". */
 export function ScreenTimeScreen() {
-  useScreen(ScreenTimeRepo, () => new ScreenTimeRepo(), ScreenTimeController, () => new ScreenTimeController());
+  useScreen(ScreenTimeController, () => new ScreenTimeController());
   return (
     <Page title="Screentime">
       <Card
@@ -149,7 +142,7 @@ export function ScreenTimeScreen() {
 
 /** "/content-preference-screen". */
 export function ContentPreferenceScreen() {
-  useScreen(ContentPreferenceRepo, () => new ContentPreferenceRepo(), ContentPreferenceController, () => new ContentPreferenceController());
+  useScreen(ContentPreferenceController, () => new ContentPreferenceController());
   const tiles: [string, string][] = [
     ['Filter keywords', '0'],
     ['Restricted Mode', 'Off'],
@@ -166,7 +159,7 @@ export function ContentPreferenceScreen() {
 
 /** "/manage-activity-screen". */
 export function ManageActivityScreen() {
-  useScreen(ManageActivityRepo, () => new ManageActivityRepo(), ManageActivityController, () => new ManageActivityController());
+  useScreen(ManageActivityController, () => new ManageActivityController());
   const titles = ['Watch history', ...Array.from({ length: 12 }, () => 'Comment history')];
   return (
     <Page title="Manage all your activity">
@@ -177,7 +170,7 @@ export function ManageActivityScreen() {
 
 /** "/audience-controller-screen". */
 export function AudienceControlScreen() {
-  const c = useScreen(AudienceControlRepo, () => new AudienceControlRepo(), AudienceController, () => new AudienceController());
+  const c = useScreen(AudienceController, () => new AudienceController());
   return (
     <Page title="Audience Controls">
       <Card

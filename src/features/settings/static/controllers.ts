@@ -1,13 +1,7 @@
 import { Controller } from '@/core/di';
 
-// These screens keep their choices only while they are open: nothing is fetched or sent.
-
-export class PrivacySettingsRepo {}
-export class SecurityAndPermissionRepo {}
-export class ScreenTimeRepo {}
-export class ContentPreferenceRepo {}
-export class ManageActivityRepo {}
-export class AudienceControlRepo {}
+// These screens keep their choices only while they are open: nothing is fetched or sent,
+// so they have no repository.
 
 /** One switch that the owner flips. */
 abstract class SwitchController extends Controller {

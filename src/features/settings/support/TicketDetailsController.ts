@@ -62,12 +62,8 @@ export class TicketDetailsController extends Controller {
     return this.idOf(this.shownTicket) !== null && this.shownTicket?.status !== '3';
   }
 
-  async loadData(): Promise<void> {
-    this.isLoading = true;
-    this.update();
-    await this.loadTicketDetailsData();
-    this.isLoading = false;
-    this.update();
+  loadData(): Promise<void> {
+    return this.loadTicketDetailsData();
   }
 
   async loadTicketDetailsData({ shouldLoad = true }: { shouldLoad?: boolean } = {}): Promise<void> {

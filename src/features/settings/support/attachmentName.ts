@@ -1,4 +1,5 @@
 import { AppConfig } from '@/core/config';
+import { pathSegment } from '../shared';
 
 const SAFE_EXTENSION = /^[A-Za-z0-9]{1,10}$/;
 
@@ -20,6 +21,6 @@ export function attachmentFileName(extension: string, nowMs: number): string {
 
 /** Where an attachment is fetched from: the stored name is one encoded path segment. */
 export function attachmentUrl(stored: string): string | null {
-  if (stored === '' || stored === '.' || stored === '..') return null;
-  return `${AppConfig.siteUrl.replace(/\/+$/, '')}/assets/support/${encodeURIComponent(stored)}`;
+  const segment = pathSegment(stored);
+  return segment === null ? null : `${AppConfig.siteUrl.replace(/\/+$/, '')}/assets/support/${segment}`;
 }

@@ -79,10 +79,9 @@ export function GetCoinsScreen() {
     }
     purchaseOpen.current = true;
     // the plan's price and id as the current list has them
-    void Get.toNamed(Routes.depositsMoney, [AppConverter.formatNumber(plan.price ?? ''), c.balance, plan.id, 'Recharge']).then(() => {
-      const controller = Registry.maybeFind(BalanceController);
-      if (controller && !controller.isClosed) void controller.getStarsData().catch(() => undefined);
-    });
+    // the stars are read again when this screen is uncovered (above), not when the form's route goes:
+    // that happens already when the form hands over to the payment page
+    void Get.toNamed(Routes.depositsMoney, [AppConverter.formatNumber(plan.price ?? ''), c.balance, plan.id, 'Recharge']);
   };
 
   const { columns, ratio } = coinGrid(width, height);

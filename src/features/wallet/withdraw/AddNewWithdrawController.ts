@@ -120,11 +120,7 @@ export class AddNewWithdrawController extends Controller {
     }
     const maxLimit = readReal(this.selectedMethod.maxLimit ?? '0');
     // a method without a readable maximum cannot take a request
-    if (maxLimit === null) {
-      CustomSnackBar.error(['Invalid amount']);
-      return;
-    }
-    if (maxLimit === 0) {
+    if (maxLimit === null || maxLimit === 0) {
       CustomSnackBar.error(['Invalid amount']);
       return;
     }

@@ -3,13 +3,8 @@ import { View } from 'react-native';
 import { Text } from '@/core/theme/AppText';
 import { ButtonsTile, CustomDivider, KitColor, MyCustomScaffold } from '@/components';
 import { appText } from '../widgets/appText';
-import { useController, useRegistered } from '@/core/di';
-import { Controller } from '@/core/di/Controller';
 import { tr } from '@/core/i18n/i18n';
 import { Card } from '../widgets/earningsWidgets';
-
-export class AdsRepo {}
-export class AdsController extends Controller {}
 
 const TILES: { title: string; description: string }[] = [
   { title: 'Manage ad topic', description: 'Change factors used to tailor the ads you see' },
@@ -20,8 +15,6 @@ const TILES: { title: string; description: string }[] = [
 
 /** The ad preferences: entries that are not wired to anything yet. */
 export function AdsScreen() {
-  useRegistered(AdsRepo, () => new AdsRepo());
-  useController(AdsController, () => new AdsController());
   return (
     <MyCustomScaffold
       pageTitle={tr('Ads')}
