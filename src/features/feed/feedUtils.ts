@@ -1,6 +1,5 @@
 import { AppConverter } from '@/core/utils/AppConverter';
 import { MyUtils } from '@/core/utils/MyUtils';
-import { textOf } from '@/core/utils/json';
 
 /** The envelope's "status" compared with "success" ignoring case. */
 export function isSuccess(status: string | undefined | null): boolean {
@@ -17,16 +16,7 @@ export function countLabel(text: string | undefined | null): string {
   return AppConverter.likeCommentCount(toInt(text));
 }
 
-/**
- * An outside value (a hashtag, a short's id or code) as one URL path segment.
- * Returns null for values that could walk the path ("", ".", "..").
- */
-export function pathSegment(value: string | undefined | null): string | null {
-  if (value === undefined || value === null) return null;
-  const v = textOf(value);
-  if (v === '' || v === '.' || v === '..') return null;
-  return encodeURIComponent(v);
-}
+export { pathSegment } from '@/core/utils/pathSegment';
 
 export function isGuestMode(): boolean {
   return MyUtils.isGuestMode();

@@ -15,10 +15,4 @@ export function siteRoot(): string {
   return AppConfig.apiBaseUrl.replace(/\/api\/$/, '').replace(/\/+$/, '');
 }
 
-/** An outside value as one path segment; null for values that could walk the path. */
-export function pathSegment(value: string | null | undefined): string | null {
-  if (value === undefined || value === null) return null;
-  const v = String(value);
-  if (v === '' || v === '.' || v === '..') return null;
-  return encodeURIComponent(v);
-}
+export { pathSegment } from '@/core/utils/pathSegment';
