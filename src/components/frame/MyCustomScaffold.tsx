@@ -125,13 +125,9 @@ export function customAppBarBack({ isBackToLogin = false, isShowExitDialog = fal
     void Get.offAllNamed(Routes.login);
     return;
   }
-  if (isShowExitDialog) {
+  // a browser page cannot close its tab, so the question would have no "Yes"
+  if (isShowExitDialog && Platform.OS !== 'web') {
     showExitDialog();
-    return;
-  }
-  const stack = Get.stack;
-  if (stack.length >= 2 && stack[stack.length - 2] === Routes.splash) {
-    void Get.offNamed(Routes.bottomNavBar);
     return;
   }
   Get.back();

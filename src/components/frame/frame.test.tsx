@@ -7,7 +7,7 @@ import { Get, navigationRef } from '@/core/route';
 import { KitRoot } from '../overlay/KitRoot';
 import { clearOverlaysForTests } from '../overlay/OverlayHost';
 import { CustomAppBar, MyCustomScaffold } from './MyCustomScaffold';
-import { WillPopWidget } from './WillPopWidget';
+import { guardStep, WillPopWidget } from './WillPopWidget';
 
 const Stack = createNativeStackNavigator();
 
@@ -37,6 +37,21 @@ function plain(name: string) {
 
 afterEach(() => clearOverlaysForTests());
 
+describe('guardStep', () => {
+  it.each([
+    // source, next route, step
+    ['system', '', { kind: 'ask' }],
+    ['system', '/login_screen', { kind: 'replace', route: '/login_screen' }],
+    ['rule', '', { kind: 'pass' }],
+    ['rule', '  ', { kind: 'pass' }],
+    ['rule', '/login_screen', { kind: 'replace', route: '/login_screen' }],
+    ['browser', '', { kind: 'pass' }],
+    ['browser', '/login_screen', { kind: 'pass' }],
+  ] as const)('%s back with next route %j: %j', (source, next, step) => {
+    expect(guardStep(source, next)).toEqual(step);
+  });
+});
+
 describe('WillPopWidget', () => {
   const guarded = (next: string) =>
     function Guarded() {
@@ -50,10 +65,13 @@ describe('WillPopWidget', () => {
     expect(Get.stack).toEqual(['/a', '/login_screen']);
   });
 
-  it.each(['', '   '])('a back with next route %j asks the exit question and stays', async (next) => {
+  // the phone's back gesture pops the page through the navigator itself
+  const systemBack = () => navigationRef.goBack();
+
+  it.each(['', '   '])('the phone\'s back with next route %j asks the exit question and stays', async (next) => {
     await mount({ '/a': plain('a'), '/g': guarded(next) }, '/a');
     await act(async () => void Get.toNamed('/g' as never));
-    await act(async () => Get.back());
+    await act(async () => systemBack());
     expect(screen.getByText('Are you sure you want to exit the app?')).toBeTruthy();
     expect(Get.stack).toEqual(['/a', '/g']);
     await fireEvent.press(screen.getByTestId('dialog-no'));
@@ -63,10 +81,18 @@ describe('WillPopWidget', () => {
   it('a second back while the question is open closes only the question', async () => {
     await mount({ '/a': plain('a'), '/g': guarded('') }, '/a');
     await act(async () => void Get.toNamed('/g' as never));
-    await act(async () => Get.back());
+    await act(async () => systemBack());
     await act(async () => Get.back());
     expect(screen.queryByTestId('dialog-yes')).toBeNull();
     expect(Get.stack).toEqual(['/a', '/g']);
+  });
+
+  it('the title bar\'s back (the back rule) returns to the previous page without a question', async () => {
+    await mount({ '/a': plain('a'), '/g': guarded('') }, '/a');
+    await act(async () => void Get.toNamed('/g' as never));
+    await act(async () => Get.back());
+    expect(screen.queryByTestId('dialog')).toBeNull();
+    expect(Get.stack).toEqual(['/a']);
   });
 
   it('replacing the screen from code passes', async () => {

@@ -6,6 +6,7 @@ import { makeRoutedScreen } from './RoutedScreen';
 import { addressOfArg, argFromAddress } from './routeArgs';
 import { ROUTE_TABLE, Routes, Transition } from './routes';
 import { allScreens } from './screens';
+import { documentTitleFor } from './titles';
 
 const Stack = createNativeStackNavigator<RootParamList>();
 
@@ -59,7 +60,7 @@ export function AppNavigator({ theme, linking, initialRouteName = Routes.splash,
       ref={navigationRef}
       theme={theme}
       linking={linkingOptions}
-      documentTitle={{ formatter: () => 'Zindle' }}
+      documentTitle={{ formatter: (_options, route) => documentTitleFor(route) }}
       onStateChange={settleRemovedRoutes}
       onReady={onReady}
     >

@@ -73,7 +73,8 @@ describe('Get', () => {
     await act(async () => Get.back('x'));
     expect(closed).toHaveBeenCalledWith('x');
     expect(Get.currentRoute).toBe('/verify_email_screen');
+    // only the splash is beneath: the page gives way to the shell
     await act(async () => Get.back());
-    expect(Get.currentRoute).toBe('/splash_screen');
+    expect(Get.stack).toEqual(['/splash_screen', '/bottom_nav_bar']);
   });
 });

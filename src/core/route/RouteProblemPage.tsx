@@ -6,13 +6,11 @@ import { CustomElevatedBtn } from '@/components/button/buttons';
 import { KitColor, textStyle } from '@/components/kitTheme';
 import { tr } from '@/core/i18n/i18n';
 import { useAppTheme } from '@/core/theme/ThemeContext';
-import { Get, navigationRef } from './Get';
-import { Routes } from './routes';
+import { Get } from './Get';
 
-/** Back from a page that cannot show its screen; as the first page it goes to the shell. */
+/** Back from a page that cannot show its screen, by the back rule. */
 export function leaveRoute(): void {
-  if (navigationRef.isReady() && navigationRef.canGoBack()) Get.back();
-  else void Get.offAllNamed(Routes.bottomNavBar);
+  Get.backPage();
 }
 
 export interface RouteProblemPageProps {

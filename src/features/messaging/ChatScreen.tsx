@@ -85,12 +85,17 @@ export function ChatScreen({ arg }: ScreenProps<unknown>) {
   );
 }
 
+/** The title bar's name opens the partner's profile (not the signed-in user's own). */
+function openPartnerProfile(username: string | null | undefined): void {
+  if (username) void Get.toNamed(Routes.usersFriendsProfile, username);
+}
+
 function PartnerHeader({ controller }: { controller: ChatController }) {
   useWatch(controller);
   const friend = controller.friend;
   const image = friend?.image ? ImagePath.url(controller.profilePath, friend.image) : '';
   return (
-    <Pressable style={styles.header} onPress={() => void Get.toNamed(Routes.usersProfile)} accessibilityRole="button" testID="chat-partner">
+    <Pressable style={styles.header} onPress={() => openPartnerProfile(friend?.username)} accessibilityRole="button" testID="chat-partner">
       <View>
         <View style={styles.avatar}>
           <MyNetworkImageWidget imageUrl={image} height={40} width={40} radius={20} isProfile boxFit="cover" />

@@ -1,8 +1,9 @@
-import { useEffect, useState } from 'react';
+import { NavigationRouteContext } from '@react-navigation/native';
+import { useContext, useEffect, useState } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 import { WillPopWidget } from '@/components';
 import { useController, useRegistered } from '@/core/di';
-import type { ScreenProps } from '@/core/route';
+import { Get, type ScreenProps } from '@/core/route';
 import { BottomNavController } from '@/features/feed/BottomNavController';
 import { BottomNavRepo } from '@/features/feed/BottomNavRepo';
 import { CustomBottomNavBar } from './CustomBottomNavBar';
@@ -15,6 +16,13 @@ export function BottomNavBar({ arg }: ScreenProps<number | undefined>) {
   const repo = useRegistered(BottomNavRepo, () => new BottomNavRepo());
   const nav = useController(BottomNavController, () => new BottomNavController(startIndex(arg), repo));
   useState(() => nav.startAt(startIndex(arg)));
+
+  // the address names the tab shown, so a reload or a shared link opens the same tab
+  const routeKey = useContext(NavigationRouteContext)?.key;
+  const shown = nav.currentIndex;
+  useEffect(() => {
+    if (routeKey && shown !== startIndex(arg)) Get.setArg(shown, routeKey);
+  }, [routeKey, shown, arg]);
 
   // the shell reacts to app links only while it lives
   useEffect(() => initDeepLinks(), []);

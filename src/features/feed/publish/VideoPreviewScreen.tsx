@@ -2,10 +2,11 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { MaterialIcons } from '@/components/icons/iconSets';
 import React, { useEffect } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
-import { CustomElevatedBtn, MyCustomScaffold } from '@/components';
+import { Text } from '@/core/theme/AppText';
+import { CustomElevatedBtn, KitColor, MyCustomScaffold, textStyle } from '@/components';
 import { useController } from '@/core/di';
 import { tr } from '@/core/i18n/i18n';
-import { Get, type ScreenProps } from '@/core/route';
+import { Get, Routes, type ScreenProps } from '@/core/route';
 import { VideoSurface } from '@/platform/VideoSurface';
 import { useRouteCover } from '@/core/route/useRouteCover';
 import { VideoPreviewController } from './VideoPreviewController';
@@ -25,6 +26,8 @@ export function VideoPreviewScreen({ arg }: ScreenProps<string>) {
     if (c.isInitialized) c.videoController.play();
   }, [c, c.isInitialized]);
   const ready = c.isInitialized;
+  // the address outlives the recording (a reload drops the browser's copy): say so instead of waiting
+  if (!ready && v.errorDescription !== null) return <RecordingGone />;
   const portrait = v.aspectRatio < 1;
   const size = !ready ? styles.fill : portrait ? { height: '100%' as const, aspectRatio: v.aspectRatio } : { width: '100%' as const, aspectRatio: v.aspectRatio };
   // One video surface for the whole visit: swapping a hidden view for the shown one pauses the
@@ -77,7 +80,24 @@ export function VideoPreviewScreen({ arg }: ScreenProps<string>) {
   );
 }
 
+/** The recording cannot be played any more: record again, or back by the title bar. */
+function RecordingGone() {
+  const body = (
+    <View style={[styles.fill, styles.center, styles.gone]} testID="preview-gone">
+      <Ionicons name="videocam-off-outline" size={56} color={PINK} />
+      <Text style={[textStyle('titleMedium', { color: KitColor.white }), styles.goneText]}>{tr('This recording is no longer available.')}</Text>
+      <View style={styles.goneButton}>
+        <CustomElevatedBtn text={tr('Record again')} bgColor={PINK} height={50} radius={12} onTap={() => void Get.offNamed(Routes.upload)} testID="preview-record-again" />
+      </View>
+    </View>
+  );
+  return <MyCustomScaffold pageTitle={tr('Preview Short')} bgColor="#000" appBarColor="#000" body={body} />;
+}
+
 const styles = StyleSheet.create({
+  gone: { gap: 16, paddingHorizontal: 24 },
+  goneText: { textAlign: 'center' },
+  goneButton: { alignSelf: 'stretch' },
   fill: { flex: 1 },
   center: { alignItems: 'center', justifyContent: 'center' },
   invisible: { opacity: 0 },

@@ -10,6 +10,13 @@ export function ChatBox({ controller }: { controller: ChatController }) {
   const [text, setText] = useState(controller.messageTextController.text);
   useEffect(() => controller.messageTextController.addListener(() => setText(controller.messageTextController.text)), [controller]);
   const send = () => void controller.sendMessage();
+  // on the web Enter sends and Shift+Enter starts a new line; phones keep their return key
+  const onKeyPress = Platform.OS === 'web' ? (e: { nativeEvent: object; preventDefault: () => void }) => {
+    const key = e.nativeEvent as { key?: string; shiftKey?: boolean; isComposing?: boolean };
+    if (key.key !== 'Enter' || key.shiftKey || key.isComposing) return;
+    e.preventDefault();
+    send();
+  } : undefined;
   return (
     <View style={styles.row}>
       <Pressable onPress={() => void controller.pickFile(1)} style={styles.camera} accessibilityRole="button" accessibilityLabel={tr('Pick videos')} testID="chat-pick-videos">
@@ -21,6 +28,7 @@ export function ChatBox({ controller }: { controller: ChatController }) {
         placeholder={tr('Message...')}
         placeholderTextColor={KitColor.grey}
         multiline
+        onKeyPress={onKeyPress}
         style={[styles.input, textStyle('bodyMedium', { color: KitColor.white, fontSize: 14 }), Platform.OS === 'web' ? ({ outlineStyle: 'none' } as object) : null]}
         accessibilityLabel={tr('Message...')}
         testID="chat-input"

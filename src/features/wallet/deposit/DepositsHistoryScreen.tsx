@@ -77,7 +77,6 @@ export function DepositsHistoryScreen() {
       child={
         <MyCustomScaffold
         pageTitle={tr('Deposit History')}
-        onBack={() => Get.backPage()}
         actions={[
           <BarButton key="search" testID="deposit-search-toggle" label={tr('Search')} icon={c.isPress ? 'close' : 'search'} onTap={() => void c.changeIsPress()} />,
           <BarButton key="add" testID="deposit-add" label={tr('Deposit')} icon="add" onTap={() => void Get.toNamed(Routes.depositsMoney, [null, null, null, null])} />,
