@@ -10,7 +10,7 @@ import { GeneralSettingRepo } from '@/features/start/GeneralSettingRepo';
 import { SplashController } from '@/features/start/SplashController';
 import { SplashRepo } from '@/features/start/SplashRepo';
 import { fixTextScale } from '@/platform/fixedTextScale';
-import { initDependency, loadStartupDataIfSplashSkipped, main, ZindleApp } from './main';
+import { initDependency, loadStartupDataIfSplashSkipped, main, opensPastSplash, ZindleApp } from './main';
 
 const navigator = { throws: false };
 jest.mock('@/core/route/AppNavigator', () => ({
@@ -77,6 +77,21 @@ describe('a start past the splash', () => {
     const run = jest.spyOn(SplashController.prototype, 'gotoNextPage').mockResolvedValue();
     loadStartupDataIfSplashSkipped();
     expect(run).toHaveBeenCalledTimes(runs);
+  });
+});
+
+describe('opensPastSplash', () => {
+  // an address that starts on the splash leaves the loading to it, so it happens once
+  it.each([
+    ['/deposits', true],
+    ['/deposits/', true],
+    ['/bottom_nav_bar', true],
+    ['/', false],
+    ['/splash_screen', false],
+    ['/zindle/view/short/abc/x', false],
+    ['/no-such-page', false],
+  ])('%s: %s', (path, past) => {
+    expect(opensPastSplash(path)).toBe(past);
   });
 });
 

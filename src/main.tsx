@@ -15,7 +15,7 @@ import { ErrorBoundary } from '@/core/route/ErrorBoundary';
 import { Get } from '@/core/route/Get';
 import { RouteProblemPage } from '@/core/route/RouteProblemPage';
 import { RouteHelper } from '@/core/route/RouteHelper';
-import { Routes } from '@/core/route/routes';
+import { Routes, ROUTES_BY_NAME } from '@/core/route/routes';
 import { PrefKeys, SharedPreferenceService } from '@/core/session/SharedPreferenceService';
 import { StartupWarmUp } from '@/core/startup/warmUp';
 import { useAppFonts } from '@/core/theme/fonts';
@@ -99,6 +99,15 @@ function loadStartupData(): Promise<void> {
 const FIRST_VISIT_WAIT_MS = 4000;
 
 /**
+ * Whether an address opens a route other than the splash. Any other address (the root, an
+ * app link, an unknown path) starts on the splash, which does the loading itself.
+ */
+export function opensPastSplash(path: string): boolean {
+  const name = path.length > 1 ? path.replace(/\/+$/, '') : path;
+  return name !== Routes.splash && ROUTES_BY_NAME.has(name);
+}
+
+/**
  * A first visit straight to a deep address has nothing stored yet (the currency among
  * the settings), and screens read it when they open: the first frame waits for the
  * splash's loading then, for a few seconds at most. Later visits draw at once and
@@ -107,7 +116,7 @@ const FIRST_VISIT_WAIT_MS = 4000;
 export async function loadSettingsForDeepFirstVisit(): Promise<void> {
   if (Platform.OS !== 'web') return;
   const path = globalThis.location?.pathname ?? '/';
-  if (path === '/' || path === Routes.splash || SharedPreferenceService.containsKey(PrefKeys.generalSetting)) return;
+  if (!opensPastSplash(path) || SharedPreferenceService.containsKey(PrefKeys.generalSetting)) return;
   let timer: ReturnType<typeof setTimeout> | undefined;
   const limit = new Promise<void>((resolve) => {
     timer = setTimeout(resolve, FIRST_VISIT_WAIT_MS);

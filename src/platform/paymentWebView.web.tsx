@@ -23,6 +23,22 @@ export async function openOutside(url: string): Promise<boolean> {
 let historyAtStart: number | null = null;
 
 /**
+ * Entries ahead of the current one (a closed dialog's, after a back): the frame's first
+ * navigation drops them, so they must not be counted as the tab's own at the start.
+ */
+function entriesAhead(): number {
+  try {
+    const nav = (globalThis as { navigation?: { entries?: () => unknown[]; currentEntry?: { index?: number } | null } }).navigation;
+    const all = nav?.entries?.();
+    const at = nav?.currentEntry?.index;
+    if (Array.isArray(all) && typeof at === 'number' && at >= 0) return Math.max(0, all.length - 1 - at);
+  } catch {
+    // no Navigation API: count nothing ahead
+  }
+  return 0;
+}
+
+/**
  * The frame's own navigations are entries of the tab's history: step back over them
  * before the view closes, so that the app's back step lands on the app's previous page.
  */
@@ -54,7 +70,7 @@ export function PaymentWebView({ url, onShouldNavigate, onPageStart, onPageFinis
   // decided once: the first address is the only navigation a browser frame lets the app see beforehand
   const [allowed] = useState(() => onShouldNavigate(url, false));
   useEffect(() => {
-    historyAtStart = typeof history === 'undefined' ? null : history.length;
+    historyAtStart = typeof history === 'undefined' ? null : history.length - entriesAhead();
   }, []);
   useEffect(() => {
     const frame = ref.current;

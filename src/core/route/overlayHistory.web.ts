@@ -27,7 +27,13 @@ function run(step: () => void): void {
 }
 
 function drain(): void {
-  while (!popping && queue.length > 0) queue.shift()!();
+  while (!popping && queue.length > 0) {
+    try {
+      queue.shift()!();
+    } catch {
+      // a failed step must not hold up the ones behind it
+    }
+  }
 }
 
 function landed(): void {
