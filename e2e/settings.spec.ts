@@ -187,7 +187,7 @@ test('a policy page shows its HTML and its script does not run', async ({ page }
   await expect(html.locator('img[src$="/assets/images/cover/clip-3.jpg"]')).toBeVisible();
   await page.waitForTimeout(500);
   await shot(page, 'policy');
-  expect(await page.title()).toBe('Zindle');
+  expect(await page.title()).toBe('Privacy & Policy · Zindle');
   await expect(page.locator('#policy-script-ran')).toHaveCount(0);
   await expect(html.locator('script, [onerror]')).toHaveCount(0);
   await page.getByRole('button', { name: 'Terms of Service' }).click();
