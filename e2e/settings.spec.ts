@@ -22,7 +22,7 @@ const PHONE = '+15550123987';
 const EMAIL = 'leaver@zindle.test';
 const PICTURE = 'own-picture-801.jpg';
 
-/** Stores, as a sign-in and the feed would, the rest of a user's personal data and the site's image folders. */
+/** Stores, as a sign-in, the feed and the language screen would, the rest of a user's personal data, the site's image folders and a chosen language. */
 async function seedPersonalData(page: Page): Promise<void> {
   await page.addInitScript(
     ([phone, email, picture]) => {
@@ -35,6 +35,7 @@ async function seedPersonalData(page: Page): Promise<void> {
       localStorage.setItem('remember me', 'true');
       localStorage.setItem('profile-image-key', JSON.stringify('assets/images/user/profile'));
       localStorage.setItem('cover-image-key', JSON.stringify('assets/images/cover'));
+      localStorage.setItem('language_code', JSON.stringify('en'));
     },
     [PHONE, EMAIL, PICTURE] as const,
   );
