@@ -99,3 +99,32 @@ test.describe('the dev backend on the network', () => {
     }
   });
 });
+
+test.describe('an argument holding a lone surrogate (a text no address can carry)', () => {
+  const LONE = '\\ud800';
+  const routes: [string, string][] = [
+    ['/has-tag-shorts-screen', `"tag${LONE}"`],
+    ['/users-friends-profile-screen', `"ann${LONE}"`],
+    ['/edit-video-details-screen', `"1${LONE}"`],
+    ['/reels_feed_screen', `"play-short/${LONE}"`],
+    ['/ticket_details_screen', `["${LONE}","Subject"]`],
+  ];
+  for (const [route, arg] of routes) {
+    test(`${route} refuses it without a page error or a request for it`, async ({ page }) => {
+      await seedSession(page);
+      const errors: string[] = [];
+      page.on('pageerror', (e) => errors.push(e.message));
+      const requests: string[] = [];
+      // the address typed into the tab is not a request of the app's
+      page.on('request', (r) => {
+        if (!(r.isNavigationRequest() && r.frame() === page.mainFrame())) requests.push(r.url());
+      });
+      await page.goto(`${route}?arg=${encodeURIComponent(arg)}`);
+      await page.waitForTimeout(1500);
+      await expect(page.locator('#root')).not.toBeEmpty();
+      expect(errors).toEqual([]);
+      // nothing was sent for the unusable value (an encoder would have written %ED%A0%80 or thrown)
+      expect(requests.filter((u) => /%ED%A0%80|%EF%BF%BD|\uFFFD/i.test(u))).toEqual([]);
+    });
+  }
+});

@@ -16,6 +16,42 @@ async function chooseFiles(page: Page, testId: string, files: string[]): Promise
   await (await chooser).setFiles(files);
 }
 
+/** The keys that hold the signed-in user's own data (the access token included). */
+const PERSONAL_KEYS = ['user_id', 'user_name', 'user_email', 'user_phone_number', 'user_image', 'access_type', 'remember me', 'secure:access_token'];
+const PHONE = '+15550123987';
+const EMAIL = 'leaver@zindle.test';
+const PICTURE = 'own-picture-801.jpg';
+
+/** Stores, as a sign-in, the feed and the language screen would, the rest of a user's personal data, the site's image folders and a chosen language. */
+async function seedPersonalData(page: Page): Promise<void> {
+  await page.addInitScript(
+    ([phone, email, picture]) => {
+      if (sessionStorage.getItem('__personal')) return;
+      sessionStorage.setItem('__personal', '1');
+      localStorage.setItem('user_phone_number', JSON.stringify(phone));
+      localStorage.setItem('user_email', JSON.stringify(email));
+      localStorage.setItem('user_image', JSON.stringify(picture));
+      localStorage.setItem('access_type', JSON.stringify('Bearer'));
+      localStorage.setItem('remember me', 'true');
+      localStorage.setItem('profile-image-key', JSON.stringify('assets/images/user/profile'));
+      localStorage.setItem('cover-image-key', JSON.stringify('assets/images/cover'));
+      localStorage.setItem('language_code', JSON.stringify('en'));
+    },
+    [PHONE, EMAIL, PICTURE] as const,
+  );
+}
+
+/** What a shared browser still holds: no personal key and no personal value; the site's and the device's keys stay. */
+async function expectNothingPersonalLeft(page: Page): Promise<void> {
+  const stored = await page.evaluate(() => Object.fromEntries(Object.keys(localStorage).map((k) => [k, localStorage.getItem(k) ?? ''])));
+  expect(Object.keys(stored).filter((k) => PERSONAL_KEYS.includes(k))).toEqual([]);
+  for (const value of [PHONE, EMAIL, PICTURE, 'leaver-token', 'demo-token']) {
+    expect(Object.entries(stored).filter(([, v]) => v.includes(value)), value).toEqual([]);
+  }
+  expect(stored).toMatchObject({ guest_mode: 'true', 'profile-image-key': '"assets/images/user/profile"', 'cover-image-key': '"assets/images/cover"' });
+  for (const key of ['language_code', 'country_code', 'general-setting-key']) expect(Object.keys(stored), key).toContain(key);
+}
+
 test.describe('settings menu', () => {
   const ROWS = [
     '/account-screen',
@@ -46,8 +82,9 @@ test.describe('settings menu', () => {
     }
   });
 
-  test('logout returns to guest browsing with the token gone', async ({ page }) => {
+  test('logout returns to guest browsing with the token and every personal key gone', async ({ page }) => {
     await seedSession(page);
+    await seedPersonalData(page);
     await page.goto('/menu-screen');
     await page.getByTestId('menu-logout').click();
     await expect(page.getByText('Are you sure you want to logout the app?')).toBeVisible();
@@ -59,13 +96,7 @@ test.describe('settings menu', () => {
     await logout;
     await expect(page).toHaveURL(/\/login_screen$/);
     await expect(page.getByText('Sign Out Successfully')).toBeVisible();
-    const stored = await page.evaluate(() => ({
-      token: localStorage.getItem('secure:access_token'),
-      guest: localStorage.getItem('guest_mode'),
-      name: localStorage.getItem('user_name'),
-      remember: localStorage.getItem('remember me'),
-    }));
-    expect(stored).toEqual({ token: null, guest: 'true', name: '""', remember: 'false' });
+    await expectNothingPersonalLeft(page);
   });
 });
 
@@ -195,8 +226,9 @@ test('a policy page shows its HTML and its script does not run', async ({ page }
   expect(problems).toEqual([]);
 });
 
-test('deletion signs the user out', async ({ page, backend }) => {
+test('deletion signs the user out and leaves nothing of them in the browser', async ({ page, backend }) => {
   await seedSession(page, 'leaver-token', { id: 801, username: 'leaver' });
+  await seedPersonalData(page);
   await page.goto('/delete-or-deactivation-screen');
   await page.getByTestId('deactivate-tile').click();
   await expect(page.getByTestId('delete-confirmation')).toHaveCount(0);
@@ -210,7 +242,7 @@ test('deletion signs the user out', async ({ page, backend }) => {
   await page.getByTestId('delete-account-button').click();
   await expect(page).toHaveURL(/\/login_screen$/);
   await expect(page.getByText('Your account has been deleted successfully')).toBeVisible();
-  expect(await page.evaluate(() => localStorage.getItem('secure:access_token'))).toBeNull();
+  await expectNothingPersonalLeft(page);
   expect((await backend.api('ticket', { token: 'leaver-token' })).status).toBe(401);
 });
 

@@ -33,6 +33,8 @@ async function buyPlanToGateway(page: Page) {
 
 test('a star plan bought through the gateway lands on the deposit history with the new deposit', async ({ page, backend }) => {
   const gateway = await buyPlanToGateway(page);
+  // the address bar carries no payment address, only the order's one-time ticket
+  expect(decodeURIComponent(page.url())).not.toContain('fake-gateway');
   await gateway.locator('#pay').click();
   await expect(page).toHaveURL(/\/deposits$/);
   await expect(page.getByText('Request Success')).toBeVisible();
@@ -149,4 +151,56 @@ test('withdraw history: search, details of an earlier entry and an attachment do
   await page.getByTestId('withdraw-attachment-3').click();
   expect((await download).suggestedFilename()).toBe('id-copy.pdf');
   await expect(page.getByText('File downloaded successfully')).toBeVisible();
+});
+
+test.describe('the payment route opened by address', () => {
+  const forged = (origin: string): [string, string][] => [
+    ['a foreign page', 'https://evil.test/pay'],
+    ['the dev gateway with a forged order', `${origin}/fake-gateway/pay?trx=FORGED`],
+    ['the site\'s own success page', `${origin}/user/deposit/history`],
+    ['a text that is no address', 'hello'],
+  ];
+  for (const i of [0, 1, 2, 3]) {
+    test(`shows "cannot be opened", loads nothing and leads on to the history: forged address ${i + 1}`, async ({ page, backend }) => {
+      const [label, address] = forged(backend.origin)[i];
+      await seedSession(page);
+      const requests: string[] = [];
+      // the address typed into the tab is not a request of the app's
+      page.on('request', (r) => {
+        if (!(r.isNavigationRequest() && r.frame() === page.mainFrame())) requests.push(r.url());
+      });
+      const errors: string[] = [];
+      page.on('pageerror', (e) => errors.push(e.message));
+      for (const arg of [JSON.stringify(address), address]) {
+        await page.goto(`/deposit_webView?arg=${encodeURIComponent(arg)}`);
+        await expect(shown(page, 'cannot-open-page'), label).toBeVisible();
+        await expect(page.getByText('This page cannot be opened.')).toBeVisible();
+        // give a frame, had there been one, the time to ask for its page
+        await page.waitForTimeout(500);
+        await expect(page.locator('iframe')).toHaveCount(0);
+        await expect(page.getByTestId('payment-done')).toHaveCount(0);
+      }
+      expect(requests.filter((u) => u.includes('fake-gateway') || u.includes('evil.test') || u.includes('FORGED') || u.includes('/user/deposit'))).toEqual([]);
+      expect(requests.filter((u) => !u.startsWith(backend.origin))).toEqual([]);
+      await expect(page.getByText('Request Success')).toHaveCount(0);
+      await shown(page, 'route-problem-back').click();
+      await expect(page).toHaveURL(/\/deposits$/);
+      await expect(shown(page, 'deposit-row-DEP1013')).toBeVisible();
+      expect(errors).toEqual([]);
+    });
+  }
+
+  test('a reload of a real payment page opens nothing: the ticket was used', async ({ page }) => {
+    await buyPlanToGateway(page);
+    const requests: string[] = [];
+    // the address typed into the tab is not a request of the app's
+      page.on('request', (r) => {
+        if (!(r.isNavigationRequest() && r.frame() === page.mainFrame())) requests.push(r.url());
+      });
+    await page.reload();
+    await expect(shown(page, 'cannot-open-page')).toBeVisible();
+    await page.waitForTimeout(500);
+    await expect(page.locator('iframe')).toHaveCount(0);
+    expect(requests.filter((u) => u.includes('fake-gateway'))).toEqual([]);
+  });
 });

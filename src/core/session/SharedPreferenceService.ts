@@ -27,6 +27,40 @@ export const PrefKeys = {
 
 export const SecureKeys = { accessToken: 'access_token' } as const;
 
+export type PrefKey = (typeof PrefKeys)[keyof typeof PrefKeys];
+
+/**
+ * Whose data each key holds. `personal`: the signed-in user's own (id, names, e-mail,
+ * phone, picture, how they signed in), removed when the user logs out or deletes the
+ * account, so a shared browser or phone keeps nothing of them. `kept`: the device's and
+ * the site's (language, country, cached public settings and image folders, flags), which
+ * the next user needs as they are. A new key must be placed here (the type insists).
+ */
+export const KEY_HOLDER: Record<PrefKey, 'personal' | 'kept'> = {
+  [PrefKeys.userName]: 'personal',
+  [PrefKeys.userEmail]: 'personal',
+  [PrefKeys.accessType]: 'personal',
+  [PrefKeys.rememberMe]: 'personal',
+  [PrefKeys.userId]: 'personal',
+  [PrefKeys.userPhoneNumber]: 'personal',
+  [PrefKeys.userImage]: 'personal',
+  [PrefKeys.guestMode]: 'kept',
+  [PrefKeys.deviceKey]: 'kept',
+  [PrefKeys.newNotification]: 'kept',
+  [PrefKeys.generalSetting]: 'kept',
+  [PrefKeys.countryJson]: 'kept',
+  [PrefKeys.languageCode]: 'kept',
+  [PrefKeys.countryCode]: 'kept',
+  [PrefKeys.languageImagePath]: 'kept',
+  [PrefKeys.languageList]: 'kept',
+  [PrefKeys.theme]: 'kept',
+  [PrefKeys.profileImage]: 'kept',
+  [PrefKeys.coverImage]: 'kept',
+};
+
+/** The keys that hold the signed-in user's personal data, in the order they are removed. */
+export const PERSONAL_KEYS: readonly PrefKey[] = (Object.keys(KEY_HOLDER) as PrefKey[]).filter((k) => KEY_HOLDER[k] === 'personal');
+
 type Stored = string | boolean;
 
 /**
@@ -183,6 +217,28 @@ export class SharedPreferenceService {
     await SharedPreferenceService.setString(PrefKeys.accessType, '');
     await SharedPreferenceService.deleteAccessToken();
     await SharedPreferenceService.setBool(PrefKeys.rememberMe, false);
+  }
+
+  /**
+   * Logout and account deletion: the session ends as on a sign-out (name, e-mail and token
+   * type first, then the token, which turns guest mode on), and every other personal key
+   * goes too. A step that fails does not stop the ones after it, so neither the token nor
+   * any personal key outlives a broken write.
+   */
+  static async forgetSignedInUser(): Promise<void> {
+    const first = [PrefKeys.userName, PrefKeys.userEmail, PrefKeys.accessType] as const;
+    const steps: (() => Promise<void>)[] = [
+      ...first.map((k) => () => SharedPreferenceService.remove(k)),
+      () => SharedPreferenceService.deleteAccessToken(),
+      ...PERSONAL_KEYS.filter((k) => !(first as readonly string[]).includes(k)).map((k) => () => SharedPreferenceService.remove(k)),
+    ];
+    for (const step of steps) {
+      try {
+        await step();
+      } catch {
+        // keep going: the remaining keys must still go
+      }
+    }
   }
 
   /** The stored settings, read afresh each time; the empty reply when none (or unreadable). */

@@ -1,5 +1,5 @@
 import { User } from '@/core/models/User';
-import { mapOrNone, stringOrNone, type JsonMap } from '@/core/utils/json';
+import { mapOrNone, RecordReadError, stringOrNone, type JsonMap } from '@/core/utils/json';
 import { messageList } from '@/features/feed/models/read';
 
 export class ScanQrCodeData {
@@ -7,7 +7,10 @@ export class ScanQrCodeData {
   userData: User | null = null;
 }
 
-/** The reply of a QR sign-in; a "message" that is not a list of texts fails the read. */
+/**
+ * The reply of a QR sign-in; a body that is not an object, or a "message" that is not a
+ * list of texts, fails the read with a `RecordReadError`.
+ */
 export class ScanQrCodeResponseModel {
   status: string | null = null;
   message: string[] = [];
@@ -15,7 +18,7 @@ export class ScanQrCodeResponseModel {
 
   static fromJson(body: unknown): ScanQrCodeResponseModel {
     const map = mapOrNone(body);
-    if (!map) throw new Error('The reply is not an object');
+    if (!map) throw new RecordReadError('The reply is not an object');
     const m = new ScanQrCodeResponseModel();
     m.status = stringOrNone(map.status);
     m.message = messageList(map);

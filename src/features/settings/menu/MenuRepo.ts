@@ -1,7 +1,7 @@
 import { ApiService } from '@/core/api/ApiService';
 import type { ResponseModel } from '@/core/api/ResponseModel';
 import { AppConfig } from '@/core/config';
-import { PrefKeys, SharedPreferenceService } from '@/core/session/SharedPreferenceService';
+import { SharedPreferenceService } from '@/core/session/SharedPreferenceService';
 
 export class MenuRepo {
   /** The server's answer does not matter: the local session ends whatever it says. */
@@ -20,23 +20,11 @@ export class MenuRepo {
   }
 
   /**
-   * Ends the local session, step by step in this order. A step that fails does not stop
-   * the ones after it, so the token never outlives a broken preference write.
+   * Ends the local session for logout and account deletion: the token and every key that
+   * holds the user's personal data (id, names, e-mail, phone, picture, how they signed in)
+   * go; language, country and the cached public settings stay.
    */
-  async clearSharedPrefData(): Promise<void> {
-    const steps: (() => Promise<void>)[] = [
-      () => SharedPreferenceService.setString(PrefKeys.userName, ''),
-      () => SharedPreferenceService.setString(PrefKeys.userEmail, ''),
-      () => SharedPreferenceService.setString(PrefKeys.accessType, ''),
-      () => SharedPreferenceService.deleteAccessToken(),
-      () => SharedPreferenceService.setBool(PrefKeys.rememberMe, false),
-    ];
-    for (const step of steps) {
-      try {
-        await step();
-      } catch {
-        // keep going: the remaining keys must still be cleared
-      }
-    }
+  clearSharedPrefData(): Promise<void> {
+    return SharedPreferenceService.forgetSignedInUser();
   }
 }

@@ -24,6 +24,11 @@ async function signedIn(): Promise<void> {
   await SharedPreferenceService.setString(PrefKeys.userEmail, 'demo@x.test');
   await SharedPreferenceService.setString(PrefKeys.accessType, 'Bearer');
   await SharedPreferenceService.setBool(PrefKeys.rememberMe, true);
+  await SharedPreferenceService.setString(PrefKeys.userId, '7');
+  await SharedPreferenceService.setString(PrefKeys.userPhoneNumber, '+15550100');
+  await SharedPreferenceService.setString(PrefKeys.userImage, 'me.png');
+  await SharedPreferenceService.setString(PrefKeys.languageCode, 'ar');
+  await SharedPreferenceService.setString(PrefKeys.profileImage, 'assets/images/user/profile');
 }
 
 async function session() {
@@ -34,10 +39,13 @@ async function session() {
     token: await secureStore.getItem('access_token'),
     guest: SharedPreferenceService.getBool(PrefKeys.guestMode),
     remember: SharedPreferenceService.getBool(PrefKeys.rememberMe),
+    personal: [PrefKeys.userId, PrefKeys.userPhoneNumber, PrefKeys.userImage].filter((k) => SharedPreferenceService.containsKey(k)),
+    kept: [SharedPreferenceService.getString(PrefKeys.languageCode), SharedPreferenceService.getString(PrefKeys.profileImage)],
   };
 }
 
-const ENDED = { name: '', email: '', type: '', token: null, guest: true, remember: false };
+/** Nothing of the user is left; the language and the site's image folder stay. */
+const ENDED = { name: '', email: '', type: '', token: null, guest: true, remember: false, personal: [], kept: ['ar', 'assets/images/user/profile'] };
 
 beforeEach(async () => {
   jest.restoreAllMocks();
@@ -48,13 +56,13 @@ beforeEach(async () => {
 });
 
 describe('clearSharedPrefData', () => {
-  it('empties the session keys, deletes the token and turns guest mode on', async () => {
+  it('removes every personal key, deletes the token and turns guest mode on', async () => {
     await new MenuRepo().clearSharedPrefData();
     expect(await session()).toEqual(ENDED);
   });
 
   it('still deletes the token when an earlier step fails', async () => {
-    jest.spyOn(SharedPreferenceService, 'setString').mockRejectedValueOnce(new Error('disk full'));
+    jest.spyOn(SharedPreferenceService, 'remove').mockRejectedValueOnce(new Error('disk full'));
     await new MenuRepo().clearSharedPrefData();
     expect(await secureStore.getItem('access_token')).toBeNull();
     expect(SharedPreferenceService.getBool(PrefKeys.rememberMe)).toBe(false);
@@ -115,6 +123,7 @@ describe('account deletion', () => {
     await c.removeAccount();
     expect(error).toHaveBeenCalledWith(toast);
     expect(await secureStore.getItem('access_token')).toBe('t0k');
+    expect((await session()).personal).toEqual([PrefKeys.userId, PrefKeys.userPhoneNumber, PrefKeys.userImage]);
     expect(offAllNamed).not.toHaveBeenCalled();
     expect(c.isDeleting).toBe(false);
   });

@@ -139,6 +139,8 @@ describe('attachment files', () => {
     expect(attachmentUrl('../../x?.png')).toBe(`${AppConfig.siteUrl.replace(/\/+$/, '')}/assets/support/..%2F..%2Fx%3F.png`);
     expect(attachmentUrl('..')).toBeNull();
     expect(attachmentUrl('')).toBeNull();
+    // a server name no address can carry is refused, not thrown
+    expect(attachmentUrl('scan\ud800.png')).toBeNull();
   });
 });
 

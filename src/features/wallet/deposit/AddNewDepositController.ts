@@ -10,6 +10,7 @@ import { depositFigures, depositLimitText, PLACEHOLDER_ID, showsRate, WALLET_ID 
 import { DepositInsertResponseModel, DepositMethodResponseModel, Methods } from './DepositModels';
 import { DepositRepo } from './DepositRepo';
 import { isWebAddress } from './paymentPages';
+import { handOverPayment } from './paymentHandover';
 
 export const placeholderEntry = () => new Methods(PLACEHOLDER_ID, 'Select One');
 
@@ -198,13 +199,16 @@ export class AddNewDepositController extends Controller {
     else this.showWebView(reply.data?.redirectUrl ?? '');
   }
 
-  /** Only a web address opens the payment page; anything else is refused and the form stays. */
+  /**
+   * Only a web address opens the payment page; anything else is refused and the form
+   * stays. The address is handed over in memory: the route's argument is only its ticket.
+   */
   showWebView(address: string): void {
     if (!isWebAddress(address)) {
       CustomSnackBar.error(['The payment page cannot be opened. Please try again later.']);
       return;
     }
-    void Get.offNamed(Routes.depositWebView, address);
+    void Get.offNamed(Routes.depositWebView, handOverPayment(address));
   }
 
   clearData(): void {

@@ -8,7 +8,9 @@ import { Get } from '@/core/route/Get';
 import { Routes } from '@/core/route/routes';
 import type { ScreenProps } from '@/core/route/types';
 import { openOutside, PaymentWebView, seesEveryNavigation, unwindFrameHistory } from '@/platform/paymentWebView';
+import { RouteProblemPage } from '@/core/route/RouteProblemPage';
 import { siteRoot } from '../walletSettings';
+import { claimPayment } from './paymentHandover';
 import { classifyPaymentAddress, decideNavigation, isWebAddress, PaymentResult } from './paymentPages';
 
 /** What reaching a result page does. */
@@ -57,9 +59,33 @@ export function usePaymentWatch(root: string, leave: (action: () => void) => voi
   return { reached, shouldNavigate, isDone: () => done.current };
 }
 
-/** The gateway's payment page, shown in place of the new-deposit form. */
+/**
+ * The payment route opened by anything but a deposit order of this running app (a typed,
+ * shared, reloaded or forged address): nothing is loaded, and the way on is the history.
+ */
+function PaymentNotHandedOver() {
+  return (
+    <RouteProblemPage
+      title="This page cannot be opened."
+      message="The link is incomplete or no longer valid."
+      icon="link-outline"
+      backLabel="Deposit History"
+      onBack={() => void Get.offNamed(Routes.deposits)}
+      testID="cannot-open-page"
+    />
+  );
+}
+
+/**
+ * The gateway's payment page, shown in place of the new-deposit form. The route's
+ * argument is the ticket of the address the order handed over; it opens the page once.
+ */
 export function MyWebViewScreen({ arg }: ScreenProps<string>) {
-  const [address] = useState(() => (typeof arg === 'string' ? arg : ''));
+  const [address] = useState(() => claimPayment(arg));
+  return address === null ? <PaymentNotHandedOver /> : <PaymentPage address={address} />;
+}
+
+function PaymentPage({ address }: { address: string }) {
   const [loading, setLoading] = useState(true);
   const [gone, setGone] = useState(false);
   // In a browser the frame's pages share the tab's history: the frame goes first, so that

@@ -6,6 +6,7 @@ import { AddNewDepositController, readDepositArgs } from './AddNewDepositControl
 import { DepositController, depositStatus } from './DepositController';
 import { DepositHistoryResponseModel, DepositMethodResponseModel, Methods } from './DepositModels';
 import { DepositRepo } from './DepositRepo';
+import { claimPayment } from './paymentHandover';
 
 jest.mock('@/core/api/ApiService', () => ({
   ApiService: { getRequest: jest.fn(), postRequest: jest.fn(), postMultiPartRequest: jest.fn() },
@@ -71,7 +72,9 @@ describe('new deposit', () => {
     api.postRequest.mockResolvedValueOnce(ok({ status: 'Success', data: { redirect_url: 'https://gw.test/pay/1' } }));
     await c.submit();
     expect(api.postRequest).toHaveBeenCalledWith(expect.stringMatching(/deposit\/insert$/), { amount: '100', method_code: '101', currency: 'USD' });
-    expect(Get.offNamed).toHaveBeenCalledWith('/deposit_webView', 'https://gw.test/pay/1');
+    // the route's argument is only a ticket: the address travels in memory
+    expect(Get.offNamed).toHaveBeenCalledWith('/deposit_webView', expect.not.stringContaining('gw.test'));
+    expect(claimPayment((Get.offNamed as jest.Mock).mock.calls[0][1])).toBe('https://gw.test/pay/1');
     expect(c.isSubmitLoading).toBe(false);
   });
 

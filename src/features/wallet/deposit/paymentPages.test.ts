@@ -22,6 +22,18 @@ describe('result pages', () => {
   ])('%s is %p', (address, result) => {
     expect(classifyPaymentAddress(address, ROOT)).toBe(result);
   });
+
+  it.each<[string, string, string, string | null]>([
+    ['a root under a path', 'https://pay.zindle.test/site', 'https://pay.zindle.test/site/user/deposit/history', 'history'],
+    ['a root on a port', 'http://127.0.0.1:8787', 'http://127.0.0.1:8787/user/transactions', 'transactions'],
+    ['the same path on another port', 'http://127.0.0.1:8787', 'http://127.0.0.1:9999/user/transactions', null],
+    ['a root that is a path alone', '', '/user/deposit/history', null],
+    ['a relative root', '/site', '/site/user/deposit/history', null],
+    ['a root with user info', 'https://evil.test@pay.zindle.test', 'https://evil.test@pay.zindle.test/user/deposit/history', null],
+    ['a root that is no web address', 'javascript:', 'javascript:/user/deposit/history', null],
+  ])('only the backend host has result pages: %s', (_label, root, address, result) => {
+    expect(classifyPaymentAddress(address, root)).toBe(result);
+  });
 });
 
 describe('navigation decision', () => {

@@ -8,12 +8,32 @@ const RESULT_PATHS: [string, PaymentResult][] = [
   ['/user/deposit', 'failed'],
 ];
 
+/** The origin of a site root that is a whole web address with nothing after its host but a path; else null. */
+function rootOrigin(siteRoot: string): string | null {
+  if (!/^https?:\/\/[^\s/?#@]+(\/[^\s?#]*)?$/i.test(siteRoot)) return null;
+  try {
+    return new URL(siteRoot).origin;
+  } catch {
+    return null;
+  }
+}
+
 /**
  * The result page an address is, by exact equality of the whole address with the site root
  * followed by the page's path: a query, a fragment, a final "/" or another host is no
- * result page.
+ * result page. Only the backend's own host has result pages: a site root that is no whole
+ * web address (a path alone, nothing) makes none.
  */
 export function classifyPaymentAddress(address: string, siteRoot: string): PaymentResult | null {
+  const origin = rootOrigin(siteRoot);
+  if (origin === null) return null;
+  let addressOrigin: string;
+  try {
+    addressOrigin = new URL(address).origin;
+  } catch {
+    return null;
+  }
+  if (addressOrigin !== origin) return null;
   for (const [path, result] of RESULT_PATHS) {
     if (address === `${siteRoot}${path}`) return result;
   }
