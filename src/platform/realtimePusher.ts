@@ -1,6 +1,12 @@
 import Pusher, { type Channel } from 'pusher-js';
 import { AppConfig } from '@/core/config';
-import { realtimeEndpoint, type RealtimeClient, type RealtimeHandlers, type RealtimeInitOptions } from './realtimeTypes';
+import {
+  realtimeEndpoint,
+  type ConnectionStateListener,
+  type RealtimeClient,
+  type RealtimeHandlers,
+  type RealtimeInitOptions,
+} from './realtimeTypes';
 
 function pageLocation(): { protocol?: string; hostname?: string; port?: string } | undefined {
   return (globalThis as { location?: { protocol?: string; hostname?: string; port?: string } }).location;
@@ -23,6 +29,7 @@ export class PusherRealtimeClient implements RealtimeClient {
   private config = '';
   private handlers: RealtimeHandlers | null = null;
   private readonly bound = new WeakSet<Channel>();
+  private readonly watchers = new Set<ConnectionStateListener>();
 
   async init({ apiKey, cluster, handlers }: RealtimeInitOptions): Promise<void> {
     this.handlers = handlers;
@@ -55,7 +62,21 @@ export class PusherRealtimeClient implements RealtimeClient {
     });
     this.pusher.connection.bind('state_change', (s: { current: string; previous: string }) => {
       this.handlers?.onConnectionStateChange?.(s.current, s.previous);
+      for (const watcher of [...this.watchers]) {
+        try {
+          watcher(s.current, s.previous);
+        } catch {
+          // one watcher's fault must not keep the state from the others
+        }
+      }
     });
+  }
+
+  watchConnection(listener: ConnectionStateListener): () => void {
+    this.watchers.add(listener);
+    return () => {
+      this.watchers.delete(listener);
+    };
   }
 
   async subscribe(channelName: string): Promise<void> {
@@ -67,7 +88,7 @@ export class PusherRealtimeClient implements RealtimeClient {
       const h = this.handlers;
       if (!h) return;
       if (eventName === 'pusher:subscription_succeeded') return h.onSubscriptionSucceeded(channelName, data);
-      if (eventName === 'pusher:subscription_error') return h.onSubscriptionError(describe(data), data);
+      if (eventName === 'pusher:subscription_error') return h.onSubscriptionError(describe(data), data, channelName);
       if (eventName.startsWith('pusher:') || eventName.startsWith('pusher_internal:')) return;
       h.onEvent({ channelName, eventName, data });
     });

@@ -56,6 +56,7 @@ export function ChatScreen({ arg }: ScreenProps<unknown>) {
     if (partnerId === null) return;
     startLive();
     void controller.getChatsData();
+    controller.startCatchUp();
   });
   // a chat opened above took the realtime client's events; they come back here with the screen
   useUncovered(() => {
@@ -77,6 +78,7 @@ export function ChatScreen({ arg }: ScreenProps<unknown>) {
           <View style={styles.page}>
             <MessageList controller={controller} />
           </View>
+          <LiveNotice controller={controller} />
           <PickedFilesStrip controller={controller} />
           <ChatBox controller={controller} />
         </KeyboardAvoidingView>
@@ -110,6 +112,20 @@ function PartnerHeader({ controller }: { controller: ChatController }) {
         </Text>
       </View>
     </Pressable>
+  );
+}
+
+/** Said when the backend refused the conversation's live channel, which would otherwise go unnoticed. */
+function LiveNotice({ controller }: { controller: ChatController }) {
+  useWatch(controller);
+  if (!controller.liveUpdatesRefused) return null;
+  return (
+    <View style={styles.notice} testID="chat-live-refused" accessibilityRole="alert">
+      <Ionicons name="cloud-offline-outline" size={14} color={alpha(KitColor.white, 0.7)} />
+      <Text style={[textStyle('bodySmall', { color: alpha(KitColor.white, 0.7), fontSize: 12 }), styles.noticeText]}>
+        {tr('New messages cannot arrive live in this chat. Open it again to see them.')}
+      </Text>
+    </View>
   );
 }
 
@@ -162,6 +178,8 @@ const styles = StyleSheet.create({
   emptyText: { marginTop: 16, textAlign: 'center' },
   listContent: { paddingVertical: 8 },
   more: { paddingVertical: 10, alignItems: 'center' },
+  notice: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 16, paddingVertical: 6 },
+  noticeText: { flex: 1 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 10, flex: 1 },
   avatar: { width: 40, height: 40, borderRadius: 20, overflow: 'hidden' },
   dot: { position: 'absolute', right: 0, bottom: 0 },
