@@ -18,6 +18,9 @@ function describe(error: unknown): string {
     const e = error as { error?: unknown; message?: unknown; type?: unknown };
     if (typeof e.message === 'string') return e.message;
     if (typeof e.error === 'string') return e.error;
+    // the library wraps the service's error: { type, error: { type, data: { code, message } } }
+    const inner = (e.error as { data?: { message?: unknown } } | undefined)?.data?.message;
+    if (typeof inner === 'string') return inner;
     if (typeof e.type === 'string') return e.type;
   }
   return String(error);
