@@ -148,3 +148,13 @@ test('no value of the public settings signs a channel subscription; the backend\
   await expect.poll(() => events.some((e) => e.event === 'pusher_internal:subscription_succeeded' && e.channel === channel)).toBe(true);
   ws.close();
 });
+
+test('a chat whose channel the backend refuses says that nothing arrives live', async ({ page }) => {
+  await seedSession(page);
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/bottom_nav_bar/, { timeout: 20_000 });
+  // no such partner: the history is refused too, and "pusher/auth" answers 403
+  await page.goto(`/chat-screen?arg=${encodeURIComponent('["999"]')}`);
+  await expect(page.getByTestId('chat-live-refused')).toHaveText(/cannot arrive live/, { timeout: 20_000 });
+  await expect(page.getByTestId('chat-input')).toBeEditable();
+});
