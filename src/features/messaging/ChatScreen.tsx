@@ -58,9 +58,12 @@ export function ChatScreen({ arg }: ScreenProps<unknown>) {
     void controller.getChatsData();
     controller.startCatchUp();
   });
-  // a chat opened above took the realtime client's events; they come back here with the screen
+  // a chat opened above took the realtime client's events; they come back here with the screen,
+  // and what arrived for this chat meanwhile is asked for
   useUncovered(() => {
-    if (partnerId !== null) startLive();
+    if (partnerId === null) return;
+    startLive();
+    void controller.catchUp();
   });
 
   // without a partner there is no conversation; a reloaded address may have nothing below to go back to
