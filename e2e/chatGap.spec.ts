@@ -158,3 +158,20 @@ test('a chat whose channel the backend refuses says that nothing arrives live', 
   await expect(page.getByTestId('chat-live-refused')).toHaveText(/cannot arrive live/, { timeout: 20_000 });
   await expect(page.getByTestId('chat-input')).toBeEditable();
 });
+
+test('the inbox reloads its rows when the tab is shown again', async ({ browser, backend }) => {
+  const leo = await signedInPage(browser, backend, LEO);
+  await openInbox(leo);
+  const setVisibility = (state: 'hidden' | 'visible') =>
+    leo.evaluate((s) => {
+      Object.defineProperty(document, 'visibilityState', { value: s, configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+  await setVisibility('hidden');
+  await backend.api('message/send', { token: DEMO.token, json: { to_id: '3', message: 'Seen once you are back' } });
+  await leo.waitForTimeout(500);
+  await expect(leo.getByTestId('inbox-row-1').getByTestId('inbox-last-message')).not.toHaveText(/Seen once you are back/);
+  await setVisibility('visible');
+  await expect(leo.getByTestId('inbox-row-1').getByTestId('inbox-last-message')).toHaveText(/Seen once you are back/);
+  await leo.context().close();
+});

@@ -6,9 +6,10 @@ export type { ResumeListener, ResumeReason } from './resumeSignals.types';
 
 /** Tells when the app comes back to the foreground, and when the network returns after a loss. */
 export function watchResume(listener: ResumeListener): () => void {
-  let appState: AppStateStatus = AppState.currentState;
+  let appState: AppStateStatus | null = AppState.currentState;
   const appSub = AppState.addEventListener('change', (next) => {
-    const wasAway = appState !== 'active';
+    // a state not known yet at start ("unknown" on iOS) is not a time away
+    const wasAway = appState === 'background' || appState === 'inactive';
     appState = next;
     if (next === 'active' && wasAway) listener('visible');
   });
