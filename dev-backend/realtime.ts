@@ -3,7 +3,7 @@
 // connection handshake with a socket id, ping/pong, public and private channels with the
 // authorisation checked by HMAC-SHA256 of "socket_id:channel" under the app secret, and
 // events pushed by the backend itself.
-import { createHmac, randomInt, timingSafeEqual } from 'node:crypto';
+import { createHmac, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocket, WebSocketServer } from 'ws';
@@ -201,14 +201,21 @@ export class RealtimeServer {
 
 let instance: RealtimeServer | null = null;
 
-/** The dev backend's one realtime server; key and secret are those the settings hand out, unless set. */
+/**
+ * The secret that signs channel subscriptions: DEV_REALTIME_SECRET when it is set, else a new
+ * random one at every start. It never leaves the backend: only "pusher/auth" signs with it, and
+ * the public settings carry no secret.
+ */
+export function realtimeSecret(env: NodeJS.ProcessEnv = process.env): string {
+  const given = (env.DEV_REALTIME_SECRET ?? '').trim();
+  return given !== '' ? given : randomBytes(32).toString('hex');
+}
+
+/** The dev backend's one realtime server, under the app key the settings hand out. */
 export function realtime(): RealtimeServer {
   if (!instance) {
     const config = generalSettingPayload('/').general_setting.pusher_config;
-    instance = new RealtimeServer({
-      appKey: config.pusher_app_key,
-      secret: process.env.DEV_REALTIME_SECRET ?? config.pusher_app_secret,
-    });
+    instance = new RealtimeServer({ appKey: config.pusher_app_key, secret: realtimeSecret() });
   }
   return instance;
 }

@@ -57,6 +57,8 @@ async function needles() {
     ...[...db().tokens.keys()].map((t) => ({ what: 'seeded token', text: t })),
     ...secretsIn(generalSettingPayload('http://dev-backend.invalid/'), undefined, []),
     ...also.map((t) => ({ what: 'named on the command line', text: t })),
+    // the realtime server's secret is random unless this names it; either way no reply hands it out
+    ...(process.env.DEV_REALTIME_SECRET ? [{ what: 'the realtime secret', text: process.env.DEV_REALTIME_SECRET.trim() }] : []),
   ];
   // the demo code belongs in a build only when its setting asked for it (unset: the default)
   const setting = process.env.EXPO_PUBLIC_DEMO_VERIFICATION_CODE;

@@ -1,5 +1,7 @@
-// What the backend hands out as its configuration. Secrets here are test values the
-// client must never keep (it blanks them before storing).
+// What the backend hands out as its configuration, to anyone who asks. The realtime secret is
+// not here: the realtime server keeps its own (realtime.ts) and the field stays empty. The
+// other secret-looking values are placeholders that no service of this backend accepts; the
+// client blanks them before storing.
 export function generalSettingPayload(siteRoot: string) {
   return {
     general_setting: {
@@ -61,7 +63,7 @@ export function generalSettingPayload(siteRoot: string) {
       pusher_config: {
         pusher_app_id: '1000001',
         pusher_app_key: 'zindle-dev-key',
-        pusher_app_secret: 'dev-pusher-secret',
+        pusher_app_secret: '',
         pusher_app_cluster: 'mt1',
       },
     },

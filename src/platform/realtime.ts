@@ -1,7 +1,7 @@
 import { PusherRealtimeClient } from './realtimePusher';
 import type { RealtimeClient } from './realtimeTypes';
 
-export type { ChannelAuth, RealtimeClient, RealtimeEvent, RealtimeHandlers, RealtimeInitOptions } from './realtimeTypes';
+export type { ChannelAuth, ConnectionStateListener, RealtimeClient, RealtimeEvent, RealtimeHandlers, RealtimeInitOptions } from './realtimeTypes';
 
 let client: RealtimeClient | null = null;
 

@@ -1,4 +1,4 @@
-import type { ChannelAuth, RealtimeClient, RealtimeHandlers, RealtimeInitOptions } from './realtimeTypes';
+import type { ChannelAuth, ConnectionStateListener, RealtimeClient, RealtimeHandlers, RealtimeInitOptions } from './realtimeTypes';
 
 /** A realtime client for tests: records the calls and lets a test deliver events. */
 export class FakeRealtimeClient implements RealtimeClient {
@@ -8,6 +8,8 @@ export class FakeRealtimeClient implements RealtimeClient {
   channels = new Set<string>();
   /** Makes the next init throw, as a missing key does. */
   failInit = false;
+  state = 'initialized';
+  readonly watchers = new Set<ConnectionStateListener>();
 
   async init(options: RealtimeInitOptions): Promise<void> {
     this.calls.push(`init ${options.apiKey} ${options.cluster}`);
@@ -23,6 +25,27 @@ export class FakeRealtimeClient implements RealtimeClient {
 
   async connect(): Promise<void> {
     this.calls.push('connect');
+  }
+
+  watchConnection(listener: ConnectionStateListener): () => void {
+    this.watchers.add(listener);
+    return () => {
+      this.watchers.delete(listener);
+    };
+  }
+
+  /** Moves the connection to a new state, as the library reports it. */
+  setState(current: string): void {
+    const previous = this.state;
+    this.state = current;
+    this.handlers?.onConnectionStateChange?.(current, previous);
+    for (const w of [...this.watchers]) w(current, previous);
+  }
+
+  /** Reports a channel's subscription as the service answered it. */
+  subscribed(channelName: string, ok = true): void {
+    if (ok) this.handlers?.onSubscriptionSucceeded(channelName, {});
+    else this.handlers?.onSubscriptionError('Channel authorisation refused', { type: 'AuthError', status: 403 }, channelName);
   }
 
   /** Delivers one event of a channel to the current handlers. */

@@ -1,6 +1,12 @@
 import Pusher, { type Channel } from 'pusher-js';
 import { AppConfig } from '@/core/config';
-import { realtimeEndpoint, type RealtimeClient, type RealtimeHandlers, type RealtimeInitOptions } from './realtimeTypes';
+import {
+  realtimeEndpoint,
+  type ConnectionStateListener,
+  type RealtimeClient,
+  type RealtimeHandlers,
+  type RealtimeInitOptions,
+} from './realtimeTypes';
 
 function pageLocation(): { protocol?: string; hostname?: string; port?: string } | undefined {
   return (globalThis as { location?: { protocol?: string; hostname?: string; port?: string } }).location;
@@ -12,6 +18,9 @@ function describe(error: unknown): string {
     const e = error as { error?: unknown; message?: unknown; type?: unknown };
     if (typeof e.message === 'string') return e.message;
     if (typeof e.error === 'string') return e.error;
+    // the library wraps the service's error: { type, error: { type, data: { code, message } } }
+    const inner = (e.error as { data?: { message?: unknown } } | undefined)?.data?.message;
+    if (typeof inner === 'string') return inner;
     if (typeof e.type === 'string') return e.type;
   }
   return String(error);
@@ -23,6 +32,7 @@ export class PusherRealtimeClient implements RealtimeClient {
   private config = '';
   private handlers: RealtimeHandlers | null = null;
   private readonly bound = new WeakSet<Channel>();
+  private readonly watchers = new Set<ConnectionStateListener>();
 
   async init({ apiKey, cluster, handlers }: RealtimeInitOptions): Promise<void> {
     this.handlers = handlers;
@@ -55,7 +65,21 @@ export class PusherRealtimeClient implements RealtimeClient {
     });
     this.pusher.connection.bind('state_change', (s: { current: string; previous: string }) => {
       this.handlers?.onConnectionStateChange?.(s.current, s.previous);
+      for (const watcher of [...this.watchers]) {
+        try {
+          watcher(s.current, s.previous);
+        } catch {
+          // one watcher's fault must not keep the state from the others
+        }
+      }
     });
+  }
+
+  watchConnection(listener: ConnectionStateListener): () => void {
+    this.watchers.add(listener);
+    return () => {
+      this.watchers.delete(listener);
+    };
   }
 
   async subscribe(channelName: string): Promise<void> {
@@ -67,7 +91,7 @@ export class PusherRealtimeClient implements RealtimeClient {
       const h = this.handlers;
       if (!h) return;
       if (eventName === 'pusher:subscription_succeeded') return h.onSubscriptionSucceeded(channelName, data);
-      if (eventName === 'pusher:subscription_error') return h.onSubscriptionError(describe(data), data);
+      if (eventName === 'pusher:subscription_error') return h.onSubscriptionError(describe(data), data, channelName);
       if (eventName.startsWith('pusher:') || eventName.startsWith('pusher_internal:')) return;
       h.onEvent({ channelName, eventName, data });
     });

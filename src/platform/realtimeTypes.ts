@@ -18,7 +18,8 @@ export interface RealtimeHandlers {
   onEvent(event: RealtimeEvent): void;
   onError(message: string, code: number | null, error: unknown): void;
   onSubscriptionSucceeded(channelName: string, data: unknown): void;
-  onSubscriptionError(message: string, error: unknown): void;
+  /** `channelName` names the channel whose subscription failed. */
+  onSubscriptionError(message: string, error: unknown, channelName?: string): void;
   onConnectionStateChange?(current: string, previous: string): void;
 }
 
@@ -37,7 +38,14 @@ export interface RealtimeClient {
   init(options: RealtimeInitOptions): Promise<void>;
   subscribe(channelName: string): Promise<void>;
   connect(): Promise<void>;
+  /**
+   * Hears every change of the connection's state ("connecting", "connected", "unavailable",
+   * "failed", "disconnected"), whichever handlers `init` set last; returns the way to stop.
+   */
+  watchConnection(listener: ConnectionStateListener): () => void;
 }
+
+export type ConnectionStateListener = (current: string, previous: string) => void;
 
 /** Where the client connects when it is not the provider's own cluster host. */
 export interface RealtimeEndpoint {

@@ -107,6 +107,104 @@ describe('one copy of each message', () => {
   });
 });
 
+describe('catching up after a gap', () => {
+  const live = (id: number | string | null) => MessageData.fromJson(id === null ? { from_id: 1, to_id: 2, message: 'no id yet' } : msg(id));
+  type Case = {
+    /** Live messages listed before the reload was asked for (newest last). */
+    before?: (number | null)[];
+    reply: ResponseModel;
+    /** Live messages that arrive while the reload is on its way. */
+    during?: number[];
+    shown: (string | null)[];
+  };
+  // history on screen: 5 4 3 (page 1), 2 1 (page 2)
+  it.each<[string, Case]>([
+    ['new messages go on top, each once', { reply: historyPage([7, 6, 5, 4, 3]), shown: ['7', '6', '5', '4', '3', '2', '1'] }],
+    ['duplicates in the reply and of listed messages are listed once', { before: [6], reply: historyPage([7, 7, 6, 5, 5, 4]), shown: ['7', '6', '5', '4', '3', '2', '1'] }],
+    ['the reply\'s order holds for a message sent during the gap', { before: [7], reply: historyPage([8, 7, 6, 5]), shown: ['8', '7', '6', '5', '4', '3', '2', '1'] }],
+    ['a message sent before a partner\'s reply moves under it', { before: [6], reply: historyPage([7, 6, 5]), shown: ['7', '6', '5', '4', '3', '2', '1'] }],
+    ['messages that arrive while it loads, and one without an id, stay at the newest end', { before: [null], reply: historyPage([6, 5, 4]), during: [9], shown: ['9', null, '6', '5', '4', '3', '2', '1'] }],
+    ['a message the reply skips stays beside its neighbour', { reply: historyPage([6, 5, 3]), shown: ['6', '5', '4', '3', '2', '1'] }],
+    ['an empty reply changes nothing', { before: [6], reply: historyPage([]), shown: ['6', '5', '4', '3', '2', '1'] }],
+    ['a failed reply changes nothing', { before: [6], reply: failed(500, 'Server down'), shown: ['6', '5', '4', '3', '2', '1'] }],
+    ['an unreadable reply changes nothing', { before: [6], reply: ok({ status: 'success', data: { more: 'x' } }), shown: ['6', '5', '4', '3', '2', '1'] }],
+    ['a reply with no message listed stands alone, older pages follow it', { reply: historyPage([30, 29, 28], 'http://x?page=2'), shown: ['30', '29', '28'] }],
+  ])('%s', async (_n, { before = [], reply, during = [], shown }) => {
+    const { c, get } = setup(historyPage([5, 4, 3], 'http://x?page=2'), historyPage([2, 1], null));
+    await c.getChatsData();
+    await c.getChatsData();
+    for (const id of before) c.insertNewest(live(id));
+    c.messageTextController.text = 'half a sentence';
+    c.pickedFiles = ['/x/a.jpg'];
+    const answer = deferred<ResponseModel>();
+    get.mockReturnValueOnce(answer.promise);
+    const run = c.catchUp();
+    for (const id of during) c.insertNewest(live(id));
+    answer.resolve(reply);
+    await run;
+    expect(ids(c)).toEqual(shown);
+    expect(get.mock.calls.at(-1)).toEqual(['2', 1]);
+    expect(c.messageTextController.text).toBe('half a sentence');
+    expect(c.pickedFiles).toEqual(['/x/a.jpg']);
+    expect(error).not.toHaveBeenCalled();
+  });
+
+  it('takes the reply\'s copy of a listed message (its read mark), and pages on from where it was', async () => {
+    const { c, get } = setup(historyPage([5, 4], 'http://x?page=2'));
+    await c.getChatsData();
+    get.mockResolvedValueOnce(ok({ status: 'success', data: { messages: { next_page_url: 'http://x?page=2', data: [msg(6), { ...msg(5), is_read: 1 }] } } }));
+    await c.catchUp();
+    expect(c.messages.map((m) => [m.id, m.isRead])).toEqual([['6', '0'], ['5', '1'], ['4', '0']]);
+    get.mockResolvedValueOnce(historyPage([4, 3], null));
+    await c.getChatsData();
+    expect(get.mock.calls.at(-1)).toEqual(['2', 2]);
+    expect(ids(c)).toEqual(['6', '5', '4', '3']);
+  });
+
+  it('after a reply that listed nothing known, paging starts over from page 2', async () => {
+    const { c, get } = setup(historyPage([5, 4], 'http://x?page=2'));
+    await c.getChatsData();
+    get.mockResolvedValueOnce(historyPage([30, 29], 'http://x?page=2'));
+    await c.catchUp();
+    get.mockResolvedValueOnce(historyPage([28, 5], null));
+    await c.getChatsData();
+    expect(get.mock.calls.map((call) => call[1])).toEqual([1, 1, 2]);
+    expect(ids(c)).toEqual(['30', '29', '28', '5']);
+  });
+
+  it('signals during a reload make one more, and before the first page the first load is tried again', async () => {
+    const { c, get } = setup(failed(500, 'Server down'));
+    await c.getChatsData();
+    error.mockClear();
+    get.mockResolvedValueOnce(historyPage([5]));
+    await c.catchUp();
+    expect(ids(c)).toEqual(['5']);
+    const slow = deferred<ResponseModel>();
+    get.mockReturnValueOnce(slow.promise).mockResolvedValueOnce(historyPage([7, 6, 5]));
+    const first = c.catchUp();
+    void c.catchUp();
+    void c.catchUp();
+    slow.resolve(historyPage([6, 5]));
+    await first;
+    expect(get).toHaveBeenCalledTimes(4);
+    expect(ids(c)).toEqual(['7', '6', '5']);
+  });
+
+  it('reloads on each signal of its sources until it is closed', async () => {
+    const { c, get } = setup(historyPage([5]));
+    await c.getChatsData();
+    let resume: ((reason: 'visible' | 'online') => void) | null = null;
+    const stop = jest.fn();
+    c.startCatchUp({ resume: (l) => ((resume = l), stop) });
+    get.mockResolvedValue(historyPage([6, 5]));
+    resume!('visible');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(get).toHaveBeenCalledTimes(2);
+    c.dispose();
+    expect(stop).toHaveBeenCalled();
+  });
+});
+
 describe('sending', () => {
   it('refuses blank input without files and sends nothing', async () => {
     const { c, send } = setup();

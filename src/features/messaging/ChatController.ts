@@ -2,10 +2,14 @@ import { CustomSnackBar } from '@/components/snackbar/CustomSnackBar';
 import { TextEditingController } from '@/components/field/controllers';
 import { Controller } from '@/core/di';
 import type { User } from '@/core/models/User';
+import type { ResponseModel } from '@/core/api/ResponseModel';
 import { PagedList, type PageOutcome } from '@/core/paging/PagedList';
 import { pickChatFiles, releaseChatFiles, type ChatPickKind } from '@/platform/chatFilePicker';
+import { watchResume } from '@/platform/resumeSignals';
+import { watchCatchUp, type CatchUpSources } from './CatchUpTrigger';
 import { ChatRepo } from './ChatRepo';
 import { ChatDataResponseModel, MessageData, MessageModel, SentMessageResponseModel } from './models/ChatModels';
+import { mergeNewestPage } from './models/mergeNewestPage';
 import { keyedText } from './messagingTexts';
 
 const PICK_KINDS: Record<number, ChatPickKind> = { 0: 'images', 1: 'videos', 2: 'documents' };
@@ -40,11 +44,21 @@ export class ChatController extends Controller {
   pickedFiles: string[] = [];
   isSending = false;
   isPicking = false;
+  /** The backend refused this conversation's realtime channel: nothing arrives live. */
+  liveUpdatesRefused = false;
 
   /** Messages sent or received live, newest first; they stand before the history. */
   private live: MessageData[] = [];
   private merged: MessageData[] = [];
   private readonly history: PagedList<MessageData>;
+  /** When each live message was listed, counted up, to tell what arrived after a reload was asked for. */
+  private liveCount = 0;
+  private readonly listedAt = new WeakMap<MessageData, number>();
+  private catchingUp = false;
+  private catchUpAgain = false;
+  /** The newest page a catch-up fetched, handed to the paging helper when it has to start over. */
+  private prefetched: ResponseModel | null = null;
+  private stopCatchUp: (() => void) | null = null;
 
   constructor(readonly repo: ChatRepo = new ChatRepo()) {
     super();
@@ -88,9 +102,50 @@ export class ChatController extends Controller {
   /** Puts a message at the newest end unless it is listed already (the first copy stays). */
   insertNewest(message: MessageData): boolean {
     if (this.contains(message.id)) return false;
+    this.listedAt.set(message, ++this.liveCount);
     this.live = [message, ...this.live];
     this.remerge();
     return true;
+  }
+
+  /**
+   * Asks for the newest history page again and merges it in by message id, for what may have been
+   * missed while live events could not arrive. The input, the picked files and messages the
+   * backend does not list yet stay; a failed reply changes nothing. Calls while one runs make
+   * one more run after it.
+   */
+  async catchUp(): Promise<void> {
+    if (this.isClosed) return;
+    // before the first page has arrived, the first load is the catch-up (a failed one is tried again)
+    if (!this.history.loaded) {
+      await this.getChatsData();
+      return;
+    }
+    if (this.catchingUp) {
+      this.catchUpAgain = true;
+      return;
+    }
+    this.catchingUp = true;
+    try {
+      do {
+        this.catchUpAgain = false;
+        await this.catchUpOnce();
+      } while (this.catchUpAgain && !this.isClosed);
+    } finally {
+      this.catchingUp = false;
+    }
+  }
+
+  /** Reloads the newest page on every reconnection signal; the realtime one comes from the channel's controller. */
+  startCatchUp(sources: CatchUpSources = { resume: watchResume }): void {
+    this.stopCatchUp?.();
+    this.stopCatchUp = watchCatchUp(() => void this.catchUp(), sources);
+  }
+
+  setLiveUpdatesRefused(refused: boolean): void {
+    if (this.liveUpdatesRefused === refused) return;
+    this.liveUpdatesRefused = refused;
+    this.update();
   }
 
   /** Sends the input and the picked files; with `chatId` it resends that message. Taps while sending are ignored. */
@@ -157,6 +212,8 @@ export class ChatController extends Controller {
   }
 
   onClose(): void {
+    this.stopCatchUp?.();
+    this.stopCatchUp = null;
     releaseChatFiles(this.pickedFiles);
     this.history.reset();
     this.messageTextController.dispose();
@@ -168,12 +225,45 @@ export class ChatController extends Controller {
     this.update();
   }
 
+  private async catchUpOnce(): Promise<void> {
+    const askedAt = this.liveCount;
+    const res = await this.repo.getChatsDataRepo(this.otherUserId, 1);
+    if (this.isClosed) return;
+    const outcome = this.readPage(res, { quiet: true, keepNext: true });
+    if (!outcome.ok) return;
+    const merged = mergeNewestPage(this.merged, outcome.items, (m) => (this.listedAt.get(m) ?? 0) > askedAt);
+    if (!merged) return;
+    this.live = merged.front;
+    if (merged.overlapped) {
+      this.history.setItems(() => merged.rest);
+      return;
+    }
+    // more was missed than one page holds: the page stands alone and older pages load again from it
+    this.prefetched = res;
+    try {
+      await this.history.refresh();
+    } finally {
+      this.prefetched = null;
+    }
+  }
+
   private async fetchPage(page: number): Promise<PageOutcome<MessageData>> {
-    const res = await this.repo.getChatsDataRepo(this.otherUserId, page);
+    const ready = page === 1 ? this.prefetched : null;
+    this.prefetched = null;
+    const res = ready ?? (await this.repo.getChatsDataRepo(this.otherUserId, page));
+    try {
+      return this.readPage(res, { quiet: false, keepNext: false });
+    } finally {
+      if (page === 1) this.isLoading = false;
+    }
+  }
+
+  /** Reads one history reply; `quiet` leaves failures unsaid, `keepNext` leaves the paging marker alone. */
+  private readPage(res: ResponseModel, { quiet, keepNext }: { quiet: boolean; keepNext: boolean }): PageOutcome<MessageData> {
     try {
       if (res.statusCode === 401) return { ok: false };
       if (res.statusCode !== 200) {
-        CustomSnackBar.error([res.message]);
+        if (!quiet) CustomSnackBar.error([res.message]);
         return { ok: false };
       }
       const reply = ChatDataResponseModel.fromJson(res.body);
@@ -182,13 +272,12 @@ export class ChatController extends Controller {
       this.profilePath = data.profilePath ?? '';
       this.mediaPath = data.mediaPath ?? '';
       this.friend = data.friend;
-      this.nextPageUrl = data.messages?.nextPageUrl ?? '';
-      return { ok: true, items: data.messages?.data ?? [], next: this.nextPageUrl };
+      const next = data.messages?.nextPageUrl ?? '';
+      if (!keepNext) this.nextPageUrl = next;
+      return { ok: true, items: data.messages?.data ?? [], next };
     } catch {
-      CustomSnackBar.error(['Something went wrong']);
+      if (!quiet) CustomSnackBar.error(['Something went wrong']);
       return { ok: false };
-    } finally {
-      if (page === 1) this.isLoading = false;
     }
   }
 }

@@ -63,6 +63,16 @@ it('shows the history with the partner, subscribes the own channel and lists a l
   expect(screen.getAllByText('m4')).toHaveLength(1);
 });
 
+it('says so when the backend refuses the channel, and takes the notice back once it is granted', async () => {
+  await open(['2']);
+  await screen.findByText('m3');
+  expect(screen.queryByTestId('chat-live-refused')).toBeNull();
+  await act(async () => client.subscribed('private-receive-message-1-2', false));
+  expect(screen.getByText('New messages cannot arrive live in this chat. Open it again to see them.')).toBeTruthy();
+  await act(async () => client.subscribed('private-receive-message-1-2'));
+  expect(screen.queryByTestId('chat-live-refused')).toBeNull();
+});
+
 it('an empty conversation invites to start it once the first page answered', async () => {
   await open(['2'], historyPage([]));
   expect(await screen.findByText('No previous messages.\nStart the conversation to connect with your client.')).toBeTruthy();

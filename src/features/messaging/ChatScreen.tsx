@@ -56,10 +56,14 @@ export function ChatScreen({ arg }: ScreenProps<unknown>) {
     if (partnerId === null) return;
     startLive();
     void controller.getChatsData();
+    controller.startCatchUp();
   });
-  // a chat opened above took the realtime client's events; they come back here with the screen
+  // a chat opened above took the realtime client's events; they come back here with the screen,
+  // and what arrived for this chat meanwhile is asked for
   useUncovered(() => {
-    if (partnerId !== null) startLive();
+    if (partnerId === null) return;
+    startLive();
+    void controller.catchUp();
   });
 
   // without a partner there is no conversation; a reloaded address may have nothing below to go back to
@@ -77,6 +81,7 @@ export function ChatScreen({ arg }: ScreenProps<unknown>) {
           <View style={styles.page}>
             <MessageList controller={controller} />
           </View>
+          <LiveNotice controller={controller} />
           <PickedFilesStrip controller={controller} />
           <ChatBox controller={controller} />
         </KeyboardAvoidingView>
@@ -115,6 +120,20 @@ function PartnerHeader({ controller }: { controller: ChatController }) {
         </Text>
       </View>
     </Pressable>
+  );
+}
+
+/** Said when the backend refused the conversation's live channel, which would otherwise go unnoticed. */
+function LiveNotice({ controller }: { controller: ChatController }) {
+  useWatch(controller);
+  if (!controller.liveUpdatesRefused) return null;
+  return (
+    <View style={styles.notice} testID="chat-live-refused" accessibilityRole="alert">
+      <Ionicons name="cloud-offline-outline" size={14} color={alpha(KitColor.white, 0.7)} />
+      <Text style={[textStyle('bodySmall', { color: alpha(KitColor.white, 0.7), fontSize: 12 }), styles.noticeText]}>
+        {tr('New messages cannot arrive live in this chat. Open it again to see them.')}
+      </Text>
+    </View>
   );
 }
 
@@ -167,6 +186,8 @@ const styles = StyleSheet.create({
   emptyText: { marginTop: 16, textAlign: 'center' },
   listContent: { paddingVertical: 8 },
   more: { paddingVertical: 10, alignItems: 'center' },
+  notice: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 16, paddingVertical: 6 },
+  noticeText: { flex: 1 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 10, flex: 1 },
   avatar: { width: 40, height: 40, borderRadius: 20, overflow: 'hidden' },
   dot: { position: 'absolute', right: 0, bottom: 0 },

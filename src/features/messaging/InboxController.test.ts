@@ -1,5 +1,6 @@
 import { CustomSnackBar } from '@/components/snackbar/CustomSnackBar';
 import type { ResponseModel } from '@/core/api/ResponseModel';
+import { FakeRealtimeClient } from '@/platform/realtimeFake';
 import { InboxController } from './InboxController';
 import { InboxRepo } from './InboxRepo';
 import { deferred, failed, ok } from './testing/chatFakes';
@@ -64,6 +65,40 @@ describe('conversation list', () => {
     expect(c.isLoading).toBe(false);
     expect(c.chatList).toEqual([]);
     expect(error.mock.calls.map((call) => call[0])).toEqual(toasts);
+  });
+});
+
+describe('after a gap', () => {
+  it('reloads the first page with the search text on a reconnection, keeping the rows on screen meanwhile', async () => {
+    const { c, list } = setup();
+    const client = new FakeRealtimeClient();
+    c.startCatchUp({ realtime: client });
+    list.mockResolvedValueOnce(listPage([1, 2], 'http://x?page=2')).mockResolvedValueOnce(listPage([3], null));
+    c.searchController.text = 'a';
+    await c.chatListData();
+    await c.chatListData({ isPagination: true });
+    client.setState('connected');
+    client.setState('unavailable');
+    const fresh = deferred<ResponseModel>();
+    list.mockReturnValueOnce(fresh.promise);
+    client.setState('connected');
+    expect(c.isLoading).toBe(false);
+    expect(c.chatList.map((u) => u.id)).toEqual([1, 2, 3]);
+    fresh.resolve(listPage([4, 1], 'http://x?page=2'));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(list.mock.calls.map((x) => x[0])).toEqual(['?page=1&search=a', '?page=2&search=a', '?page=1&search=a']);
+    expect(c.chatList.map((u) => u.id)).toEqual([4, 1]);
+    c.dispose();
+    expect(client.watchers.size).toBe(0);
+  });
+
+  it('a failed reload keeps the rows', async () => {
+    const { c, list } = setup();
+    list.mockResolvedValueOnce(listPage([1, 2])).mockResolvedValueOnce(failed(500, 'Server down'));
+    await c.chatListData();
+    await c.reloadFirstPage();
+    expect(c.chatList.map((u) => u.id)).toEqual([1, 2]);
+    expect(c.isLoading).toBe(false);
   });
 });
 

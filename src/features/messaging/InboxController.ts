@@ -3,6 +3,9 @@ import { TextEditingController } from '@/components/field/controllers';
 import { Controller } from '@/core/di';
 import type { User } from '@/core/models/User';
 import { PagedList, type PageOutcome } from '@/core/paging/PagedList';
+import { realtimeClient } from '@/platform/realtime';
+import { watchResume } from '@/platform/resumeSignals';
+import { watchCatchUp, type CatchUpSources } from './CatchUpTrigger';
 import { InboxRepo } from './InboxRepo';
 import { ChatListResponseModel, SettingsResponseModel } from './models/InboxModels';
 
@@ -18,6 +21,7 @@ export class InboxController extends Controller {
   private statusWrites: Promise<void> = Promise.resolve();
   private writing = false;
   private writeAgain = false;
+  private stopCatchUp: (() => void) | null = null;
 
   constructor(readonly repo: InboxRepo = new InboxRepo()) {
     super();
@@ -25,7 +29,8 @@ export class InboxController extends Controller {
       fetchPage: (page) => this.fetchPage(page),
       keyOf: (u) => (u.id === null ? `#${Math.random()}` : u.id),
       onChange: () => {
-        this.isLoading = this.list.isLoading;
+        // a reload behind rows already shown keeps them on screen instead of the skeleton
+        this.isLoading = this.list.isLoading && !this.list.loaded;
         this.update();
       },
     });
@@ -47,6 +52,20 @@ export class InboxController extends Controller {
 
   hasNext(): boolean {
     return this.list.loaded && this.list.hasNext;
+  }
+
+  /**
+   * Loads the first page again (rows and unread counts) behind the rows shown, for what changed
+   * while the app was away or the connection was down; the current search text holds.
+   */
+  reloadFirstPage(): Promise<unknown> {
+    return this.list.refresh();
+  }
+
+  /** Reloads the first page on a realtime reconnection, the app shown again and the network back. */
+  startCatchUp(sources: CatchUpSources = { realtime: realtimeClient(), resume: watchResume }): void {
+    this.stopCatchUp?.();
+    this.stopCatchUp = watchCatchUp(() => void this.reloadFirstPage(), sources);
   }
 
   seacrhStatus(): void {
@@ -99,6 +118,8 @@ export class InboxController extends Controller {
   }
 
   onClose(): void {
+    this.stopCatchUp?.();
+    this.stopCatchUp = null;
     this.list.reset();
     this.searchController.dispose();
   }

@@ -17,6 +17,7 @@ export function InboxScreen() {
   useAfterFirstFrame(() => {
     void controller.chatListData();
     void controller.loadActivityStatusData();
+    controller.startCatchUp();
   });
   return (
     <MyCustomScaffold

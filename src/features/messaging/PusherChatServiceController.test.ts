@@ -5,7 +5,7 @@ import { ChatController } from './ChatController';
 import { ChatRepo } from './ChatRepo';
 import { MessageData } from './models/ChatModels';
 import { channelAuthOf, messageOfEvent, PusherChatServiceController } from './PusherChatServiceController';
-import { failed, msg, ok } from './testing/chatFakes';
+import { failed, historyPage, msg, ok } from './testing/chatFakes';
 
 async function signIn(userId: string | null, pusher: Record<string, unknown> | null = { pusher_app_key: 'k', pusher_app_cluster: 'mt1' }) {
   await AsyncStorage.clear();
@@ -108,5 +108,47 @@ describe('authorisation', () => {
     await expect(client.authorize('private-receive-message-1-2', '12.34')).resolves.toEqual({ auth: 'k:sig' });
     await expect(client.authorize('private-receive-message-1-2')).resolves.toBeNull();
     expect(auth.mock.calls[0]).toEqual(['12.34', 'private-receive-message-1-2']);
+  });
+});
+
+describe('after the connection was lost', () => {
+  beforeEach(() => signIn('1'));
+  const channel = 'private-receive-message-1-2';
+
+  it('asks for the newest history page once the channel is subscribed again, not on the first subscription', async () => {
+    const { chat, client, service } = setup();
+    const get = jest.spyOn(chat.repo, 'getChatsDataRepo').mockResolvedValue(historyPage([5]));
+    await service.initPusher('receive-message-1-2');
+    await chat.getChatsData();
+    client.setState('connecting');
+    client.setState('connected');
+    client.subscribed(channel);
+    expect(get).toHaveBeenCalledTimes(1);
+
+    client.setState('unavailable');
+    client.setState('connecting');
+    client.setState('connected');
+    // an earlier conversation's channel coming back says nothing about this one
+    client.subscribed('private-receive-message-1-3');
+    expect(get).toHaveBeenCalledTimes(1);
+    get.mockResolvedValue(historyPage([7, 6, 5]));
+    client.subscribed(channel);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(get).toHaveBeenCalledTimes(2);
+    expect(chat.messages.map((m) => m.id)).toEqual(['7', '6', '5']);
+    client.subscribed(channel);
+    expect(get).toHaveBeenCalledTimes(2);
+  });
+
+  it('a refused channel is said on the chat until a subscription succeeds', async () => {
+    const { chat, client, service } = setup();
+    await service.initPusher('receive-message-1-2');
+    expect(chat.liveUpdatesRefused).toBe(false);
+    client.subscribed('private-receive-message-1-3', false);
+    expect(chat.liveUpdatesRefused).toBe(false);
+    client.subscribed(channel, false);
+    expect(chat.liveUpdatesRefused).toBe(true);
+    client.subscribed(channel);
+    expect(chat.liveUpdatesRefused).toBe(false);
   });
 });

@@ -1,6 +1,7 @@
 import { PrefKeys, SharedPreferenceService } from '@/core/session/SharedPreferenceService';
 import { isJsonMap } from '@/core/utils/json';
 import { realtimeClient, type ChannelAuth, type RealtimeClient, type RealtimeEvent } from '@/platform/realtime';
+import { ReconnectWatch } from './CatchUpTrigger';
 import type { ChatController } from './ChatController';
 import { MessageData } from './models/ChatModels';
 
@@ -43,6 +44,11 @@ export function channelAuthOf(statusCode: number, body: unknown): ChannelAuth | 
 export class PusherChatServiceController {
   appKey = '';
   cluster = '';
+  /** The channel of this conversation, once set up. */
+  channelName = '';
+  private readonly reconnect = new ReconnectWatch();
+  /** The connection came back: once the channel is subscribed again, the history is asked for what was missed. */
+  private resubscribing = false;
 
   constructor(
     readonly chatController: ChatController,
@@ -62,12 +68,13 @@ export class PusherChatServiceController {
           onAuthorizer: (channelName, socketId) => this.onAuthorizer(channelName, socketId),
           onEvent: (event) => this.onEvent(event),
           onError: () => undefined,
-          onSubscriptionSucceeded: () => undefined,
-          onSubscriptionError: () => undefined,
-          onConnectionStateChange: () => undefined,
+          onSubscriptionSucceeded: (channelName) => this.onSubscriptionSucceeded(channelName),
+          onSubscriptionError: (_message, _error, channelName) => this.onSubscriptionError(channelName),
+          onConnectionStateChange: (current, previous) => this.onConnectionStateChange(current, previous),
         },
       });
-      await this.channelClient.subscribe(`private-${channelSuffix}`);
+      this.channelName = `private-${channelSuffix}`;
+      await this.channelClient.subscribe(this.channelName);
       await this.channelClient.connect();
     } catch {
       // the conversation works on without live updates
@@ -77,6 +84,30 @@ export class PusherChatServiceController {
   async onAuthorizer(channelName: string, socketId: string): Promise<ChannelAuth | null> {
     const res = await this.chatController.repo.authorizeChannel(socketId, channelName);
     return channelAuthOf(res.statusCode, res.body);
+  }
+
+  onConnectionStateChange(current: string, previous: string): void {
+    if (this.reconnect.changed(current, previous)) this.resubscribing = true;
+  }
+
+  // channels of earlier conversations report here too: only this one's counts
+  onSubscriptionSucceeded(channelName: string): void {
+    if (channelName !== this.channelName) return;
+    this.chatController.setLiveUpdatesRefused(false);
+    this.caughtUpAfterReconnect();
+  }
+
+  onSubscriptionError(channelName: string | undefined): void {
+    if (channelName !== undefined && channelName !== this.channelName) return;
+    this.chatController.setLiveUpdatesRefused(true);
+    this.caughtUpAfterReconnect();
+  }
+
+  /** Events sent while the connection was down never come: the newest history page is asked for instead. */
+  private caughtUpAfterReconnect(): void {
+    if (!this.resubscribing) return;
+    this.resubscribing = false;
+    void this.chatController.catchUp();
   }
 
   /** Only messages between the signed-in user and this partner; each listed once. */
