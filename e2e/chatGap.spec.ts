@@ -1,39 +1,7 @@
-import type { Browser, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { createHmac } from 'node:crypto';
-import { type Backend, expect, seedSession, test } from './fixtures';
-
-const DEMO = { token: 'demo-token', user: { id: 1, username: 'demo' } };
-const MAYA = { token: 'chat-token-2', user: { id: 2, username: 'maya' } };
-const LEO = { token: 'chat-token-3', user: { id: 3, username: 'leo_k' } };
-type Who = typeof DEMO;
-
-async function signedInPage(browser: Browser, backend: Backend, who: Who): Promise<Page> {
-  const context = await browser.newContext({ baseURL: backend.origin, viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
-  await seedSession(page, who.token, who.user);
-  return page;
-}
-
-async function openInbox(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/bottom_nav_bar/, { timeout: 20_000 });
-  await page.getByTestId('nav-inbox').click();
-  await expect(page.getByTestId('inbox-list')).toBeVisible();
-}
-
-async function openChat(page: Page, partnerId: number): Promise<void> {
-  await openInbox(page);
-  await page.getByTestId(`inbox-row-${partnerId}`).click();
-  await expect(page.getByTestId('chat-list').or(page.getByTestId('chat-empty'))).toBeVisible();
-}
-
-async function channels(backend: Backend): Promise<Record<string, number>> {
-  return (await (await fetch(`${backend.origin}/__realtime/channels`)).json()) as Record<string, number>;
-}
-
-async function subscribed(backend: Backend, channel: string): Promise<void> {
-  await expect.poll(async () => (await channels(backend))[channel] ?? 0, { timeout: 30_000 }).toBeGreaterThan(0);
-}
+import { channels, DEMO, LEO, MAYA, openChat, openInbox, signedInPage, subscribed } from './chatPages';
+import { expect, seedSession, test } from './fixtures';
 
 async function send(page: Page, text: string): Promise<void> {
   await page.getByTestId('chat-input').fill(text);

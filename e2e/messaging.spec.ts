@@ -1,40 +1,9 @@
-import type { Browser, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import path from 'node:path';
-import { type Backend, expect, seedSession, test } from './fixtures';
+import { DEMO, LEO, MAYA, openChat, openInbox, signedInPage, subscribed } from './chatPages';
+import { expect, seedSession, test } from './fixtures';
 
-const DEMO = { token: 'demo-token', user: { id: 1, username: 'demo' } };
-const MAYA = { token: 'chat-token-2', user: { id: 2, username: 'maya' } };
-const LEO = { token: 'chat-token-3', user: { id: 3, username: 'leo_k' } };
 const PICTURE = path.join(__dirname, '..', 'dev-backend', 'public', 'assets', 'images', 'chat', 'chat-1.jpg');
-
-type Who = typeof DEMO;
-
-async function signedInPage(browser: Browser, backend: Backend, who: Who): Promise<Page> {
-  const context = await browser.newContext({ baseURL: backend.origin, viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
-  await seedSession(page, who.token, who.user);
-  return page;
-}
-
-async function openInbox(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/bottom_nav_bar/, { timeout: 20_000 });
-  await page.getByTestId('nav-inbox').click();
-  await expect(page.getByTestId('inbox-list')).toBeVisible();
-}
-
-async function openChat(page: Page, partnerId: number): Promise<void> {
-  await openInbox(page);
-  await page.getByTestId(`inbox-row-${partnerId}`).click();
-  await expect(page.getByTestId('chat-list').or(page.getByTestId('chat-empty'))).toBeVisible();
-}
-
-/** Waits until the realtime server holds the channel, so a message sent now is pushed to it. */
-async function subscribed(backend: Backend, channel: string): Promise<void> {
-  await expect
-    .poll(async () => ((await (await fetch(`${backend.origin}/__realtime/channels`)).json()) as Record<string, number>)[channel] ?? 0, { timeout: 30_000 })
-    .toBeGreaterThan(0);
-}
 
 async function send(page: Page, text: string): Promise<void> {
   await page.getByTestId('chat-input').fill(text);
