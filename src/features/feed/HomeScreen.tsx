@@ -19,7 +19,7 @@ export function TabButton({ label, isSelected, onPress }: { label: string; isSel
       aria-selected={isSelected}
       testID={`tab-${label}`}
     >
-      <Text style={[styles.tabText, { color: isSelected ? '#fff' : FeedColors.grey }]} numberOfLines={1} adjustsFontSizeToFit>
+      <Text style={[styles.tabText, FeedShadow, { color: isSelected ? '#fff' : FeedColors.grey }]} numberOfLines={1} adjustsFontSizeToFit>
         {tr(label)}
       </Text>
     </Pressable>

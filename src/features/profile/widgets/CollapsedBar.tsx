@@ -29,7 +29,7 @@ export function CollapsedBar({ title, visible, showBack = false }: { title: stri
     <View style={styles.bar}>
       {showBack ? (
         <Pressable onPress={() => Get.back()} style={styles.back} accessibilityRole="button" accessibilityLabel="Back" testID="profile-back">
-          <Ionicons name="arrow-back" size={24} color="#fff" />
+          <Ionicons name="chevron-back" size={24} color="#fff" />
         </Pressable>
       ) : null}
       <Animated.View style={{ opacity, flex: 1 }}>
