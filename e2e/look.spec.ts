@@ -253,3 +253,15 @@ test('the seed shows one balance on every screen, and its avatar', async ({ page
   await expect(page.getByText('250.00 USD').first()).toBeVisible();
   await shot(page, 'look-transactions');
 });
+
+test('the key metrics keep two columns on a wide screen, while the overview grid takes three', async ({ page }) => {
+  await page.setViewportSize({ width: 800, height: 1000 });
+  await open(page, '/analytics-screen');
+  const share = (testId: string) =>
+    shown(page, testId).evaluate((grid) => (grid.firstElementChild as HTMLElement).getBoundingClientRect().width / grid.getBoundingClientRect().width);
+  await expect(shown(page, 'metric-grid')).toBeVisible();
+  expect(await share('metric-grid')).toBeCloseTo(1 / 3, 1);
+  await shown(page, 'analytics-tab-Viewers').click();
+  await expect(shown(page, 'key-metrics-grid')).toBeVisible();
+  expect(await share('key-metrics-grid')).toBeCloseTo(1 / 2, 1);
+});
