@@ -169,7 +169,7 @@ test('recovers a password end to end and signs in with the new one', async ({ pa
   expect(old.body.status).toBe('error');
 });
 
-test('in the browser LinkedIn is not offered and Google says it is not configured', async ({ page }) => {
+test('in the browser without a Google web client neither LinkedIn nor Google is offered', async ({ page }) => {
   // through the splash, so the settings that enable both providers are stored
   await page.addInitScript(() => localStorage.setItem('guest_mode', 'true'));
   await page.goto('/');
@@ -177,7 +177,9 @@ test('in the browser LinkedIn is not offered and Google says it is not configure
   await page.getByTestId('nav-profile').click();
   await expect(page).toHaveURL(/\/login_screen/);
   // both are enabled by the settings; this build has no Google web client and cannot watch LinkedIn's redirect
-  await expect(shown(page, 'google-sign-in')).toContainText('Google sign-in is not configured');
+  await expect(shown(page, 'sign-in')).toBeVisible();
+  await expect(page.getByTestId('google-sign-in')).toHaveCount(0);
+  await expect(page.getByText('Google sign-in is not configured')).toHaveCount(0);
   await expect(page.getByTestId('linkedin-sign-in')).toHaveCount(0);
 });
 

@@ -36,7 +36,7 @@ test('the balance card shows the stars and balance, and a conversion changes bot
     await expect(page.getByText(message)).toBeVisible();
   }
   await field.fill('30');
-  await expect(page.getByTestId('conversion-preview')).toHaveText('You will get:3.0 USD');
+  await expect(page.getByTestId('conversion-preview')).toHaveText('You will get: 3.00 USD');
   await shot(page, 'conversion');
   await page.getByTestId('conversion-submit').click();
   await expect(page.getByText('30 stars converted to balance')).toBeVisible();

@@ -65,7 +65,7 @@ test('a plain deposit shows its figures and opens the gateway page', async ({ pa
   await chooseDepositMethod(page, 'Card Pay');
   await expect(shown(page, 'deposit-limit')).toContainText('10.00 - 5000.00 USD');
   await expect(shown(page, 'deposit-charge')).toContainText('3.00 USD');
-  await expect(shown(page, 'deposit-payable')).toContainText('103.0 USD');
+  await expect(shown(page, 'deposit-payable')).toContainText('103.00 USD');
   await expect(shown(page, 'deposit-conversion')).toHaveCount(0);
   await chooseDepositMethod(page, 'Rupee Pay');
   await expect(shown(page, 'deposit-charge')).toContainText('1.50 USD');
@@ -108,7 +108,7 @@ test('a withdrawal through its server form reaches its history entry with its de
   await page.getByTestId('withdraw-method-bank transfer').click();
   await shown(page, 'withdraw-amount-field').fill('100');
   await expect(shown(page, 'withdraw-charge')).toContainText('3.00 USD');
-  await expect(shown(page, 'withdraw-receivable')).toContainText('97.0 USD');
+  await expect(shown(page, 'withdraw-receivable')).toContainText('97.00 USD');
   await shown(page, 'withdraw-submit').click();
   await expect(page).toHaveURL(/\/withdraw-preview-screen/);
 

@@ -123,20 +123,25 @@ function chunk(type: string, data: Buffer): Buffer {
 
 export function flagPng(code: string): Buffer {
   const design = DESIGNS[code] ?? hashDesign(code);
-  const raw = Buffer.alloc((W * 3 + 1) * H);
-  for (let y = 0; y < H; y++) {
-    raw[y * (W * 3 + 1)] = 0;
-    for (let x = 0; x < W; x++) {
-      const [r, g, b] = pixel(design, x, y);
-      const i = y * (W * 3 + 1) + 1 + x * 3;
+  return rgbPng(W, H, (x, y) => pixel(design, x, y));
+}
+
+/** A truecolour PNG of the given size, each pixel's colour from `colour`. */
+export function rgbPng(width: number, height: number, colour: (x: number, y: number) => RGB): Buffer {
+  const raw = Buffer.alloc((width * 3 + 1) * height);
+  for (let y = 0; y < height; y++) {
+    raw[y * (width * 3 + 1)] = 0;
+    for (let x = 0; x < width; x++) {
+      const [r, g, b] = colour(x, y);
+      const i = y * (width * 3 + 1) + 1 + x * 3;
       raw[i] = r;
       raw[i + 1] = g;
       raw[i + 2] = b;
     }
   }
   const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(W, 0);
-  ihdr.writeUInt32BE(H, 4);
+  ihdr.writeUInt32BE(width, 0);
+  ihdr.writeUInt32BE(height, 4);
   ihdr[8] = 8; // bit depth
   ihdr[9] = 2; // RGB
   return Buffer.concat([

@@ -37,19 +37,27 @@ const REMARKS: { remark: string; sign: '+' | '-'; details: string }[] = [
 ];
 
 const money = (n: number) => n.toFixed(2);
-const iso = (i: number) => new Date(Date.UTC(2026, 10, 28 - (i % 27), 9 + (i % 10), 15, 0)).toISOString().replace('Z', '000Z');
+// later entries are later in time, so numbers and dates run the same way
+const iso = (i: number) => new Date(Date.UTC(2026, 10, 2 + i, 9 + (i % 10), 15, 0)).toISOString().replace('Z', '000Z');
 
 function state(): EarningsState {
   return db().ext.earnings as EarningsState;
 }
 
+const SEED_ROWS = 25;
+const seedKind = (i: number) => REMARKS[i % REMARKS.length];
+const seedAmount = (i: number) => 5 + (i % 7) * 2.5;
+
 addSeeder((d) => {
   const rows: TrxRow[] = [];
-  let balance = 100;
+  // the history ends at the balance the user has, so every screen shows the same figure
+  const owner = d.users.find((u) => u.id === 1);
+  let balance = Number(owner?.balance ?? '0');
+  for (let i = 0; i < SEED_ROWS; i++) balance -= seedKind(i).sign === '+' ? seedAmount(i) : -seedAmount(i);
   // 25 entries: three pages of ten, the newest first
-  for (let i = 0; i < 25; i++) {
-    const kind = REMARKS[i % REMARKS.length];
-    const amount = 5 + (i % 7) * 2.5;
+  for (let i = 0; i < SEED_ROWS; i++) {
+    const kind = seedKind(i);
+    const amount = seedAmount(i);
     balance += kind.sign === '+' ? amount : -amount;
     rows.push({
       id: i + 1,

@@ -23,3 +23,8 @@ export function registerWebFile(path: string, file: Blob): void {
 export function forgetWebFile(path: string): void {
   webFiles.delete(path);
 }
+
+/** The file picked under `path`, if the browser still holds it. */
+export function webFileOf(path: string): Blob | undefined {
+  return webFiles.get(path);
+}

@@ -1,4 +1,4 @@
-import { readReal } from './amounts';
+import { moneyText, readReal } from './amounts';
 
 // Numbers come from the backend as texts; only a whole, plain numeral counts as a
 // number (JavaScript's own parsing would take "" as 0 and "12abc" as 12).
@@ -20,10 +20,7 @@ export function parseWhole(text: unknown): number | null {
 export class AppConverter {
   /** Two decimals, rounded; a text that is not a number comes back unchanged. */
   static formatNumber(text: string): string {
-    const n = parseReal(text);
-    if (n === null) return text;
-    const fixed = n.toFixed(2);
-    return fixed === '-0.00' ? '0.00' : fixed;
+    return moneyText(text);
   }
 
   /** 0 when the text is not a whole number ("12.5" included). */

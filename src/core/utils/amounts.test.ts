@@ -1,4 +1,4 @@
-import { checkPositiveAmount, readReal, readRealOrZero, textOfReal } from './amounts';
+import { checkPositiveAmount, moneyText, readReal, readRealOrZero, textOfReal } from './amounts';
 
 describe('readReal', () => {
   test.each<[unknown, number | null]>([
@@ -73,5 +73,30 @@ describe('checkPositiveAmount', () => {
     ['1e9', { value: 1e9 }],
   ])('%p gives %p', (text, expected) => {
     expect(checkPositiveAmount(text)).toEqual(expected);
+  });
+});
+
+describe('moneyText', () => {
+  test.each<[number | string, string]>([
+    [11.2, '11.20'],
+    [1, '1.00'],
+    [0, '0.00'],
+    [-0, '0.00'],
+    [5.075, '5.08'],
+    [1.005, '1.01'],
+    [2.675, '2.68'],
+    [0.1 + 0.2, '0.30'],
+    [-1.005, '-1.01'],
+    [-0.001, '0.00'],
+    [1e21, '1e+21'],
+    [1.5e-7, '0.00'],
+    [Number.NaN, '0.00'],
+    [Number.POSITIVE_INFINITY, '0.00'],
+    ['12.5', '12.50'],
+    [' 3 ', '3.00'],
+    ['abc', 'abc'],
+    ['', ''],
+  ])('%p shows as %p', (value, text) => {
+    expect(moneyText(value)).toBe(text);
   });
 });

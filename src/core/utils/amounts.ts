@@ -41,3 +41,19 @@ export function checkPositiveAmount(text: string): { value: number } | { problem
   if (value <= 0) return { problem: 'not_positive' };
   return { value };
 }
+
+/**
+ * An amount as a person reads it: rounded half away from zero to the currency's two decimals
+ * (5.075 gives "5.08", 0.1 + 0.2 gives "0.30", -0 gives "0.00"). The rounding works on the
+ * shortest decimal form of the number, so binary artefacts never tip a half the wrong way.
+ * A text that holds no number comes back unchanged; a number that is not finite gives "0.00".
+ */
+export function moneyText(value: number | string): string {
+  const n = typeof value === 'number' ? (Number.isFinite(value) ? value : 0) : readReal(value);
+  if (n === null) return String(value);
+  const sign = n < 0 ? -1 : 1;
+  const cents = Math.round(Number(`${Math.abs(n)}e2`));
+  if (!Number.isFinite(cents)) return n.toFixed(2);
+  const text = (cents / 100).toFixed(2);
+  return sign < 0 && cents !== 0 ? `-${text}` : text;
+}

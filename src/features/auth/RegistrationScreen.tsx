@@ -100,7 +100,10 @@ export function RegistrationForm({ controller: c, profile }: { controller: Regis
       {c.needAgree ? (
         <View style={styles.row}>
           <CheckBox value={c.agreeTC} onTap={() => c.toggleAgree()} label={tr('I agree with the')} />
-          <Text style={[styles.white, { marginLeft: 8 }]}>{tr('I agree with the')} </Text>
+          {/* the label ticks its box, as a check box's label does */}
+          <Text style={[styles.white, { marginLeft: 8 }]} onPress={() => c.toggleAgree()} testID="agree-label">
+            {tr('I agree with the')}{' '}
+          </Text>
           <LinkText text={tr('Policies').toLowerCase()} underline onTap={() => void Get.toNamed(Routes.privacy)} />
         </View>
       ) : null}

@@ -70,7 +70,8 @@ export class SocialLoginController extends Controller {
 
   checkSocialAuthActiveOrNot(provider: string): boolean {
     const c = this.credentials();
-    const google = c.google?.status === '1';
+    // a build without a Google client (a web build without its client id) cannot offer it
+    const google = c.google?.status === '1' && this.google.isConfigured();
     const linkedin = this.linkedInSupported && c.linkedin?.status === '1';
     if (provider === 'google') return google;
     if (provider === 'linkedin') return linkedin;

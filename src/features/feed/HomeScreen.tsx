@@ -3,12 +3,16 @@ import { PanResponder, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/core/theme/AppText';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { alpha, KitColor } from '@/components';
 import { tr } from '@/core/i18n/i18n';
 import { Get, Routes } from '@/core/route';
 import { isGuestMode } from './feedUtils';
 import { ReelsFeed } from './ReelsFeedScreen';
 import { FeedTypes } from './ReelsRepo';
 import { FeedColors, FeedShadow } from './widgets/feedColors';
+
+// the grey label of the tab not shown sits on the video itself: a firmer shadow than the icons'
+const TAB_SHADOW = { ...FeedShadow, textShadowColor: alpha(KitColor.black, 0.9), textShadowRadius: 3 };
 
 export function TabButton({ label, isSelected, onPress }: { label: string; isSelected: boolean; onPress: () => void }) {
   return (
@@ -19,7 +23,7 @@ export function TabButton({ label, isSelected, onPress }: { label: string; isSel
       aria-selected={isSelected}
       testID={`tab-${label}`}
     >
-      <Text style={[styles.tabText, { color: isSelected ? '#fff' : FeedColors.grey }]} numberOfLines={1} adjustsFontSizeToFit>
+      <Text style={[styles.tabText, TAB_SHADOW, { color: isSelected ? '#fff' : FeedColors.grey }]} numberOfLines={1} adjustsFontSizeToFit>
         {tr(label)}
       </Text>
     </Pressable>

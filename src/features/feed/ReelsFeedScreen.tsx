@@ -168,7 +168,7 @@ export function ReelsFeed({ type, active = true }: ReelsFeedProps) {
       {showTitle && (
         <View style={[styles.titleBar, { paddingTop: insets.top + 8 }]} pointerEvents="box-none">
           <Pressable onPress={() => Get.back()} accessibilityRole="button" accessibilityLabel={tr('Back')} hitSlop={10}>
-            <Ionicons name="arrow-back" size={24} color="#fff" />
+            <Ionicons name="chevron-back" size={24} color="#fff" />
           </Pressable>
           <Text style={styles.title}>{tr('Shorts')}</Text>
         </View>

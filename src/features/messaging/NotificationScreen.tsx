@@ -84,7 +84,7 @@ function NotificationRow({ n, index, controller }: { n: NotificationData; index:
               <Text numberOfLines={expanded ? undefined : 2} ellipsizeMode="tail" style={textStyle('bodyMedium', { color: KitColor.white, fontSize: 13 })} testID="notification-text">
                 {notificationText(n)}
               </Text>
-              <Text style={[textStyle('bodySmall', { color: KitColor.grey, fontSize: 11 }), styles.age]}>{DateConverter.getFormatedSubtractTime(n.createdAt ?? '0')}</Text>
+              <Text style={[textStyle('bodySmall', { color: KitColor.grey, fontSize: 11 }), styles.age]}>{DateConverter.getTranslatedSubtractTime(n.createdAt ?? '0')}</Text>
             </View>
             {n.type !== 'follower' && (
               <View testID="notification-cover">

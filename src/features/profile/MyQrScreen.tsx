@@ -59,7 +59,7 @@ export function MyQrScreen() {
       <View style={styles.inner}>
         <View style={styles.topRow}>
           <Pressable onPress={() => Get.back()} accessibilityRole="button" accessibilityLabel={tr('Back')} testID="qr-back">
-            <Ionicons name="arrow-back" size={24} color="#fff" />
+            <Ionicons name="chevron-back" size={24} color="#fff" />
           </Pressable>
           <Pressable onPress={() => void Get.toNamed(Routes.qrCodeScanner)} accessibilityRole="button" accessibilityLabel={tr('Scan Qr Code')} testID="qr-open-scanner">
             <MaterialCommunityIcons name="qrcode-scan" size={24} color="#fff" />

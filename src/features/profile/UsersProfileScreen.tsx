@@ -144,7 +144,7 @@ export function UsersProfileScreen() {
   const list = c.current;
   return (
     <View style={styles.page} testID="users-profile-screen">
-      <CollapsedBar title={user?.username ?? ''} visible={showTitle} />
+      <CollapsedBar title={user?.username ?? ''} visible={showTitle} floating />
       <ProfileGrid
         testID={`profile-grid-${c.index}`}
         gridKey={c.index}
@@ -166,7 +166,7 @@ export function UsersProfileScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: KitColor.black },
-  header: { paddingHorizontal: 16, paddingTop: 0, paddingBottom: 12, gap: 12 },
+  header: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 12, gap: 12 },
   topRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   name: { flex: 1 },
   iconBtn: { padding: 6 },

@@ -13,12 +13,12 @@ import { SocialLoginSection } from './SocialLoginSection';
 
 const REDIRECT = 'https://zindle.example/callback/linkedin';
 
-function register(google: string, linkedin: string) {
+function register(google: string, linkedin: string, googleClient = true) {
   const repo = new SocialLoginRepo();
   const social = jest.spyOn(repo, 'socialLoginUser').mockResolvedValue(sessionReply());
   const exchange = jest.fn(async () => ({ token: new LinkedInTokenInfo('li-access', 60, 'openid', 'Bearer', 'jwt'), error: null }));
   const c = new SocialLoginController(repo, {
-    google: { isConfigured: () => true, signInForAccessToken: async () => 'g' },
+    google: { isConfigured: () => googleClient, signInForAccessToken: async () => 'g' },
     settings: {
       getGeneralSetting: async () =>
         reply({ status: 'success', data: { general_setting: { socialite_credentials: { linkedin: { client_id: 'li', client_secret: 's', status: '1' } } }, social_login_redirect: 'https://zindle.example/callback' } }),
@@ -43,11 +43,14 @@ beforeEach(() => {
 
 describe('SocialLoginSection', () => {
   it.each([
-    ['1', '1', ['google-sign-in', 'linkedin-sign-in']],
-    ['1', '0', ['google-sign-in']],
-    ['0', '0', []],
-  ])('google %s linkedin %s shows %j', async (google, linkedin, shown) => {
-    register(google, linkedin);
+    ['1', '1', true, ['google-sign-in', 'linkedin-sign-in']],
+    ['1', '0', true, ['google-sign-in']],
+    ['0', '0', true, []],
+    // a build without a Google client hides its button, as LinkedIn's where it cannot run
+    ['1', '1', false, ['linkedin-sign-in']],
+    ['1', '0', false, []],
+  ])('google %s linkedin %s (Google client: %s) shows %j', async (google, linkedin, googleClient, shown) => {
+    register(google, linkedin, googleClient);
     await render(<SocialLoginSection />);
     for (const id of ['google-sign-in', 'linkedin-sign-in']) {
       expect(screen.queryByTestId(id) !== null).toBe(shown.includes(id));

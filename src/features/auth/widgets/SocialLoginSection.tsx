@@ -9,7 +9,7 @@ import { SocialLoginController } from '../SocialLoginController';
 import { SocialLoginRepo } from '../SocialLoginRepo';
 import { AuthorizationWebView } from '../linkedin/AuthorizationWebView';
 
-/** The Google and LinkedIn buttons, each shown only when the settings enable it. */
+/** The Google and LinkedIn buttons, each shown only when the settings enable it and this build can run it. */
 export function SocialLoginSection() {
   const repo = useRegistered(SocialLoginRepo, () => new SocialLoginRepo());
   const c = useController(SocialLoginController, () => new SocialLoginController(repo));
@@ -36,7 +36,7 @@ export function SocialLoginSection() {
           <View style={{ height: 16 }} />
           <CustomOutlinedBtn
             testID="google-sign-in"
-            text={c.isGoogleConfigured ? tr('Sign In with Google') : tr('Google sign-in is not configured')}
+            text={tr('Sign In with Google')}
             icon={<Ionicons name="logo-google" size={22} color="#FFFFFF" />}
             isLoading={c.isGoogleSignInLoading}
             onTap={() => void c.signInWithGoogle()}

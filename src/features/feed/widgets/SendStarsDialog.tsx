@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Text } from '@/core/theme/AppText';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { CustomAlertDialog, CustomElevatedBtn, LabelTextField } from '@/components';
+import { CustomAlertDialog, CustomElevatedBtn, KitColor, LabelTextField } from '@/components';
 import { useWatch } from '@/core/di';
 import { tr } from '@/core/i18n/i18n';
 import type { ShortsData } from '../models/ShortsData';
@@ -19,7 +19,8 @@ function SendStarsCard({ short, controller, close }: { short: ShortsData; contro
           <Ionicons name="close" size={22} color="#fff" />
         </Pressable>
       </View>
-      <LabelTextField hintText="Number of stars" controller={controller.starsController} inputType="number" testID="stars-amount" />
+      {/* the kit's fill is the dialog's own colour: a darker fill keeps the field's outline visible */}
+      <LabelTextField hintText="Number of stars" controller={controller.starsController} inputType="number" fillColor={KitColor.card} testID="stars-amount" />
       <Text style={styles.available}>
         {tr('Available')}: {controller.totalStars}
       </Text>

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import * as Clipboard from 'expo-clipboard';
 import { useRef } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, useWindowDimensions, View, type TextStyle } from 'react-native';
 import { Text } from '@/core/theme/AppText';
 import { buildRichText, CustomSnackBar, KitColor, alpha, MyNetworkImageWidget, textStyle } from '@/components';
 import { tr } from '@/core/i18n/i18n';
@@ -15,6 +15,9 @@ import type { MessageData } from '../models/ChatModels';
 const OWN = '#3A2E6A';
 const PARTNER = '#42162F';
 const DOUBLE_TAP_MS = 300;
+// A word wider than the bubble breaks anywhere; phones do this on their own, browsers need asking
+// (and "anywhere", unlike "break-word", also lets the bubble shrink below the word's width).
+const BREAK_WORDS = (Platform.OS === 'web' ? { overflowWrap: 'anywhere', wordBreak: 'break-word' } : {}) as TextStyle;
 
 /** Copies on a second tap within a short time. */
 function useDoubleTap(action: () => void): () => void {
@@ -90,7 +93,7 @@ export function ChatListTile({ isMine, message, controller, index }: Props) {
         >
           {text !== '' && (
             <Pressable onPress={onTap} accessibilityHint={tr('Double tap to copy')} testID="chat-text">
-              {buildRichText(text, textStyle('bodyMedium', { fontSize: 15, color: KitColor.white }))}
+              {buildRichText(text, { ...textStyle('bodyMedium', { fontSize: 15, color: KitColor.white }), ...BREAK_WORDS })}
             </Pressable>
           )}
           {message.images.map((img) => buildImageWidget(img.image, controller, maxWidth - 24))}
@@ -117,7 +120,7 @@ export function ChatListTile({ isMine, message, controller, index }: Props) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', paddingHorizontal: 12 },
-  bubble: { paddingHorizontal: 12, paddingVertical: 8 },
+  bubble: { paddingHorizontal: 12, paddingVertical: 8, maxWidth: '100%' },
   attachment: { marginTop: 8 },
   meta: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', gap: 4, marginTop: 2 },
 });

@@ -5,6 +5,20 @@ import { CircleIconButton, CustomSvgPicture, KitColor } from '@/components';
 import { tr } from '@/core/i18n/i18n';
 import type { ChatController } from '../ChatController';
 import { getFileType } from '../chatBubbles';
+import { usePicturePreview } from '@/platform/picturePreview';
+
+function PickedPicture({ path, size }: { path: string; size: number }) {
+  const uri = usePicturePreview(path);
+  const box = { width: size, height: size, borderRadius: 8, margin: 5 };
+  if (uri === null) {
+    return (
+      <View style={[styles.box, box]}>
+        <Ionicons name="image-outline" size={28} color={KitColor.black} />
+      </View>
+    );
+  }
+  return <Image source={{ uri }} style={box} contentFit="cover" accessibilityLabel={tr('Picked picture')} testID="chat-picked-picture" />;
+}
 
 /** The files picked for the next message, each with a remove button. */
 export function PickedFilesStrip({ controller }: { controller: ChatController }) {
@@ -17,7 +31,7 @@ export function PickedFilesStrip({ controller }: { controller: ChatController })
         return (
           <View key={`${index}-${path}`} testID={`chat-picked-${kind}`}>
             {kind === 'image' ? (
-              <Image source={{ uri: path }} style={{ width: width / 7, height: width / 7, borderRadius: 8, margin: 5 }} contentFit="cover" accessibilityLabel={tr('Picked picture')} />
+              <PickedPicture path={path} size={width / 7} />
             ) : (
               <View style={[styles.box, { width: width / 5, height: Math.min(width / 5, 70) }]}>
                 {kind === 'video' ? (

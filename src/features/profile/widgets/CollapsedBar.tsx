@@ -19,17 +19,30 @@ export function useCollapsedTitle() {
   return { showTitle, onScrollY };
 }
 
-/** The pinned bar above the page: an optional back arrow and the title that fades in. */
-export function CollapsedBar({ title, visible, showBack = false }: { title: string; visible: boolean; showBack?: boolean }) {
+/**
+ * The pinned bar above the page: an optional back arrow and the title that fades in. A
+ * `floating` bar (nothing to show while expanded) lies over the page's top and fades in
+ * as a whole, so the expanded header starts at the top.
+ */
+export function CollapsedBar({ title, visible, showBack = false, floating = false }: { title: string; visible: boolean; showBack?: boolean; floating?: boolean }) {
   const [opacity] = useState(() => new Animated.Value(0));
   useEffect(() => {
     Animated.timing(opacity, { toValue: visible ? 1 : 0, duration: 180, useNativeDriver: false }).start();
   }, [opacity, visible]);
+  if (floating) {
+    return (
+      <Animated.View style={[styles.bar, styles.floating, { opacity }]} pointerEvents={visible ? 'auto' : 'none'}>
+        <Text style={textStyle('titleMedium', { color: '#fff', fontWeight: '700' })} numberOfLines={1} testID="collapsed-title">
+          {title}
+        </Text>
+      </Animated.View>
+    );
+  }
   return (
     <View style={styles.bar}>
       {showBack ? (
         <Pressable onPress={() => Get.back()} style={styles.back} accessibilityRole="button" accessibilityLabel="Back" testID="profile-back">
-          <Ionicons name="arrow-back" size={24} color="#fff" />
+          <Ionicons name="chevron-back" size={24} color="#fff" />
         </Pressable>
       ) : null}
       <Animated.View style={{ opacity, flex: 1 }}>
@@ -44,4 +57,5 @@ export function CollapsedBar({ title, visible, showBack = false }: { title: stri
 const styles = StyleSheet.create({
   bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, gap: 8, backgroundColor: KitColor.black },
   back: { padding: 4 },
+  floating: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2 },
 });

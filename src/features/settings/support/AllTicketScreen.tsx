@@ -53,7 +53,7 @@ function row(controller: SupportController, t: TicketData) {
       statusColor={TicketHelper.getStatusColor(t.status)}
       priority={TicketHelper.getPriorityText(t.priority)}
       priorityColor={TicketHelper.getStatusColor(t.priority)}
-      time={DateConverter.getFormatedSubtractTime(t.createdAt === 'null' ? '' : t.createdAt)}
+      time={DateConverter.getTranslatedSubtractTime(t.createdAt === 'null' ? '' : t.createdAt)}
       onTap={() => {
         void Get.toNamed(Routes.ticketDetails, [t.ticket, t.subject]).then((result) => {
           if (result === 'updated') void controller.loadData();

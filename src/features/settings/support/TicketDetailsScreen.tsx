@@ -67,7 +67,7 @@ function TicketListItem({ message, controller }: { message: SupportMessage; cont
           <Text style={textStyle('titleSmall', { color: KitColor.white })}>{authorName(message)}</Text>
           <Text style={textStyle('bodyMedium', { fontSize: MyFonts.bodySmallTextSize, color: KitColor.grey })}>{tr(staff ? 'Admin' : 'You')}</Text>
         </View>
-        <Text style={textStyle('bodyMedium', { fontSize: MyFonts.bodySmallTextSize, color: KitColor.grey })}>{DateConverter.getFormatedSubtractTime(message.createdAt ?? '')}</Text>
+        <Text style={textStyle('bodyMedium', { fontSize: MyFonts.bodySmallTextSize, color: KitColor.grey })}>{DateConverter.getTranslatedSubtractTime(message.createdAt ?? '')}</Text>
       </View>
       <Text style={[textStyle('bodyMedium', { color: KitColor.lightGrey }), { marginTop: 10 }]}>{message.message ?? ''}</Text>
       {message.attachments.length > 0 && (

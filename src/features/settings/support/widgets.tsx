@@ -6,10 +6,24 @@ import { CircleIconButton, CustomSvgPicture, KitColor, LabelTextField, textStyle
 import { tr } from '@/core/i18n/i18n';
 import { StringCasingExtension } from '@/core/utils/StringCasingExtension';
 import { MyFonts } from '@/core/theme/MyFonts';
+import { usePicturePreview } from '@/platform/picturePreview';
 
-/** A local picture the image view can draw (a browser's in-memory pick is not one). */
-function drawable(path: string): boolean {
-  return /^(file|content|ph|assets-library|blob|data|https?):/i.test(path) || path.startsWith('/');
+/** A picked picture, or the gallery mark while it has no address to draw from. */
+function PictureTile({ path, size }: { path: string; size: number }) {
+  const uri = usePicturePreview(path);
+  if (uri === null) return <FileArt path={path} kind="image" size={size} />;
+  return <Image source={{ uri }} style={{ width: size, height: size, borderRadius: 8 }} contentFit="cover" testID="attachment-picture" accessibilityLabel={tr('Picked picture')} />;
+}
+
+function FileArt({ path, kind, size }: { path: string; kind: TileKind; size: number }) {
+  return (
+    <View style={[styles.art, { width: size, height: size }]}>
+      <CustomSvgPicture assetPath={kind === 'image' ? 'assets/images/gallery.svg' : ART[kind]} width={45} height={45} color={kind === 'image' ? KitColor.pink : undefined} />
+      <Text style={textStyle('bodyMedium', { color: KitColor.black, fontSize: 9 })} numberOfLines={1}>
+        {path.split('/').pop()}
+      </Text>
+    </View>
+  );
 }
 
 export type TileKind = 'image' | 'sheet' | 'doc' | 'pdf';
@@ -33,16 +47,7 @@ export function AttachmentTiles({ files, kindOf, onRemove }: AttachmentTilesProp
         const kind = kindOf(path);
         return (
           <View key={`${path}-${i}`} style={[styles.tile, { width: size, height: size }]} testID={`attachment-tile-${i}`}>
-            {kind === 'image' && drawable(path) ? (
-              <Image source={{ uri: path }} style={{ width: size, height: size, borderRadius: 8 }} contentFit="cover" />
-            ) : (
-              <View style={[styles.art, { width: size, height: size }]}>
-                <CustomSvgPicture assetPath={kind === 'image' ? 'assets/images/gallery.svg' : ART[kind]} width={45} height={45} color={kind === 'image' ? KitColor.pink : undefined} />
-                <Text style={textStyle('bodyMedium', { color: KitColor.black, fontSize: 9 })} numberOfLines={1}>
-                  {path.split('/').pop()}
-                </Text>
-              </View>
-            )}
+            {kind === 'image' ? <PictureTile path={path} size={size} /> : <FileArt path={path} kind={kind} size={size} />}
             <View style={styles.remove}>
               <CircleIconButton
                 icon={<Ionicons name="close" size={15} color={KitColor.white} />}
@@ -68,7 +73,7 @@ export function ChooseFileField({ onTap, testID }: { onTap: () => void; testID?:
       onTap={onTap}
       testID={testID}
       suffixIcon={
-        <Text onPress={onTap} accessibilityRole="button" style={[textStyle('labelMedium', { color: KitColor.white }), styles.upload]} testID={testID ? `${testID}-upload` : undefined}>
+        <Text onPress={onTap} accessibilityRole="button" numberOfLines={1} style={[textStyle('labelMedium', { color: KitColor.white }), styles.upload]} testID={testID ? `${testID}-upload` : undefined}>
           {tr('Upload')}
         </Text>
       }
@@ -87,5 +92,5 @@ const styles = StyleSheet.create({
   tile: { borderRadius: 8, overflow: 'visible' },
   art: { backgroundColor: KitColor.white, borderRadius: 8, borderWidth: 1, borderColor: '#2e2e2e', alignItems: 'center', justifyContent: 'center', padding: 4 },
   remove: { position: 'absolute', top: -4, right: -4 },
-  upload: { backgroundColor: KitColor.pink, borderRadius: 8, paddingHorizontal: 12, paddingVertical: 6, overflow: 'hidden' },
+  upload: { backgroundColor: KitColor.pink, borderRadius: 8, paddingHorizontal: 12, paddingVertical: 6, overflow: 'hidden', flexShrink: 0 },
 });

@@ -1,4 +1,4 @@
-import { readRealOrZero, textOfReal } from '@/core/utils/amounts';
+import { moneyText, readRealOrZero, textOfReal } from '@/core/utils/amounts';
 import { AppConverter } from '@/core/utils/AppConverter';
 import type { Methods } from './DepositModels';
 
@@ -21,8 +21,8 @@ export interface DepositFigures {
 }
 
 /**
- * The figure rows for amount `x`: charge = x × percent ÷ 100 + fixed (two decimals), payable
- * = charge + x (not rounded), final = payable × rate (two decimals). An unset or
+ * The figure rows for amount `x`: charge = x × percent ÷ 100 + fixed ; payable = charge + x;
+ * final = payable × rate; all three shown with two decimals. An unset or
  * unreadable charge or rate counts as 0.
  */
 export function depositFigures(x: number, method: Methods, currency: string): DepositFigures {
@@ -32,10 +32,10 @@ export function depositFigures(x: number, method: Methods, currency: string): De
   const rate = readRealOrZero(method.rate ?? '0');
   return {
     rate,
-    charge: `${AppConverter.formatNumber(textOfReal(charge))} ${currency}`,
-    payable: `${textOfReal(charge + x)} ${currency}`,
+    charge: `${moneyText(charge)} ${currency}`,
+    payable: `${moneyText(charge + x)} ${currency}`,
     conversionRate: `1 ${currency} = ${textOfReal(rate)} ${method.currency ?? ''}`,
-    finalAmount: AppConverter.formatNumber(textOfReal((charge + x) * rate)),
+    finalAmount: moneyText((charge + x) * rate),
   };
 }
 

@@ -65,14 +65,14 @@ describe('star conversion', () => {
   });
 
   test.each<[string, string | null, string]>([
-    ['30', '0.10', '3.0'],
-    ['3', '0.10', '0.30000000000000004'],
-    ['abc', '0.10', '0.0'],
-    ['', '0.10', '0.0'],
-    ['25', null, '0.0'],
-    ['25', 'free', '0.0'],
-    ['1e308', '10', '0.0'],
-    ['7.5', '2', '15.0'],
+    ['30', '0.10', '3.00'],
+    ['3', '0.10', '0.30'],
+    ['abc', '0.10', '0.00'],
+    ['', '0.10', '0.00'],
+    ['25', null, '0.00'],
+    ['25', 'free', '0.00'],
+    ['1e308', '10', '0.00'],
+    ['7.5', '2', '15.00'],
   ])('the preview of %p at a star price of %p is %p', (typed, price, shown) => {
     expect(previewText(conversionPreview(typed, price))).toBe(shown);
   });

@@ -3,7 +3,7 @@ import { CustomSnackBar } from '@/components/snackbar/CustomSnackBar';
 import { Controller } from '@/core/di/Controller';
 import { Get } from '@/core/route/Get';
 import { Routes } from '@/core/route/routes';
-import { checkPositiveAmount, readReal, readRealOrZero, textOfReal } from '@/core/utils/amounts';
+import { checkPositiveAmount, moneyText, readReal, readRealOrZero, textOfReal } from '@/core/utils/amounts';
 import { AppConverter } from '@/core/utils/AppConverter';
 import { SELECT_ONE } from '@/features/auth/verification/kyc/KycFormModel';
 import { siteCurrency } from '../walletSettings';
@@ -78,11 +78,11 @@ export class AddNewWithdrawController extends Controller {
     const r = readRealOrZero(m.rate);
     this.mainAmount = x;
     const charge = (x * p) / 100 + f;
-    this.receivableText = `${textOfReal(x - charge)} ${this.currency}`;
-    this.chargeText = `${AppConverter.formatNumber(textOfReal(charge))} ${this.currency}`;
+    this.receivableText = `${moneyText(x - charge)} ${this.currency}`;
+    this.chargeText = `${moneyText(charge)} ${this.currency}`;
     this.rate = r;
     this.conversionText = `1 ${this.currency} = ${textOfReal(r)} ${m.currency ?? ''}`;
-    this.finalAmountText = AppConverter.formatNumber(textOfReal((x - charge) * r));
+    this.finalAmountText = moneyText((x - charge) * r);
     this.update();
   }
 
@@ -132,7 +132,8 @@ export class AddNewWithdrawController extends Controller {
       if (response.statusCode === 200) {
         const model = WithdrawRequestResponseModel.fromJson(response.body);
         if (model.status === 'success') {
-          void Get.offNamed(Routes.withdrawPreview, [model, method.name]);
+          // the reply as plain JSON: the parsed record's form fields hold live text controllers
+          void Get.offNamed(Routes.withdrawPreview, [model.toJson(), method.name]);
         } else {
           CustomSnackBar.error(model.message);
         }

@@ -46,6 +46,7 @@ export function WithdrawConfirmScreen({ arg }: ScreenProps<unknown>) {
         ops={c.ops}
         file={{ box: (index) => <ConfirmWithdrawFileItem index={index} /> }}
         rowStyle={styles.row}
+        textHints
         submit={
           <CustomElevatedBtn
             text={tr('Submit')}

@@ -57,7 +57,7 @@ async function withdrawForm(m: WithdrawMethod, amount: string) {
 describe('the new-withdrawal ladder', () => {
   test('figures: charge, receivable, conversion', async () => {
     const c = await withdrawForm(method({}), '100');
-    expect([c.limitText, c.chargeText, c.receivableText, c.isShowRate()]).toEqual(['10.00 - 5000.00 USD', '3.00 USD', '97.0 USD', false]);
+    expect([c.limitText, c.chargeText, c.receivableText, c.isShowRate()]).toEqual(['10.00 - 5000.00 USD', '3.00 USD', '97.00 USD', false]);
     c.setWithdrawMethod(method({ currency: 'BDT', rate: '110.5', percentCharge: '0', fixedCharge: '0' }));
     c.changeInfoWidgetValue(50);
     expect([c.conversionText, c.finalAmountText, c.isShowRate()]).toEqual(['1 USD = 110.5 BDT', '5525.00', true]);
@@ -88,7 +88,9 @@ describe('the new-withdrawal ladder', () => {
     expect(api.postRequest).toHaveBeenCalledWith(expect.stringMatching(/withdraw-request$/), { method_code: '7', amount: '250.0' });
     const [route, arg] = (Get.offNamed as jest.Mock).mock.calls[0];
     expect(route).toBe('/withdraw-preview-screen');
-    expect(arg[0]).toBeInstanceOf(WithdrawRequestResponseModel);
+    // plain data only: the route's params are kept and compared by the navigation kit
+    expect(JSON.parse(JSON.stringify(arg))).toEqual(arg);
+    expect(WithdrawRequestResponseModel.fromJson(arg[0]).data?.trx).toBe('T1');
     expect(arg[1]).toBe('bank');
     expect(c.submitLoading).toBe(false);
   });

@@ -79,11 +79,14 @@ function MonitizedButton({ index, card, selected, wide, ratio, onTap }: { index:
   );
 }
 
-function MetricGrid({ c, cards }: { c: AnalyticsController; cards: readonly MetricCard[] }) {
+/** The cards in a grid shaped by the screen; `twoColumns` keeps two columns on every screen. */
+function MetricGrid({ c, cards, twoColumns = false, testID = 'metric-grid' }: { c: AnalyticsController; cards: readonly MetricCard[]; twoColumns?: boolean; testID?: string }) {
   const { width, height } = useWindowDimensions();
-  const { columns, ratio, wide } = metricGrid(width, height);
+  const shape = metricGrid(width, height);
+  const { ratio, wide } = shape;
+  const columns = twoColumns ? 2 : shape.columns;
   return (
-    <View style={styles.grid} testID="metric-grid">
+    <View style={styles.grid} testID={testID}>
       {cards.map((card, i) => (
         <View key={`${card.title}-${i}`} style={{ width: `${100 / columns}%`, padding: 4 }}>
           <MonitizedButton index={i} card={card} selected={i === c.selectedMonetizationIndex} wide={wide} ratio={ratio} onTap={(n) => c.selectMonetizationItem(n)} />
@@ -181,7 +184,7 @@ function KeyMetricsChart({ c, isFollowers }: { c: AnalyticsController; isFollowe
     <Card style={{ height: 450 }} testID="key-metrics">
       <InfoHeading text="Key metrics" />
       <DateLine />
-      <MetricGrid c={c} cards={isFollowers ? c.followerList : c.viewerList} />
+      <MetricGrid c={c} cards={isFollowers ? c.followerList : c.viewerList} twoColumns testID="key-metrics-grid" />
       <View style={{ flex: 1, marginTop: 8 }}>
         <FillLineChart testID={isFollowers ? 'follower-chart' : 'viewer-chart'} />
       </View>

@@ -34,10 +34,10 @@ function ConversionBody({ controller, close }: { controller: BalanceController; 
         {`${tr('Available')}: ${c.starBalance}`}
       </Text>
       <Text testID="conversion-rate" style={styles.line}>
-        {`${tr('Conversion Rate')}:${price} ${c.currencyText} Per coin`}
+        {`${tr('Conversion Rate')}: ${price} ${c.currencyText} Per coin`}
       </Text>
       <Text testID="conversion-preview" style={[styles.line, { color: KitColor.white, fontWeight: '600' }]}>
-        {`${tr('You will get')}:${previewText(c.conversionAmount)} ${c.currencyText}`}
+        {`${tr('You will get')}: ${previewText(c.conversionAmount)} ${c.currencyText}`}
       </Text>
       <View style={{ height: 18 }} />
       <CustomElevatedBtn testID="conversion-submit" text="Convert Now" bgColor={ACCENT} isLoading={c.isSubmitting} onTap={() => void c.convertAmount(c.convertController.text)} />

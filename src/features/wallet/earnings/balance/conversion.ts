@@ -1,5 +1,5 @@
 import { parseWhole } from '@/core/utils/AppConverter';
-import { readReal, readRealOrZero, textOfReal } from '@/core/utils/amounts';
+import { moneyText, readReal, readRealOrZero } from '@/core/utils/amounts';
 
 /** What the conversion dialog shows as "You will get": stars times the star price, never NaN. */
 export function conversionPreview(typed: string, starPrice: string | null | undefined): number {
@@ -7,9 +7,9 @@ export function conversionPreview(typed: string, starPrice: string | null | unde
   return Number.isFinite(value) ? value : 0;
 }
 
-/** The preview figure as the dialog prints it: the shortest exact form, always with a decimal point. */
+/** The preview figure as the dialog prints it: a money amount with two decimals. */
 export function previewText(value: number): string {
-  return textOfReal(Number.isFinite(value) ? value : 0);
+  return moneyText(value);
 }
 
 /**

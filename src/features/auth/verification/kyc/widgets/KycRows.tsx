@@ -66,14 +66,14 @@ function Label({ field, translateOnly = false }: { field: KycFormModel; translat
   );
 }
 
-/** Text, e-mail, number, web address and multi-line fields. The row keeps what is typed. */
-export function KycTextAnEmailSection({ field, onChanged }: { field: KycFormModel; onChanged: (value: string) => void }) {
+/** Text, e-mail, number, web address and multi-line fields. The row keeps what is typed; `hinted` shows the field's name as the hint. */
+export function KycTextAnEmailSection({ field, onChanged, hinted = false }: { field: KycFormModel; onChanged: (value: string) => void; hinted?: boolean }) {
   return (
     <CustomTextField
       label={capitalizeWords(tr(field.name ?? ''))}
       instructions={field.instruction ?? undefined}
       isRequired={isMarkedRequired(field)}
-      hintText=""
+      hintText={hinted ? tr(capitalizeFirst(field.name ?? '')) : ''}
       inputType={inputTypeOf(field.type)}
       inputAction="next"
       maxLines={field.type === 'textarea' ? 5 : 1}

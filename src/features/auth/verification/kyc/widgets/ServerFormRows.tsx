@@ -26,8 +26,8 @@ export interface FormFileRow {
 }
 
 /** One field of a server-defined form, drawn by its type; an unknown type draws nothing. */
-export function FormFieldRow({ ops, field, index, file }: { ops: FormRowOps; field: KycFormModel; index: number; file: FormFileRow }) {
-  if (isTextLike(field)) return <KycTextAnEmailSection field={field} onChanged={(v) => ops.changeSelectedValue(v, index)} />;
+export function FormFieldRow({ ops, field, index, file, textHints = false }: { ops: FormRowOps; field: KycFormModel; index: number; file: FormFileRow; textHints?: boolean }) {
+  if (isTextLike(field)) return <KycTextAnEmailSection field={field} hinted={textHints} onChanged={(v) => ops.changeSelectedValue(v, index)} />;
   switch (field.type) {
     case 'select':
       return <KycSelectSection field={field} onChanged={(v) => ops.changeSelectedValue(v, index)} />;
@@ -78,6 +78,7 @@ export function ServerFormCard({
   file,
   rowStyle,
   submit,
+  textHints = false,
 }: {
   formKey: FormKey;
   fields: KycFormModel[];
@@ -85,6 +86,8 @@ export function ServerFormCard({
   file: FormFileRow;
   rowStyle: StyleProp<ViewStyle>;
   submit: React.ReactNode;
+  /** Text fields show their field's name as the hint. */
+  textHints?: boolean;
 }) {
   return (
     <CustomAppCard
@@ -93,7 +96,7 @@ export function ServerFormCard({
         <KitForm formKey={formKey}>
           {fields.map((field, index) => (
             <View key={`${index}-${field.label ?? ''}`} style={rowStyle}>
-              <FormFieldRow ops={ops} field={field} index={index} file={file} />
+              <FormFieldRow ops={ops} field={field} index={index} file={file} textHints={textHints} />
             </View>
           ))}
           <View style={{ height: 15 }} />
