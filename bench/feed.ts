@@ -12,14 +12,15 @@
  *                                            unset: the bench exports one)
  */
 import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
-// the JPEG decoder that Playwright itself ships
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { jpegjs } = require('playwright-core/lib/utilsBundle') as { jpegjs: { decode(b: Buffer, o: object): { width: number; height: number; data: Uint8Array } } };
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
+
+// the JPEG decoder that Playwright itself ships
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { jpegjs } = require('playwright-core/lib/utilsBundle') as { jpegjs: { decode(b: Buffer, o: object): { width: number; height: number; data: Uint8Array } } };
 
 const root = path.resolve(__dirname, '..');
 const SWIPES = Number(process.env.BENCH_SWIPES ?? 60);
@@ -754,6 +755,10 @@ async function main(): Promise<void> {
       // the first frame painted after the shell's first animation frame
       const first = cast!.between(f.shellEpoch, f.shellEpoch + 500).find((x) => x.t > f.shellEpoch);
       const video = !!first && f.clip !== null && f.rect !== null && shows(first.img, f.rect, refs, f.clip, null).yes;
+      if (process.env.BENCH_DEBUG && f.rect && f.clip !== null) {
+        const seq = cast!.between(f.shellEpoch - 200, f.shellEpoch + 300).map((x) => `${(x.t - f.shellEpoch).toFixed(0)}:${shows(x.img, f.rect!, refs, f.clip!, null).d.toFixed(0)}`);
+        console.log(`start ${i}: clip ${f.clip}, faces at shell ${JSON.stringify(f.facesAtShell)}, later ${JSON.stringify(faces)}; frames (ms from shell: distance) ${seq.join(' ')}`);
+      }
       const used = Object.keys(faces).filter((k) => faces[k]);
       const icons = used.length > 0 && used.every((k) => f.facesAtShell[k] === true);
       if (video) shellShowsVideo++;

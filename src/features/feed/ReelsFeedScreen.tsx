@@ -1,9 +1,9 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View, type LayoutChangeEvent, type ListRenderItem, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { Text } from '@/core/theme/AppText';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Registry, useAfterFirstFrame, useWatch } from '@/core/di';
+import { Registry, useAfterFirstFrame } from '@/core/di';
 import { onTranslationsChanged, tr, translationsVersion } from '@/core/i18n/i18n';
 import { Get, type ScreenProps } from '@/core/route';
 import { SharedPreferenceService } from '@/core/session/SharedPreferenceService';
@@ -22,6 +22,22 @@ import { ReelsItem } from './widgets/ReelsItem';
 let nextHolder = 1;
 
 const keyOf = (s: ShortsData, i: number) => `${s.id ?? 'none'}-${i}`;
+
+/**
+ * Redraws the feed on its controller's updates as a transition: the list's redraw after a
+ * page change (or a player getting ready) yields to the frames of a swipe in progress
+ * instead of holding the main thread in one block. The pages follow their players
+ * themselves.
+ */
+function useFeedRedraws(feed: ReelsFeedController): void {
+  const [, setVersion] = useState(feed.version);
+  useEffect(() => {
+    const stop = feed.listen(() => startTransition(() => setVersion(feed.version)));
+    // an update between the first render and this subscription
+    setVersion(feed.version);
+    return stop;
+  }, [feed]);
+}
 
 /** Only a signed-in viewer is asked for; a first run without a session is a guest too. */
 async function loadViewer(reels: ReelsController): Promise<void> {
@@ -48,7 +64,7 @@ export function ReelsFeed({ type, active = true }: ReelsFeedProps) {
   const [reels] = useState(() => Registry.put(ReelsController, () => new ReelsController(repo)));
   // the Explore feed may have been prepared behind the splash
   const [feed] = useState(() => takeWarmFeed(type) ?? new ReelsFeedController(type, feedDeps(repo)));
-  useWatch(feed);
+  useFeedRedraws(feed);
   const [holder] = useState(() => `feed-${nextHolder++}`);
   const [size, setSize] = useState<{ width: number; height: number } | null>(null);
   const box = useRef<View>(null);

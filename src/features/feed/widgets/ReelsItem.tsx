@@ -18,6 +18,7 @@ import { ActionButtonWidget } from './ActionButtonWidget';
 import { CustomErrorWidget } from '@/components';
 import { VideoInfoWidget } from './VideoInfoWidget';
 import { VideoSeekBar } from './VideoSeekBar';
+import { cancelPageRedraw, schedulePageRedraw } from './pageRedraw';
 
 export interface ReelsItemProps {
   data: ShortsData;
@@ -64,20 +65,25 @@ export const ReelsItem = memo(function ReelsItem({ data, controller, isCurrent, 
     current.current = index !== undefined && isCurrentPage ? () => isCurrentPage(index) : () => isCurrent;
   }, [isCurrent, index, isCurrentPage]);
 
-  // follows whichever player the page holds now, so a late player still counts the view
+  // follows whichever player the page holds now, so a late player still counts the view;
+  // its redraws wait for the next frame, never inside the player's event
   useEffect(() => {
     if (!controller) return;
     let last = shape(controller, current.current());
-    return controller.addListener(() => {
+    const stop = controller.addListener(() => {
       const isNow = current.current();
       watcher.isCurrent = isNow;
       watcher.onPlayerChange(controller.value);
       const now = shape(controller, isNow);
       if (now !== last) {
         last = now;
-        redraw();
+        schedulePageRedraw(redraw);
       }
     });
+    return () => {
+      stop();
+      cancelPageRedraw(redraw);
+    };
   }, [controller, watcher]);
 
   const value = controller?.value ?? null;
