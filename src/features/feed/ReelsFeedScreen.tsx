@@ -32,9 +32,10 @@ const keyOf = (s: ShortsData, i: number) => `${s.id ?? 'none'}-${i}`;
 function useFeedRedraws(feed: ReelsFeedController): void {
   const [, setVersion] = useState(feed.version);
   useEffect(() => {
-    const stop = feed.listen(() => startTransition(() => setVersion(feed.version)));
+    const redraw = () => startTransition(() => setVersion(feed.version));
+    const stop = feed.listen(redraw);
     // an update between the first render and this subscription
-    setVersion(feed.version);
+    redraw();
     return stop;
   }, [feed]);
 }

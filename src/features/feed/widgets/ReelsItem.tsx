@@ -51,13 +51,18 @@ function shape(p: NetworkPlayer | null, current: boolean): string {
 /** One page of the feed: the video (or its cover until it is ready) under its overlays. */
 export const ReelsItem = memo(function ReelsItem({ data, controller, isCurrent, canPlay, onRetry, width, height, texts, index, isCurrentPage }: ReelsItemProps) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [watcher] = useState(
-    () =>
-      new ReelsItemWatcher(data, {
-        updateProgress: (p) => Registry.maybeFind(ReelsController)?.updateProgress(p),
-        recordView: (id) => void Registry.maybeFind(BottomNavController)?.recordView(id),
-      }),
-  );
+  const [watcher] = useState(() => {
+    // the overlays' redraw of a paused player waits for the next frame too
+    let progress = 0;
+    const report = () => Registry.maybeFind(ReelsController)?.updateProgress(progress);
+    return new ReelsItemWatcher(data, {
+      updateProgress: (p) => {
+        progress = p;
+        schedulePageRedraw(report);
+      },
+      recordView: (id) => void Registry.maybeFind(BottomNavController)?.recordView(id),
+    });
+  });
 
   // a page change reaches the feed in the scroll event and the pages a frame later
   const current = useRef(() => isCurrent);
