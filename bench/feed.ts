@@ -354,7 +354,7 @@ class Screencast {
     let firstIn = this.frames.findIndex((f) => f.t >= from);
     if (firstIn < 0) firstIn = this.frames.length;
     const picked = this.frames.slice(Math.max(0, firstIn - 1)).filter((f) => f.t <= to);
-    return picked.map((f) => ({ t: f.t, img: decode(f) }));
+    return picked.sort((a, b) => a.t - b.t).map((f) => ({ t: f.t, img: decode(f) }));
   }
 
   clear(): void {
@@ -510,6 +510,13 @@ function paintedAfter(cast: Screencast, r: SwipeResult, refs: References, calib:
     if (f.t < r.t0Epoch) continue;
     const m = shows(f.img, r.rect, refs, r.newClip, r.oldClip);
     if (m.yes && seen === null) seen = f.t - r.t0Epoch;
+  }
+  if (process.env.BENCH_DEBUG) {
+    const seq = frames.map((f) => {
+      const sig = frameSignature(f.img, r.rect!);
+      return `${(f.t - r.t0Epoch).toFixed(0)}:${nearest(sig, refs.get(r.newClip!)).toFixed(0)}/${r.oldClip === null ? '-' : nearest(sig, refs.get(r.oldClip)).toFixed(0)}`;
+    });
+    console.log(`  swipe ${r.oldClip}->${r.newClip}: seen ${seen?.toFixed(0)} ms; frames (ms: new/old) ${seq.join(' ')}`);
   }
   const lastFrame = frames[frames.length - 1];
   if (lastFrame) calib.push(shows(lastFrame.img, r.rect, refs, r.newClip, r.oldClip).d);
