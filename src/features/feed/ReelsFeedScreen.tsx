@@ -1,5 +1,5 @@
-import { startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, View, type LayoutChangeEvent, type ListRenderItem, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { forwardRef, startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent, type ListRenderItem, type NativeScrollEvent, type NativeSyntheticEvent, type ScrollViewProps } from 'react-native';
 import { Text } from '@/core/theme/AppText';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -12,7 +12,7 @@ import { measureNow } from '@/platform/measureNow';
 import { isGuestMode } from './feedUtils';
 import type { ShortsData } from './models/ShortsData';
 import { ReelsController } from './ReelsController';
-import { feedDeps, takeWarmFeed } from './feedWarmUp';
+import { afterNextPaint, feedDeps, takeWarmFeed } from './feedWarmUp';
 import { ReelsFeedController } from './ReelsFeedController';
 import { FeedTypes, ReelsRepo } from './ReelsRepo';
 import { useRouteCover } from '@/core/route/useRouteCover';
@@ -39,6 +39,37 @@ function useFeedRedraws(feed: ReelsFeedController): void {
     return stop;
   }, [feed]);
 }
+
+type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
+
+/**
+ * The pager's scroll view. The feed's handler (the switch of playback) runs in the scroll
+ * event; the list's own work on a scroll (mounting the page that is now a neighbour,
+ * dropping the one that is not) waits until the frame that shows the new short has been
+ * painted, once for a burst of events with the last one, and renders as a transition.
+ */
+const PagerScroll = forwardRef<ScrollView, ScrollViewProps & { onPage: (e: ScrollEvent) => void }>(function PagerScroll({ onScroll, onPage, ...rest }, ref) {
+  const last = useRef<ScrollEvent | null>(null);
+  const list = useRef(onScroll);
+  useLayoutEffect(() => {
+    list.current = onScroll;
+  }, [onScroll]);
+  const handle = useCallback(
+    (e: ScrollEvent) => {
+      onPage(e);
+      const waiting = last.current !== null;
+      last.current = e;
+      if (waiting) return;
+      afterNextPaint(() => {
+        const ev = last.current;
+        last.current = null;
+        if (ev) startTransition(() => list.current?.(ev));
+      });
+    },
+    [onPage],
+  );
+  return <ScrollView ref={ref} {...rest} onScroll={handle} />;
+});
 
 /** Only a signed-in viewer is asked for; a first run without a session is a guest too. */
 async function loadViewer(reels: ReelsController): Promise<void> {
@@ -131,6 +162,7 @@ export function ReelsFeed({ type, active = true }: ReelsFeedProps) {
     },
     [feed, height],
   );
+  const renderScroll = useCallback((props: ScrollViewProps) => <PagerScroll {...props} onPage={onScroll} />, [onScroll]);
   const getItemLayout = useMemo(() => (_: unknown, index: number) => ({ length: height, offset: height * index, index }), [height]);
   const showTitle = type !== FeedTypes.explore && type !== FeedTypes.following;
 
@@ -159,12 +191,12 @@ export function ReelsFeed({ type, active = true }: ReelsFeedProps) {
           pagingEnabled
           decelerationRate="fast"
           showsVerticalScrollIndicator={false}
-          onScroll={onScroll}
           scrollEventThrottle={16}
           windowSize={3}
           initialNumToRender={2}
           maxToRenderPerBatch={2}
           automaticallyAdjustKeyboardInsets={false}
+          renderScrollComponent={renderScroll}
           testID="reels-pager"
         />
         {feed.isLoadingMore && (

@@ -34,7 +34,7 @@ export function feedDeps(repo: ReelsRepo): FeedDeps {
  * Runs `run` in a task of its own in the frame after the next one: the next frame already
  * carries the new short's own redraw (its player reports that it plays).
  */
-function afterNextPaint(run: () => void): void {
+export function afterNextPaint(run: () => void): void {
   requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(run, 0)));
 }
 

@@ -1,3 +1,5 @@
+import { startTransition } from 'react';
+
 const waiting = new Set<() => void>();
 let scheduled = false;
 
@@ -5,8 +7,10 @@ function flush(): void {
   scheduled = false;
   const runs = [...waiting];
   waiting.clear();
-  // one render for every page that asked, batched by React, outside any media event
-  for (const run of runs) run();
+  // one render for every page that asked, in time the browser can interrupt for a frame
+  startTransition(() => {
+    for (const run of runs) run();
+  });
 }
 
 /**
