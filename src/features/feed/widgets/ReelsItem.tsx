@@ -138,7 +138,9 @@ export const ReelsItem = memo(function ReelsItem({ data, controller, isCurrent, 
         )
       )}
       {ready && <Pressable style={styles.tapArea} onPress={onTapVideo} accessibilityLabel={tr(playing ? 'Pause' : 'Play')} testID="reel-tap" />}
-      {ready && !playing && isShort && (
+      {/* a neighbour page is drawn without the paused controls: it is out of sight, and
+          mounting them there is work in the frames of a swipe */}
+      {ready && !playing && isShort && isCurrent && (
         <Pressable style={[styles.center, { paddingBottom: height * 0.08 }]} onPress={onTapVideo} testID="reel-play-icon">
           <Ionicons name="play" size={80} color="rgba(255,255,255,0.7)" />
         </Pressable>
@@ -167,7 +169,7 @@ export const ReelsItem = memo(function ReelsItem({ data, controller, isCurrent, 
           <VideoInfoWidget data={data} texts={texts} />
         )}
       </View>
-      {controller && !playing && isShort && (
+      {controller && !playing && isShort && isCurrent && (
         <View style={styles.seek}>
           <VideoSeekBar controller={controller} onChanged={() => redraw()} />
         </View>
