@@ -2,18 +2,30 @@
  * Feed benchmark: headless Chromium against the dev backend on loopback, serving a web
  * build. It measures what a user sees, and puts each figure beside a reference measured
  * in the same run with the same clock: a plain page of three <video> elements playing the
- * same clips (the fastest this browser can do), or the cold jump to a short that nothing
- * prepared. Figures are median and p95. It reports numbers only; it never fails on one.
+ * same clips (the fastest this browser can do), its swipes interleaved with the app's
+ * (app, plain, app, ...) so the machine's load falls on both alike.
+ *
+ * - painted frames: the browser's screencast (frames stamped on the compositor clock),
+ *   each matched against the clip's own picture (a grid of mean colours over the middle of
+ *   the video, the clips' own frames drawn by the browser as the reference);
+ * - all main-thread work in the 300 ms after a swipe: a message-channel probe (the longest
+ *   block and the busy time, media events and timers included), the handling time of each
+ *   media event (window capture listener to one added last on its element), and
+ *   animation-frame gaps over 25 ms;
+ * - at start: whether the shell's first painted frame shows the decoded video, and whether
+ *   the icon faces were loaded by then.
+ * Figures are median and p95. It reports numbers only; it never fails on one.
  *
  *   npm run bench:feed                  (builds the web app into a temporary folder)
  *   BENCH_WEB_ROOT=/tmp/dist npm run bench:feed
  *   BENCH_SWIPES=100 BENCH_STARTS=10 npm run bench:feed   (swipes on each page)
+ *   BENCH_DEBUG=1 npm run bench:feed    (each swipe's and start's painted frames and their match distances)
  *   BENCH_ANDROID_DIR=/tmp/android-export   (an android export to size; "skip" to leave it out;
  *                                            unset: the bench exports one)
  */
 import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -359,6 +371,12 @@ class Screencast {
 
   clear(): void {
     this.frames.length = 0;
+  }
+
+  /** The JPEG of the first frame painted after `t`, for a look by eye. */
+  rawAfter(t: number): Buffer | null {
+    const f = [...this.frames].sort((a, b) => a.t - b.t).find((x) => x.t > t);
+    return f ? Buffer.from(f.data, 'base64') : null;
   }
 
   async stop(): Promise<void> {
@@ -764,6 +782,8 @@ async function main(): Promise<void> {
       const video = !!first && f.clip !== null && f.rect !== null && shows(first.img, f.rect, refs, f.clip, null).yes;
       if (process.env.BENCH_DEBUG && f.rect && f.clip !== null) {
         const seq = cast!.between(f.shellEpoch - 200, f.shellEpoch + 300).map((x) => `${(x.t - f.shellEpoch).toFixed(0)}:${shows(x.img, f.rect!, refs, f.clip!, null).d.toFixed(0)}`);
+        const raw = cast!.rawAfter(f.shellEpoch);
+        if (raw) writeFileSync(path.join(os.tmpdir(), `bench-start-${i}.jpg`), raw);
         console.log(`start ${i}: clip ${f.clip}, faces at shell ${JSON.stringify(f.facesAtShell)}, later ${JSON.stringify(faces)}; frames (ms from shell: distance) ${seq.join(' ')}`);
       }
       const used = Object.keys(faces).filter((k) => faces[k]);
