@@ -16,7 +16,8 @@ type Screen = ComponentType<ScreenProps<any>>;
 /** The scanner screens come in a chunk of their own: the QR decoder loads only with them. */
 function scannerScreen(route: string, pick: (m: typeof import('./QrScreens')) => Screen): Screen {
   function LazyScanner(props: ScreenProps<any>) {
-    return createElement(LazyRouteScreen, { route, load: () => import('./QrScreens').then(pick), arg: props.arg });
+    // a key of its own: the route's name already stands for this wrapper among loaded screens
+    return createElement(LazyRouteScreen, { route: `${route}:scanner`, load: () => import('./QrScreens').then(pick), arg: props.arg });
   }
   LazyScanner.displayName = `LazyScanner(${route})`;
   return LazyScanner;
