@@ -2,26 +2,41 @@
  * Feed benchmark: headless Chromium against the dev backend on loopback, serving a web
  * build. It measures what a user sees, and puts each figure beside a reference measured
  * in the same run with the same clock: a plain page of three <video> elements playing the
- * same clips (the fastest this browser can do), or the cold jump to a short that nothing
- * prepared. Figures are median and p95. It reports numbers only; it never fails on one.
+ * same clips (the fastest this browser can do), its swipes interleaved with the app's
+ * (app, plain, app, ...) so the machine's load falls on both alike.
+ *
+ * - painted frames: the browser's screencast (frames stamped on the compositor clock),
+ *   each matched against the clip's own picture (a grid of mean colours over the middle of
+ *   the video, the clips' own frames drawn by the browser as the reference);
+ * - all main-thread work in the 300 ms after a swipe: a message-channel probe (the longest
+ *   block and the busy time, media events and timers included), the handling time of each
+ *   media event (window capture listener to one added last on its element), and
+ *   animation-frame gaps over 25 ms;
+ * - at start: whether the shell's first painted frame shows the decoded video, and whether
+ *   the icon faces were loaded by then.
+ * Figures are median and p95. It reports numbers only; it never fails on one.
  *
  *   npm run bench:feed                  (builds the web app into a temporary folder)
  *   BENCH_WEB_ROOT=/tmp/dist npm run bench:feed
- *   BENCH_SWIPES=300 BENCH_STARTS=7 BENCH_PLAIN_SWIPES=120 npm run bench:feed
+ *   BENCH_SWIPES=100 BENCH_STARTS=10 npm run bench:feed   (swipes on each page)
+ *   BENCH_DEBUG=1 npm run bench:feed    (each swipe's and start's painted frames and their match distances)
  *   BENCH_ANDROID_DIR=/tmp/android-export   (an android export to size; "skip" to leave it out;
  *                                            unset: the bench exports one)
  */
-import { chromium, type Browser, type Page } from '@playwright/test';
+import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+// the JPEG decoder that Playwright itself ships
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { jpegjs } = require('playwright-core/lib/utilsBundle') as { jpegjs: { decode(b: Buffer, o: object): { width: number; height: number; data: Uint8Array } } };
+
 const root = path.resolve(__dirname, '..');
-const SWIPES = Number(process.env.BENCH_SWIPES ?? 300);
-const STARTS = Number(process.env.BENCH_STARTS ?? 7);
-const PLAIN_SWIPES = Number(process.env.BENCH_PLAIN_SWIPES ?? 120);
+const SWIPES = Number(process.env.BENCH_SWIPES ?? 60);
+const STARTS = Number(process.env.BENCH_STARTS ?? 10);
 const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const CLIPS = 8;
 const MB = 1024 * 1024;
@@ -123,6 +138,21 @@ const PROBE = () => {
   w.__scrollTasks = scrollTasks;
   let started = 0;
   window.addEventListener('scroll', () => (started = performance.now()), { capture: true });
+  // how long each media event keeps the main thread: from the window's capture listener to
+  // one added last on its element, so the page's listeners and the renders they start count
+  const media: { type: string; start: number; dur: number }[] = [];
+  w.__mediaEvents = media;
+  for (const type of ['play', 'playing', 'pause', 'timeupdate', 'loadeddata', 'canplay', 'canplaythrough', 'seeked', 'waiting', 'durationchange', 'resize']) {
+    window.addEventListener(
+      type,
+      (e) => {
+        const start = performance.now();
+        e.target?.addEventListener(type, () => media.push({ type, start, dur: performance.now() - start }), { once: true });
+        if (media.length > 4000) media.splice(0, 2000);
+      },
+      { capture: true },
+    );
+  }
   w.__watchScroll = (el: HTMLElement) => {
     if ((el as unknown as { __timed?: boolean }).__timed) return;
     (el as unknown as { __timed?: boolean }).__timed = true;
@@ -155,21 +185,66 @@ const APP_HELPERS = () => {
     return v;
   };
   w.__pager = pagerEl;
+  /** The sample clip a video plays (1-8), from its address. */
+  w.__clipOf = (v: HTMLVideoElement | null) => {
+    const m = v ? /clip-(\d+)\.mp4/.exec(v.currentSrc || v.src) : null;
+    return m ? Number(m[1]) : null;
+  };
+  /** Where the video's picture is drawn in the viewport (its object-fit applied). */
+  w.__pictureRect = (v: HTMLVideoElement | null) => {
+    if (!v || !v.videoWidth || !v.videoHeight) return null;
+    const b = v.getBoundingClientRect();
+    const fit = getComputedStyle(v).objectFit;
+    const k = fit === 'cover' ? Math.max(b.width / v.videoWidth, b.height / v.videoHeight) : Math.min(b.width / v.videoWidth, b.height / v.videoHeight);
+    const pw = v.videoWidth * k;
+    const ph = v.videoHeight * k;
+    return { x: b.left + (b.width - pw) / 2, y: b.top + (b.height - ph) / 2, w: pw, h: ph };
+  };
+  /** The icon faces the document knows and which of them are loaded. */
+  w.__iconFaces = () => {
+    const out: Record<string, boolean> = {};
+    document.fonts.forEach((f) => {
+      const fam = f.family.replace(/["']/g, '');
+      if (/icon|material|feather|awesome|entypo|antdesign|octicons|zocial|foundation|evil/i.test(fam)) out[fam] = out[fam] || f.status === 'loaded';
+    });
+    return out;
+  };
 };
 
 interface SwipeResult {
+  /** The swipe's time on the epoch clock of the page (ms), to meet the painted frames. */
+  t0Epoch: number;
   onScreen: number | null;
   firstFrame: number | null;
   worstGap: number;
   task: number;
+  /** The clip in view before the swipe and the one after, with where its picture is drawn. */
+  oldClip: number | null;
+  newClip: number | null;
+  rect: Rect | null;
+  /** Message-channel probe over the 300 ms after the swipe: longest block and busy time. */
+  longest: number;
+  busy: number;
+  /** Handling time of media events in the 300 ms after the swipe: their sum and the longest. */
+  mediaSum: number;
+  mediaMax: number;
+  playMax: number;
+}
+
+interface Rect {
+  x: number;
+  y: number;
+  w: number;
+  h: number;
 }
 
 /**
- * One move of the app's pager to page `index`: the time to the first animation frame that
+ * One move of the pager to page `index`: the time to the first animation frame that
  * shows the new short, to its first new frame while playing, the worst frame gap in the
- * 300 ms after, and the longest scroll task of the move.
+ * 300 ms after, the longest scroll task, and the probes of all main-thread work in that
+ * window (media events and timers included).
  */
-async function appSwipe(page: Page, index: number): Promise<SwipeResult | null> {
+async function swipe(page: Page, index: number): Promise<SwipeResult | null> {
   return page.evaluate(
     (index) =>
       new Promise<SwipeResult | null>((resolve) => {
@@ -179,24 +254,67 @@ async function appSwipe(page: Page, index: number): Promise<SwipeResult | null> 
         w.__watchScroll(pager);
         const tasks = w.__scrollTasks as number[];
         tasks.length = 0;
+        const oldClip = w.__clipOf(w.__pageAt(0)?.querySelector('video') ?? null);
         const t0 = performance.now();
+        const t0Epoch = performance.timeOrigin + t0;
         let onScreen: number | null = null;
         let firstFrame: number | null = null;
+        let probed = false;
+        let longest = 0;
+        let busy = 0;
+        // the probe: a message loop; a gap between two of its messages is work of someone else
+        const ch = new MessageChannel();
+        let last = t0;
+        ch.port1.onmessage = () => {
+          const now = performance.now();
+          const gap = now - last;
+          last = now;
+          if (gap > 1) {
+            busy += gap;
+            longest = Math.max(longest, gap);
+          }
+          if (now - t0 < 300) ch.port2.postMessage(0);
+          else {
+            probed = true;
+            ch.port1.close();
+            maybeDone();
+          }
+        };
+        ch.port2.postMessage(0);
         const timer = setTimeout(() => finish(), 5000);
         const finish = () => {
           clearTimeout(timer);
           const frames = (w.__rafTimes as number[]).filter((t) => t >= t0 - 1 && t <= t0 + 300);
           let worst = 0;
-          let last = t0;
+          let prev = t0;
           for (const f of frames) {
-            worst = Math.max(worst, f - last);
-            last = f;
+            worst = Math.max(worst, f - prev);
+            prev = f;
           }
-          resolve({ onScreen, firstFrame, worstGap: worst, task: tasks.length ? Math.max(...tasks) : 0 });
+          const media = (w.__mediaEvents as { type: string; start: number; dur: number }[]).filter((e) => e.start >= t0 - 1 && e.start <= t0 + 300);
+          const v = w.__pageAt(0)?.querySelector('video') as HTMLVideoElement | null;
+          resolve({
+            t0Epoch,
+            onScreen,
+            firstFrame,
+            worstGap: worst,
+            task: tasks.length ? Math.max(...tasks) : 0,
+            oldClip,
+            newClip: w.__clipOf(v),
+            rect: w.__pictureRect(v),
+            longest,
+            busy,
+            mediaSum: media.reduce((n, e) => n + e.dur, 0),
+            mediaMax: media.reduce((n, e) => Math.max(n, e.dur), 0),
+            playMax: media.filter((e) => e.type === 'play' || e.type === 'playing').reduce((n, e) => Math.max(n, e.dur), 0),
+          });
         };
+        // the painted frames need 650 ms after the swipe
         const maybeDone = () => {
-          if (onScreen !== null && firstFrame !== null && performance.now() - t0 >= 320) finish();
-          else if (onScreen !== null && firstFrame !== null) setTimeout(maybeDone, 320 - (performance.now() - t0));
+          const left = 650 - (performance.now() - t0);
+          if (onScreen === null || firstFrame === null || !probed) return;
+          if (left <= 0) finish();
+          else setTimeout(maybeDone, left);
         };
         pager.scrollTop = index * pager.clientHeight;
         let armed: HTMLVideoElement | null = null;
@@ -220,6 +338,209 @@ async function appSwipe(page: Page, index: number): Promise<SwipeResult | null> 
   );
 }
 
+// ---------------------------------------------------------------- painted frames
+
+/**
+ * What the browser painted, from its screencast: JPEG frames with the compositor's swap
+ * time. Frames are acknowledged at once and decoded only when asked for.
+ */
+class Screencast {
+  private frames: { t: number; data: string; dw: number; dh: number }[] = [];
+  private cdp: CDPSession | null = null;
+
+  static async start(page: Page): Promise<Screencast> {
+    const s = new Screencast();
+    const cdp = await page.context().newCDPSession(page);
+    s.cdp = cdp;
+    cdp.on('Page.screencastFrame', (f: { data: string; sessionId: number; metadata: { timestamp?: number; deviceWidth: number; deviceHeight: number } }) => {
+      if (f.metadata.timestamp) s.frames.push({ t: f.metadata.timestamp * 1000, data: f.data, dw: f.metadata.deviceWidth, dh: f.metadata.deviceHeight });
+      if (s.frames.length > 600) s.frames.splice(0, 300);
+      void cdp.send('Page.screencastFrameAck', { sessionId: f.sessionId }).catch(() => undefined);
+    });
+    await cdp.send('Page.startScreencast', { format: 'jpeg', quality: 60, maxWidth: 390, maxHeight: 844, everyNthFrame: 1 });
+    return s;
+  }
+
+  /** Frames painted from `from` to `to` (epoch ms), oldest first; the one before `from` too. */
+  between(from: number, to: number): { t: number; img: Decoded }[] {
+    let firstIn = this.frames.findIndex((f) => f.t >= from);
+    if (firstIn < 0) firstIn = this.frames.length;
+    const picked = this.frames.slice(Math.max(0, firstIn - 1)).filter((f) => f.t <= to);
+    return picked.sort((a, b) => a.t - b.t).map((f) => ({ t: f.t, img: decode(f) }));
+  }
+
+  clear(): void {
+    this.frames.length = 0;
+  }
+
+  /** The JPEG of the first frame painted after `t`, for a look by eye. */
+  rawAfter(t: number): Buffer | null {
+    const f = [...this.frames].sort((a, b) => a.t - b.t).find((x) => x.t > t);
+    return f ? Buffer.from(f.data, 'base64') : null;
+  }
+
+  async stop(): Promise<void> {
+    await this.cdp?.send('Page.stopScreencast').catch(() => undefined);
+    await this.cdp?.detach().catch(() => undefined);
+  }
+}
+
+interface Decoded {
+  width: number;
+  height: number;
+  data: Uint8Array;
+  /** CSS pixels to image pixels. */
+  scale: number;
+}
+
+function decode(f: { data: string; dw: number }): Decoded {
+  const img = jpegjs.decode(Buffer.from(f.data, 'base64'), { useTArray: true, formatAsRGBA: true });
+  return { width: img.width, height: img.height, data: img.data, scale: img.width / f.dw };
+}
+
+/**
+ * A short's picture is told by a grid of mean colours over a middle part of the video,
+ * clear of the overlays (action column at the right, texts at the bottom, tabs at the top).
+ */
+const GRID = 5;
+const REGION = { u0: 0.12, u1: 0.72, v0: 0.22, v1: 0.62 };
+
+function frameSignature(img: Decoded, r: Rect): number[] {
+  const out: number[] = [];
+  for (let gy = 0; gy < GRID; gy++) {
+    for (let gx = 0; gx < GRID; gx++) {
+      const u0 = REGION.u0 + ((REGION.u1 - REGION.u0) * gx) / GRID;
+      const u1 = REGION.u0 + ((REGION.u1 - REGION.u0) * (gx + 1)) / GRID;
+      const v0 = REGION.v0 + ((REGION.v1 - REGION.v0) * gy) / GRID;
+      const v1 = REGION.v0 + ((REGION.v1 - REGION.v0) * (gy + 1)) / GRID;
+      const x0 = Math.floor((r.x + u0 * r.w) * img.scale);
+      const x1 = Math.ceil((r.x + u1 * r.w) * img.scale);
+      const y0 = Math.floor((r.y + v0 * r.h) * img.scale);
+      const y1 = Math.ceil((r.y + v1 * r.h) * img.scale);
+      let rs = 0;
+      let gs = 0;
+      let bs = 0;
+      let n = 0;
+      for (let y = Math.max(0, y0); y < Math.min(img.height, y1); y++) {
+        for (let x = Math.max(0, x0); x < Math.min(img.width, x1); x++) {
+          const p = (y * img.width + x) * 4;
+          rs += img.data[p];
+          gs += img.data[p + 1];
+          bs += img.data[p + 2];
+          n++;
+        }
+      }
+      out.push(n ? rs / n : 0, n ? gs / n : 0, n ? bs / n : 0);
+    }
+  }
+  return out;
+}
+
+/** The median over the grid's cells of the mean channel difference: an icon over a few cells does not count. */
+function distance(a: number[], b: number[]): number {
+  const cells: number[] = [];
+  for (let i = 0; i < a.length; i += 3) cells.push((Math.abs(a[i] - b[i]) + Math.abs(a[i + 1] - b[i + 1]) + Math.abs(a[i + 2] - b[i + 2])) / 3);
+  return med(cells);
+}
+
+type References = Map<number, number[][]>;
+
+const nearest = (sig: number[], refs: number[][] | undefined) => (refs ? Math.min(...refs.map((r) => distance(sig, r))) : Infinity);
+
+/** A frame shows the clip when it is close to one of the clip's own frames and closer than to the clip it replaced. */
+const MATCH = 16;
+function shows(img: Decoded, r: Rect, refs: References, clip: number, other: number | null): { yes: boolean; d: number } {
+  const sig = frameSignature(img, r);
+  const d = nearest(sig, refs.get(clip));
+  const dOther = other === null || other === clip ? Infinity : nearest(sig, refs.get(other));
+  return { yes: d <= MATCH && d < dOther, d };
+}
+
+/** The clips' own frames, every 0.2 s, drawn by the browser from the files the pages play. */
+async function clipReferences(browser: Browser, origin: string): Promise<References> {
+  const page = await browser.newPage();
+  await page.addInitScript({ content: 'globalThis.__name = (f) => f;' });
+  await page.route(`${origin}/__bench/ref.html`, (r) => r.fulfill({ contentType: 'text/html', body: '<!doctype html><html><body></body></html>' }));
+  await page.goto(`${origin}/__bench/ref.html`);
+  const refs: References = new Map();
+  for (let k = 1; k <= CLIPS; k++) {
+    const sigs = await page.evaluate(
+      async ({ url, grid, region }) => {
+        const v = document.createElement('video');
+        v.muted = true;
+        v.preload = 'auto';
+        v.src = url;
+        await new Promise((ok, no) => {
+          v.onloadeddata = ok;
+          v.onerror = no;
+        });
+        const c = document.createElement('canvas');
+        c.width = 90;
+        c.height = Math.round((90 * v.videoHeight) / v.videoWidth);
+        const g = c.getContext('2d', { willReadFrequently: true })!;
+        const out: number[][] = [];
+        for (let t = 0; t < v.duration; t += 0.2) {
+          v.currentTime = t;
+          await new Promise((ok) => (v.onseeked = ok));
+          g.drawImage(v, 0, 0, c.width, c.height);
+          const px = g.getImageData(0, 0, c.width, c.height).data;
+          const sig: number[] = [];
+          for (let gy = 0; gy < grid; gy++) {
+            for (let gx = 0; gx < grid; gx++) {
+              const x0 = Math.floor((region.u0 + ((region.u1 - region.u0) * gx) / grid) * c.width);
+              const x1 = Math.ceil((region.u0 + ((region.u1 - region.u0) * (gx + 1)) / grid) * c.width);
+              const y0 = Math.floor((region.v0 + ((region.v1 - region.v0) * gy) / grid) * c.height);
+              const y1 = Math.ceil((region.v0 + ((region.v1 - region.v0) * (gy + 1)) / grid) * c.height);
+              let r = 0;
+              let gg = 0;
+              let b = 0;
+              let n = 0;
+              for (let y = y0; y < y1; y++) {
+                for (let x = x0; x < x1; x++) {
+                  const p = (y * c.width + x) * 4;
+                  r += px[p];
+                  gg += px[p + 1];
+                  b += px[p + 2];
+                  n++;
+                }
+              }
+              sig.push(r / n, gg / n, b / n);
+            }
+          }
+          out.push(sig);
+        }
+        return out;
+      },
+      { url: `${origin}/media/shorts/clip-${k}.mp4`, grid: GRID, region: REGION },
+    );
+    refs.set(k, sigs);
+  }
+  await page.close();
+  return refs;
+}
+
+/** The swipe to the first painted frame that shows the new short; null when none did within 650 ms. */
+function paintedAfter(cast: Screencast, r: SwipeResult, refs: References, calib: Xs): number | null {
+  if (r.newClip === null || r.rect === null) return null;
+  const frames = cast.between(r.t0Epoch, r.t0Epoch + 650);
+  let seen: number | null = null;
+  for (const f of frames) {
+    if (f.t < r.t0Epoch) continue;
+    const m = shows(f.img, r.rect, refs, r.newClip, r.oldClip);
+    if (m.yes && seen === null) seen = f.t - r.t0Epoch;
+  }
+  if (process.env.BENCH_DEBUG) {
+    const seq = frames.map((f) => {
+      const sig = frameSignature(f.img, r.rect!);
+      return `${(f.t - r.t0Epoch).toFixed(0)}:${nearest(sig, refs.get(r.newClip!)).toFixed(0)}/${r.oldClip === null ? '-' : nearest(sig, refs.get(r.oldClip)).toFixed(0)}`;
+    });
+    console.log(`  swipe ${r.oldClip}->${r.newClip}: seen ${seen?.toFixed(0)} ms; frames (ms: new/old) ${seq.join(' ')}`);
+  }
+  const lastFrame = frames[frames.length - 1];
+  if (lastFrame) calib.push(shows(lastFrame.img, r.rect, refs, r.newClip, r.oldClip).d);
+  return seen;
+}
+
 /** Waits until the page below the one in view has a video that can play through. */
 async function neighbourReady(page: Page): Promise<boolean> {
   return page
@@ -238,24 +559,44 @@ async function neighbourReady(page: Page): Promise<boolean> {
     );
 }
 
+interface StartResult {
+  shell: number;
+  frame: number;
+  shellEpoch: number;
+  clip: number | null;
+  rect: Rect | null;
+  /** The icon faces known at the shell's first animation frame, and whether each was loaded. */
+  facesAtShell: Record<string, boolean>;
+}
+
 /** Time from navigation start to the shell's first frame and to the first short shown. */
-async function startFigures(page: Page): Promise<{ shell: number; frame: number }> {
+async function startFigures(page: Page): Promise<StartResult> {
   const h = await page.waitForFunction(
     () => {
       const w = window as unknown as Record<string, any>;
       if (!w.__startWatch) {
-        w.__startWatch = { shell: null as number | null, frame: null as number | null };
+        w.__startWatch = { shell: null as number | null, frame: null as number | null, faces: {}, clip: null, rect: null };
         const loop = () => {
           const s = w.__startWatch;
           const now = performance.now();
-          if (s.shell === null && document.querySelector('[data-testid="home-screen"]')) s.shell = now;
-          if (s.shell !== null && s.frame === null && w.__shownVideo?.(w.__pageAt?.(0))) s.frame = now;
+          if (s.shell === null && document.querySelector('[data-testid="home-screen"]')) {
+            s.shell = now;
+            s.faces = w.__iconFaces();
+          }
+          const v = s.shell !== null && s.frame === null ? w.__shownVideo?.(w.__pageAt?.(0)) : null;
+          if (v) {
+            s.frame = now;
+            s.clip = w.__clipOf(v);
+            s.rect = w.__pictureRect(v);
+          }
           if (s.frame === null) requestAnimationFrame(loop);
         };
         requestAnimationFrame(loop);
       }
       const s = w.__startWatch;
-      return s.frame !== null ? { shell: s.shell, frame: s.frame } : null;
+      return s.frame !== null
+        ? { shell: s.shell, frame: s.frame, shellEpoch: performance.timeOrigin + s.shell, clip: s.clip, rect: s.rect, facesAtShell: s.faces }
+        : null;
     },
     undefined,
     { timeout: 30_000, polling: 10 },
@@ -263,13 +604,15 @@ async function startFigures(page: Page): Promise<{ shell: number; frame: number 
   return (await h.jsonValue())!;
 }
 
-async function openApp(browser: Browser, origin: string): Promise<Page> {
-  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+async function openApp(browser: Browser, origin: string, cast?: (page: Page) => Promise<void>): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
   // tsx keeps function names with a helper that the page does not have
   await page.addInitScript({ content: 'globalThis.__name = (f) => f;' });
   await page.addInitScript(() => localStorage.setItem('guest_mode', 'true'));
   await page.addInitScript(PROBE);
   await page.addInitScript(APP_HELPERS);
+  if (cast) await cast(page);
   await page.goto(`${origin}/`);
   return page;
 }
@@ -326,12 +669,14 @@ show(0);
 </script></body></html>`;
 }
 
-async function openPlain(browser: Browser, origin: string): Promise<Page> {
-  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+async function openPlain(browser: Browser, origin: string, cast?: (page: Page) => Promise<void>): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
   await page.addInitScript({ content: 'globalThis.__name = (f) => f;' });
   await page.addInitScript(PROBE);
   await page.addInitScript(APP_HELPERS);
-  await page.route(`${origin}/__bench/plain.html`, (r) => r.fulfill({ contentType: 'text/html', body: plainPage(origin, PLAIN_SWIPES + 40) }));
+  await page.route(`${origin}/__bench/plain.html`, (r) => r.fulfill({ contentType: 'text/html', body: plainPage(origin, SWIPES * 2 + 40) }));
+  if (cast) await cast(page);
   await page.goto(`${origin}/__bench/plain.html`);
   return page;
 }
@@ -411,106 +756,183 @@ async function main(): Promise<void> {
     args: ['--autoplay-policy=no-user-gesture-required', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--mute-audio'],
   });
   try {
-    console.log(`feed benchmark: ${origin}, ${STARTS} starts, ${SWIPES} swipes (plain page ${PLAIN_SWIPES}), Chromium ${browser.version()}`);
+    console.log(`feed benchmark: ${origin}, ${STARTS} starts, ${SWIPES} swipes on each page, interleaved, Chromium ${browser.version()}`);
+    const refs = await clipReferences(browser, origin);
 
     // start-up, app and plain page alternately, so both see the same machine
     const appStart: Xs = [];
     const shellToFrame: Xs = [];
     const plainStarts: Xs = [];
+    let shellShowsVideo = 0;
+    let shellShowsIcons = 0;
+    let shellShowsBoth = 0;
     for (let i = 0; i < STARTS; i++) {
       await fetch(`${origin}/__reset`, { method: 'POST' });
-      const page = await openApp(browser, origin);
+      let cast: Screencast | null = null;
+      const page = await openApp(browser, origin, async (p) => {
+        cast = await Screencast.start(p);
+      });
       const f = await startFigures(page);
       appStart.push(f.frame);
       shellToFrame.push(f.frame - f.shell);
-      await page.close();
+      await page.waitForTimeout(1500);
+      const faces = (await page.evaluate(() => (window as unknown as { __iconFaces: () => Record<string, boolean> }).__iconFaces())) as Record<string, boolean>;
+      // the first frame painted after the shell's first animation frame
+      const first = cast!.between(f.shellEpoch, f.shellEpoch + 500).find((x) => x.t > f.shellEpoch);
+      const video = !!first && f.clip !== null && f.rect !== null && shows(first.img, f.rect, refs, f.clip, null).yes;
+      if (process.env.BENCH_DEBUG && f.rect && f.clip !== null) {
+        const seq = cast!.between(f.shellEpoch - 200, f.shellEpoch + 300).map((x) => `${(x.t - f.shellEpoch).toFixed(0)}:${shows(x.img, f.rect!, refs, f.clip!, null).d.toFixed(0)}`);
+        const raw = cast!.rawAfter(f.shellEpoch);
+        if (raw) writeFileSync(path.join(os.tmpdir(), `bench-start-${i}.jpg`), raw);
+        console.log(`start ${i}: clip ${f.clip}, faces at shell ${JSON.stringify(f.facesAtShell)}, later ${JSON.stringify(faces)}; frames (ms from shell: distance) ${seq.join(' ')}`);
+      }
+      const used = Object.keys(faces).filter((k) => faces[k]);
+      const icons = used.length > 0 && used.every((k) => f.facesAtShell[k] === true);
+      if (video) shellShowsVideo++;
+      if (icons) shellShowsIcons++;
+      if (video && icons) shellShowsBoth++;
+      await cast!.stop();
+      await page.context().close();
       const plain = await openPlain(browser, origin);
       plainStarts.push(await plainStart(plain));
-      await plain.close();
+      await plain.context().close();
     }
 
-    // the plain page's swipes
-    const plain = await openPlain(browser, origin);
-    await plainStart(plain);
-    const plainSeen: Xs = [];
-    const plainFrames: Xs = [];
-    let plainSmooth = 0;
-    let plainN = 0;
-    for (let i = 1; i <= PLAIN_SWIPES; i++) {
-      await neighbourReady(plain);
-      const r = await appSwipe(plain, i);
-      if (!r) continue;
-      plainN++;
-      if (r.onScreen !== null) plainSeen.push(r.onScreen);
-      if (r.firstFrame !== null) plainFrames.push(r.firstFrame);
-      if (r.worstGap <= 25) plainSmooth++;
-    }
-    await plain.close();
-
-    // the app's swipes: in each ten, six after the neighbour is ready, three back to
-    // back, and a jump three ahead to a short that nothing prepared
+    // the swipes, app and plain page alternately: in each ten, six after the neighbour
+    // is ready, three back to back, and a jump three ahead to a short nothing prepared
     await fetch(`${origin}/__reset`, { method: 'POST' });
     const page = await openApp(browser, origin);
     await startFigures(page);
+    const plain = await openPlain(browser, origin);
+    await plainStart(plain);
+    const appCast = await Screencast.start(page);
+    const plainCast = await Screencast.start(plain);
+    await page.bringToFront();
     await page.waitForTimeout(500);
     const heapBefore = await heapUsed(page);
-    const ready = { seen: [] as Xs, frames: [] as Xs };
-    const b2b = { seen: [] as Xs, frames: [] as Xs };
-    const cold = { seen: [] as Xs, frames: [] as Xs };
-    const tasks: Xs = [];
-    let smooth = 0;
-    let moves = 0;
-    let notReady = 0;
-    let missed = 0;
+    type Side = {
+      seen: { ready: Xs; b2b: Xs; cold: Xs };
+      painted: { ready: Xs; b2b: Xs; cold: Xs };
+      frames: { ready: Xs; b2b: Xs; cold: Xs };
+      notPainted: number;
+      tasks: Xs;
+      longest: Xs;
+      busy: Xs;
+      mediaSum: Xs;
+      mediaMax: Xs;
+      playMax: Xs;
+      smooth: number;
+      moves: number;
+      notReady: number;
+      missed: number;
+      at: number;
+      calib: Xs;
+    };
+    const side = (): Side => ({
+      seen: { ready: [], b2b: [], cold: [] },
+      painted: { ready: [], b2b: [], cold: [] },
+      frames: { ready: [], b2b: [], cold: [] },
+      notPainted: 0,
+      tasks: [],
+      longest: [],
+      busy: [],
+      mediaSum: [],
+      mediaMax: [],
+      playMax: [],
+      smooth: 0,
+      moves: 0,
+      notReady: 0,
+      missed: 0,
+      at: 0,
+      calib: [],
+    });
+    const app = side();
+    const ref = side();
     let mostAlive = 0;
     let mostVideos = 0;
-    let at = 0;
+    const move = async (p: Page, cast: Screencast, s: Side, kind: 'ready' | 'b2b' | 'cold') => {
+      await p.bringToFront();
+      if (kind === 'ready' && !(await neighbourReady(p))) s.notReady++;
+      s.at += kind === 'cold' ? 3 : 1;
+      cast.clear();
+      const r = await swipe(p, s.at);
+      if (!r || r.onScreen === null || r.firstFrame === null) {
+        s.missed++;
+        return;
+      }
+      // the compositor's frames arrive a little after they are painted
+      await p.waitForTimeout(50);
+      const painted = paintedAfter(cast, r, refs, s.calib);
+      s.moves++;
+      s.seen[kind].push(r.onScreen);
+      s.frames[kind].push(r.firstFrame);
+      if (painted === null) s.notPainted++;
+      else s.painted[kind].push(painted);
+      s.tasks.push(r.task);
+      s.longest.push(r.longest);
+      s.busy.push(r.busy);
+      s.mediaSum.push(r.mediaSum);
+      s.mediaMax.push(r.mediaMax);
+      s.playMax.push(r.playMax);
+      if (r.worstGap <= 25) s.smooth++;
+    };
     for (let i = 0; i < SWIPES; i++) {
       const k = i % 10;
-      const kind = k === 9 ? cold : k >= 6 ? b2b : ready;
-      if (kind === ready && !(await neighbourReady(page))) notReady++;
-      at += kind === cold ? 3 : 1;
-      const r = await appSwipe(page, at);
-      if (!r || r.onScreen === null || r.firstFrame === null) {
-        missed++;
-        continue;
-      }
-      moves++;
-      kind.seen.push(r.onScreen);
-      kind.frames.push(r.firstFrame);
-      tasks.push(r.task);
-      if (r.worstGap <= 25) smooth++;
-      const p = await players(page);
-      mostAlive = Math.max(mostAlive, p.alive);
-      mostVideos = Math.max(mostVideos, p.videos);
+      const kind = k === 9 ? 'cold' : k >= 6 ? 'b2b' : 'ready';
+      await move(page, appCast, app, kind);
+      const pl = await players(page);
+      mostAlive = Math.max(mostAlive, pl.alive);
+      mostVideos = Math.max(mostVideos, pl.videos);
+      await move(plain, plainCast, ref, kind);
     }
+    await appCast.stop();
+    await plainCast.stop();
+    await plain.context().close();
+    await page.bringToFront();
     const peak = await page.evaluate(() => (window as unknown as { __zindleLivePlayers?: { peak: number } }).__zindleLivePlayers?.peak ?? -1);
     const heapAfter = await heapUsed(page);
     // leave the feed: another tab of the shell replaces the home page
     await page.getByText('Friends', { exact: true }).click();
     await page.waitForTimeout(800);
     const after = await players(page);
-    await page.close();
+    await page.context().close();
 
     const plainRef = (xs: Xs) => ({ name: 'plain page of three videos', xs });
+    const all = (s: Side, f: 'seen' | 'painted' | 'frames') => [...s[f].ready, ...s[f].b2b];
     console.log('');
-    console.log('swipes');
-    line('swipe -> new short on screen (neighbour ready)', ready.seen, plainRef(plainSeen), 'median <= 10 ms, p95 <= 20 ms');
-    line('swipe -> new short on screen (back to back)', b2b.seen, plainRef(plainSeen));
-    line('jump -> unprepared short on screen (cold)', cold.seen);
-    line('swipe -> first new frame playing (ready)', ready.frames, plainRef(plainFrames), 'within 1.1 x the plain page');
-    line('swipe -> first new frame playing (back to back)', b2b.frames, { name: 'cold jump', xs: cold.frames });
-    line('jump -> first new frame playing (cold)', cold.frames);
-    line('page-change scroll task', tasks, undefined, 'under 8 ms');
+    console.log('swipes (painted frames: the browser\'s screencast, matched against the clip\'s own picture)');
+    line('swipe -> first painted frame, new short (ready)', app.painted.ready, plainRef(ref.painted.ready), 'median <= 1.2 x, p95 <= 1.5 x the plain page');
+    line('swipe -> first painted frame (back to back)', app.painted.b2b, plainRef(ref.painted.b2b), 'median <= 1.2 x, p95 <= 1.5 x the plain page');
+    line('jump -> first painted frame (cold)', app.painted.cold, { name: 'plain page, same jump', xs: ref.painted.cold });
+    console.log(`${'swipes without a painted new short in 650 ms'.padEnd(46)} ${app.notPainted} of ${app.moves}; plain page ${ref.notPainted} of ${ref.moves}`);
     console.log(
-      `${'swipes without a dropped frame (gap > 25 ms)'.padEnd(46)} ${share(smooth, moves)} of ${moves}; plain page ${share(plainSmooth, plainN)} of ${plainN}; target >= 95 %`,
+      `${'  (match distance of the last frame, median)'.padEnd(46)} app ${med(app.calib)?.toFixed(1)}, plain ${med(ref.calib)?.toFixed(1)}; a match is <= ${MATCH}`,
     );
-    console.log(`${'ready swipes whose neighbour was not ready in 3 s'.padEnd(46)} ${notReady}`);
-    if (missed) console.log(`${'moves without a shown short in 5 s'.padEnd(46)} ${missed}`);
+    line('swipe -> new short in the DOM (rAF, ready)', app.seen.ready, plainRef(ref.seen.ready));
+    line('swipe -> first new frame playing (ready)', app.frames.ready, plainRef(ref.frames.ready), 'within 1.1 x the plain page');
+    line('swipe -> first new frame playing (back to back)', app.frames.b2b, plainRef(ref.frames.b2b));
+    line('jump -> first new frame playing (cold)', app.frames.cold, { name: 'plain page, same jump', xs: ref.frames.cold });
+    console.log('');
+    console.log('main thread in the 300 ms after a swipe (message-channel probe; media events by their own listeners)');
+    line('media-event handling, sum', app.mediaSum, plainRef(ref.mediaSum), '<= 2 ms');
+    line('longest single media event', app.mediaMax, plainRef(ref.mediaMax));
+    line('longest play / playing event', app.playMax, plainRef(ref.playMax));
+    line('longest main-thread block', app.longest, plainRef(ref.longest), "<= the plain page's + 5 ms");
+    line('main-thread busy time', app.busy, plainRef(ref.busy));
+    line('page-change scroll task', app.tasks, plainRef(ref.tasks));
+    console.log(
+      `${'swipes without a dropped frame (gap > 25 ms)'.padEnd(46)} ${share(app.smooth, app.moves)} of ${app.moves}; plain page ${share(ref.smooth, ref.moves)} of ${ref.moves}; target >= 95 % and within 3 points of the plain page`,
+    );
+    console.log(`${'ready swipes whose neighbour was not ready in 3 s'.padEnd(46)} app ${app.notReady}, plain page ${ref.notReady}`);
+    if (app.missed || ref.missed) console.log(`${'moves without a shown short in 5 s'.padEnd(46)} app ${app.missed}, plain page ${ref.missed}`);
+    void all;
 
     console.log('');
     console.log('start-up');
-    line('shell visible -> first video frame', shellToFrame, undefined, 'median <= 50 ms (0 ms: the shell\'s first frame shows the video)');
+    console.log(
+      `${"shell's first painted frame shows".padEnd(46)} the video in ${shellShowsVideo} of ${STARTS}, its icons in ${shellShowsIcons}, both in ${shellShowsBoth}; target >= 9 of 10`,
+    );
+    line('shell visible -> first video frame (rAF)', shellToFrame, undefined, 'median <= 50 ms (0 ms: the shell\'s first frame shows the video)');
     line('app start -> first video frame (1 s splash)', appStart, { name: 'plain page load -> first frame', xs: plainStarts });
 
     console.log('');

@@ -22,7 +22,7 @@ import { useAppFonts } from '@/core/theme/fonts';
 import { MyTheme, ThemeData } from '@/core/theme/MyTheme';
 import { ThemeProvider } from '@/core/theme/ThemeContext';
 import { MyUtils } from '@/core/utils/MyUtils';
-import { warmHomeFeed } from '@/features/feed/feedWarmUp';
+import { warmHomeFeed, warmIconFonts } from '@/features/feed/feedWarmUp';
 import { GeneralSettingRepo } from '@/features/start/GeneralSettingRepo';
 import { SplashController } from '@/features/start/SplashController';
 import { SplashRepo } from '@/features/start/SplashRepo';
@@ -38,6 +38,7 @@ export async function initDependency(): Promise<void> {
   Registry.lazyPut(GeneralSettingRepo, () => new GeneralSettingRepo());
   // prepared behind the splash: the shell opens on the home feed
   StartupWarmUp.add(warmHomeFeed);
+  StartupWarmUp.add(warmIconFonts);
 }
 
 /**

@@ -32,12 +32,11 @@ export const pushPlatform: PushPlatform = {
     if (!this.available) throw new Error('No web push configuration');
     // notes left while no page was open; taken here, once start-up has opened the store
     takeNote?.();
-    const { initializeApp, getApps } = await import('firebase/app');
-    const m = await import('firebase/messaging');
+    const m = await import('./pushSdk.web');
     if (!(await m.isSupported())) throw new Error('This browser cannot receive push messages');
     const p = AppConfig.push;
     const settings = { apiKey: p.apiKey, appId: p.appId, messagingSenderId: p.messagingSenderId, projectId: p.projectId, storageBucket: p.storageBucket };
-    const app = getApps()[0] ?? initializeApp(settings);
+    const app = m.getApps()[0] ?? m.initializeApp(settings);
     // our worker reads the pushed payload itself and needs no project settings
     registration = await navigator.serviceWorker.register('/firebase-messaging-sw.js');
     messaging = m.getMessaging(app);
@@ -65,7 +64,7 @@ export const pushPlatform: PushPlatform = {
     return () => {};
   },
   async getToken() {
-    const m = await import('firebase/messaging');
+    const m = await import('./pushSdk.web');
     const token = await m.getToken(requireMessaging(), {
       vapidKey: AppConfig.push.webVapidKey,
       serviceWorkerRegistration: registration ?? undefined,

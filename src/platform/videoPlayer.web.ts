@@ -91,12 +91,46 @@ export const createNetworkPlayer: CreateNetworkPlayer = (url) => {
   });
 };
 
+/**
+ * A still of the element's current frame, drawn under it in its new place. A <video> moved
+ * into a page shows nothing in the first frame painted there (the browser attaches its
+ * picture a frame later); the still fills that frame, and the video covers it after.
+ */
+function stillOf(el: HTMLVideoElement, contentFit: 'contain' | 'cover'): HTMLCanvasElement | null {
+  if (el.readyState < HAVE_CURRENT_DATA || !el.videoWidth || !el.videoHeight) return null;
+  try {
+    const c = document.createElement('canvas');
+    c.width = el.videoWidth;
+    c.height = el.videoHeight;
+    c.getContext('2d')?.drawImage(el, 0, 0);
+    c.setAttribute('aria-hidden', 'true');
+    c.style.cssText = `position:absolute;left:0;top:0;width:100%;height:100%;object-fit:${contentFit};pointer-events:none`;
+    return c;
+  } catch {
+    // a frame the page may not read: the video shows a frame later, as without the still
+    return null;
+  }
+}
+
 /** Moves a player's element into `host`; the returned function parks it again. */
 export function showVideoIn(player: NetworkPlayer, host: HTMLElement, contentFit: 'contain' | 'cover'): () => void {
   const el = player.native as HTMLVideoElement;
   el.style.objectFit = contentFit;
+  // only a move out of the parking needs the still: an element already shown keeps its picture
+  const still = el.parentNode === parking || el.parentNode === null ? stillOf(el, contentFit) : null;
+  let drop: (() => void) | null = null;
+  if (still) {
+    // the host is a positioned view; the video, positioned too and later, paints above the still
+    host.appendChild(still);
+    el.style.position = 'relative';
+    // once the video plays its picture is surely attached: the still goes
+    drop = () => requestAnimationFrame(() => requestAnimationFrame(() => still.remove()));
+    el.addEventListener('playing', drop, { once: true });
+  }
   host.appendChild(el);
   return () => {
+    if (drop) el.removeEventListener('playing', drop);
+    still?.remove();
     if (!player.isReleased && el.parentNode === host) parkVideo(el);
   };
 }

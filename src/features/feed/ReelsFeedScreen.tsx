@@ -1,9 +1,9 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, View, type LayoutChangeEvent, type ListRenderItem, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { forwardRef, startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent, type ListRenderItem, type NativeScrollEvent, type NativeSyntheticEvent, type ScrollViewProps } from 'react-native';
 import { Text } from '@/core/theme/AppText';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Registry, useAfterFirstFrame, useWatch } from '@/core/di';
+import { Registry, useAfterFirstFrame } from '@/core/di';
 import { onTranslationsChanged, tr, translationsVersion } from '@/core/i18n/i18n';
 import { Get, type ScreenProps } from '@/core/route';
 import { SharedPreferenceService } from '@/core/session/SharedPreferenceService';
@@ -12,7 +12,7 @@ import { measureNow } from '@/platform/measureNow';
 import { isGuestMode } from './feedUtils';
 import type { ShortsData } from './models/ShortsData';
 import { ReelsController } from './ReelsController';
-import { feedDeps, takeWarmFeed } from './feedWarmUp';
+import { afterNextPaint, feedDeps, takeWarmFeed } from './feedWarmUp';
 import { ReelsFeedController } from './ReelsFeedController';
 import { FeedTypes, ReelsRepo } from './ReelsRepo';
 import { useRouteCover } from '@/core/route/useRouteCover';
@@ -22,6 +22,54 @@ import { ReelsItem } from './widgets/ReelsItem';
 let nextHolder = 1;
 
 const keyOf = (s: ShortsData, i: number) => `${s.id ?? 'none'}-${i}`;
+
+/**
+ * Redraws the feed on its controller's updates as a transition: the list's redraw after a
+ * page change (or a player getting ready) yields to the frames of a swipe in progress
+ * instead of holding the main thread in one block. The pages follow their players
+ * themselves.
+ */
+function useFeedRedraws(feed: ReelsFeedController): void {
+  const [, setVersion] = useState(feed.version);
+  useEffect(() => {
+    const redraw = () => startTransition(() => setVersion(feed.version));
+    const stop = feed.listen(redraw);
+    // an update between the first render and this subscription
+    redraw();
+    return stop;
+  }, [feed]);
+}
+
+type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
+
+/**
+ * The pager's scroll view. The feed's handler (the switch of playback) runs in the scroll
+ * event; the list's own work on a scroll (mounting the page that is now a neighbour,
+ * dropping the one that is not) waits until the frame that shows the new short has been
+ * painted, once for a burst of events with the last one, and renders as a transition.
+ */
+const PagerScroll = forwardRef<ScrollView, ScrollViewProps & { onPage: (e: ScrollEvent) => void }>(function PagerScroll({ onScroll, onPage, ...rest }, ref) {
+  const last = useRef<ScrollEvent | null>(null);
+  const list = useRef(onScroll);
+  useLayoutEffect(() => {
+    list.current = onScroll;
+  }, [onScroll]);
+  const handle = useCallback(
+    (e: ScrollEvent) => {
+      onPage(e);
+      const waiting = last.current !== null;
+      last.current = e;
+      if (waiting) return;
+      afterNextPaint(() => {
+        const ev = last.current;
+        last.current = null;
+        if (ev) startTransition(() => list.current?.(ev));
+      });
+    },
+    [onPage],
+  );
+  return <ScrollView ref={ref} {...rest} onScroll={handle} />;
+});
 
 /** Only a signed-in viewer is asked for; a first run without a session is a guest too. */
 async function loadViewer(reels: ReelsController): Promise<void> {
@@ -48,7 +96,7 @@ export function ReelsFeed({ type, active = true }: ReelsFeedProps) {
   const [reels] = useState(() => Registry.put(ReelsController, () => new ReelsController(repo)));
   // the Explore feed may have been prepared behind the splash
   const [feed] = useState(() => takeWarmFeed(type) ?? new ReelsFeedController(type, feedDeps(repo)));
-  useWatch(feed);
+  useFeedRedraws(feed);
   const [holder] = useState(() => `feed-${nextHolder++}`);
   const [size, setSize] = useState<{ width: number; height: number } | null>(null);
   const box = useRef<View>(null);
@@ -114,6 +162,7 @@ export function ReelsFeed({ type, active = true }: ReelsFeedProps) {
     },
     [feed, height],
   );
+  const renderScroll = useCallback((props: ScrollViewProps) => <PagerScroll {...props} onPage={onScroll} />, [onScroll]);
   const getItemLayout = useMemo(() => (_: unknown, index: number) => ({ length: height, offset: height * index, index }), [height]);
   const showTitle = type !== FeedTypes.explore && type !== FeedTypes.following;
 
@@ -142,12 +191,12 @@ export function ReelsFeed({ type, active = true }: ReelsFeedProps) {
           pagingEnabled
           decelerationRate="fast"
           showsVerticalScrollIndicator={false}
-          onScroll={onScroll}
           scrollEventThrottle={16}
           windowSize={3}
           initialNumToRender={2}
           maxToRenderPerBatch={2}
           automaticallyAdjustKeyboardInsets={false}
+          renderScrollComponent={renderScroll}
           testID="reels-pager"
         />
         {feed.isLoadingMore && (

@@ -1,4 +1,7 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { loadAsync } from 'expo-font';
 import { AppConfig } from '@/core/config';
+import { MaterialIcons } from '@/components/icons/iconSets';
 import { Registry } from '@/core/di';
 import { Get, Routes } from '@/core/route';
 import { PrefKeys, SharedPreferenceService } from '@/core/session/SharedPreferenceService';
@@ -31,7 +34,7 @@ export function feedDeps(repo: ReelsRepo): FeedDeps {
  * Runs `run` in a task of its own in the frame after the next one: the next frame already
  * carries the new short's own redraw (its player reports that it plays).
  */
-function afterNextPaint(run: () => void): void {
+export function afterNextPaint(run: () => void): void {
   requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(run, 0)));
 }
 
@@ -65,4 +68,13 @@ export function takeWarmFeed(type: string): ReelsFeedController | null {
   if (dropTimer !== null) clearTimeout(dropTimer);
   dropTimer = null;
   return feed;
+}
+
+/**
+ * The icon faces of the home page, asked for while the splash shows: a face first asked
+ * for when the shell mounts arrives frames later, and the shell's first frame would draw
+ * its buttons without their icons.
+ */
+export function warmIconFonts(): void {
+  void loadAsync({ ...Ionicons.font, ...MaterialIcons.font }).catch(() => undefined);
 }

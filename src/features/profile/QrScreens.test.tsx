@@ -5,6 +5,7 @@ import { CustomSnackBar } from '@/components/snackbar/CustomSnackBar';
 import { ResponseModel } from '@/core/api/ResponseModel';
 import { Registry } from '@/core/di';
 import { Get } from '@/core/route';
+import { lazyRouteScreen } from '@/core/route/screens';
 import { QrCodeController, QrCodeRepo } from './QrCodeController';
 import { QrCodeLoginScreen, QrCodeScannerScreen, scanWindowSide } from './QrScreens';
 
@@ -118,5 +119,21 @@ describe('profile scanner', () => {
     [800, 1280, 300],
   ])('a %dx%d screen gets a %d cut-out', (w, h, side) => {
     expect(scanWindowSide(w, h)).toBe(side);
+  });
+});
+
+describe('scanner screens by their routes', () => {
+  // they come in a chunk of their own, behind the profile chunk's own loader
+  it.each([
+    ['/qr-code-scanner-screen', 'qr-scanner-screen'],
+    ['/qr-code-login-screen', 'qr-login-screen'],
+  ])('%s opens its screen, not an endless loader', async (route, id) => {
+    const Screen = lazyRouteScreen(route);
+    await render(
+      <KitRoot>
+        <Screen arg={undefined} />
+      </KitRoot>,
+    );
+    expect(await screen.findByTestId(id, {}, { timeout: 5000 })).toBeTruthy();
   });
 });

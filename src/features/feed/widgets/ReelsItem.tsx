@@ -18,6 +18,7 @@ import { ActionButtonWidget } from './ActionButtonWidget';
 import { CustomErrorWidget } from '@/components';
 import { VideoInfoWidget } from './VideoInfoWidget';
 import { VideoSeekBar } from './VideoSeekBar';
+import { cancelPageRedraw, schedulePageRedraw } from './pageRedraw';
 
 export interface ReelsItemProps {
   data: ShortsData;
@@ -50,13 +51,18 @@ function shape(p: NetworkPlayer | null, current: boolean): string {
 /** One page of the feed: the video (or its cover until it is ready) under its overlays. */
 export const ReelsItem = memo(function ReelsItem({ data, controller, isCurrent, canPlay, onRetry, width, height, texts, index, isCurrentPage }: ReelsItemProps) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [watcher] = useState(
-    () =>
-      new ReelsItemWatcher(data, {
-        updateProgress: (p) => Registry.maybeFind(ReelsController)?.updateProgress(p),
-        recordView: (id) => void Registry.maybeFind(BottomNavController)?.recordView(id),
-      }),
-  );
+  const [watcher] = useState(() => {
+    // the overlays' redraw of a paused player waits for the next frame too
+    let progress = 0;
+    const report = () => Registry.maybeFind(ReelsController)?.updateProgress(progress);
+    return new ReelsItemWatcher(data, {
+      updateProgress: (p) => {
+        progress = p;
+        schedulePageRedraw(report);
+      },
+      recordView: (id) => void Registry.maybeFind(BottomNavController)?.recordView(id),
+    });
+  });
 
   // a page change reaches the feed in the scroll event and the pages a frame later
   const current = useRef(() => isCurrent);
@@ -64,20 +70,25 @@ export const ReelsItem = memo(function ReelsItem({ data, controller, isCurrent, 
     current.current = index !== undefined && isCurrentPage ? () => isCurrentPage(index) : () => isCurrent;
   }, [isCurrent, index, isCurrentPage]);
 
-  // follows whichever player the page holds now, so a late player still counts the view
+  // follows whichever player the page holds now, so a late player still counts the view;
+  // its redraws wait for the next frame, never inside the player's event
   useEffect(() => {
     if (!controller) return;
     let last = shape(controller, current.current());
-    return controller.addListener(() => {
+    const stop = controller.addListener(() => {
       const isNow = current.current();
       watcher.isCurrent = isNow;
       watcher.onPlayerChange(controller.value);
       const now = shape(controller, isNow);
       if (now !== last) {
         last = now;
-        redraw();
+        schedulePageRedraw(redraw);
       }
     });
+    return () => {
+      stop();
+      cancelPageRedraw(redraw);
+    };
   }, [controller, watcher]);
 
   const value = controller?.value ?? null;
@@ -127,7 +138,9 @@ export const ReelsItem = memo(function ReelsItem({ data, controller, isCurrent, 
         )
       )}
       {ready && <Pressable style={styles.tapArea} onPress={onTapVideo} accessibilityLabel={tr(playing ? 'Pause' : 'Play')} testID="reel-tap" />}
-      {ready && !playing && isShort && (
+      {/* a neighbour page is drawn without the paused controls: it is out of sight, and
+          mounting them there is work in the frames of a swipe */}
+      {ready && !playing && isShort && isCurrent && (
         <Pressable style={[styles.center, { paddingBottom: height * 0.08 }]} onPress={onTapVideo} testID="reel-play-icon">
           <Ionicons name="play" size={80} color="rgba(255,255,255,0.7)" />
         </Pressable>
@@ -156,7 +169,7 @@ export const ReelsItem = memo(function ReelsItem({ data, controller, isCurrent, 
           <VideoInfoWidget data={data} texts={texts} />
         )}
       </View>
-      {controller && !playing && isShort && (
+      {controller && !playing && isShort && isCurrent && (
         <View style={styles.seek}>
           <VideoSeekBar controller={controller} onChanged={() => redraw()} />
         </View>

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { KitRoot } from '@/components/overlay/KitRoot';
 import { clearOverlaysForTests } from '@/components/overlay/OverlayHost';
 import { CustomSnackBar } from '@/components/snackbar/CustomSnackBar';
+import { Profiler } from 'react';
 import { Share, Text } from 'react-native';
 import { showKitDialog } from '@/components/dialog/dialogHost';
 import type { ResponseModel } from '@/core/api/ResponseModel';
@@ -179,6 +180,41 @@ describe('feed page', () => {
     expect(screen.getByText('Zindle Stars')).toBeTruthy();
     expect(screen.getByText('Bonus stars')).toBeTruthy();
     await screen.unmount();
+  });
+
+  it("renders nothing inside the player's play or pause event; the page follows in the next frame", async () => {
+    const p = new FakePlayer('http://media/5.mp4');
+    let renders = 0;
+    // canPlay false: the page itself never starts the player, the test's events do
+    const page = (
+      <Profiler id="page" onRender={() => renders++}>
+        <ReelsItem data={short()} controller={p} isCurrent canPlay={false} onRetry={jest.fn()} width={390} height={800} />
+      </Profiler>
+    );
+    await render(page);
+    await p.succeed();
+    // the frames come when the test says so
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'queueMicrotask', 'nextTick'] });
+    const nextFrame = () => act(async () => void jest.advanceTimersByTime(20));
+    await act(async () => p.set({}));
+    await nextFrame();
+    expect(screen.getByTestId('reel-play-icon')).toBeTruthy();
+    try {
+      for (const [event, icon] of [
+        [() => p.play(), false],
+        [() => p.pause(), true],
+      ] as const) {
+        const before = renders;
+        // act flushes every render the handler started; a redraw left for the next frame is not one
+        await act(async () => event());
+        expect(renders).toBe(before);
+        await nextFrame();
+        expect(renders).toBeGreaterThan(before);
+        expect(screen.queryByTestId('reel-play-icon') !== null).toBe(icon);
+      }
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('a release in the middle of a 20-second bar seeks to 10 seconds', () => {
