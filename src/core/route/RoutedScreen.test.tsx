@@ -14,13 +14,13 @@ jest.mock('./screens', () => {
     return <T>{`tag ${arg}`}</T>;
   };
   // a screen with state of its own and a text that goes through the lookup
-  const privacy = () => {
+  const Privacy = () => {
     const { useState } = jest.requireActual('react');
     const { tr } = jest.requireActual('@/core/i18n/i18n');
     const [taps, setTaps] = useState(0);
     return <T onPress={() => setTaps(taps + 1)}>{`${tr('Help')} ${taps}`}</T>;
   };
-  return { allScreens: () => ({ '/bottom_nav_bar': shell, '/chat-screen': echo, '/has-tag-shorts-screen': tag, '/privacy-screen': privacy }) };
+  return { allScreens: () => ({ '/bottom_nav_bar': shell, '/chat-screen': echo, '/has-tag-shorts-screen': tag, '/privacy-screen': Privacy }) };
 });
 
 async function mount() {
