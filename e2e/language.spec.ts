@@ -46,3 +46,41 @@ test('with no stored language list the screen shows its empty state', async ({ p
   await page.goto('/languages_screen');
   await expect(page.getByText('Sorry! there are no data to show')).toBeVisible({ timeout: 15_000 });
 });
+
+for (const [address, english] of [
+  ['/privacy-screen', 'Privacy & Policy'],
+  ['/forgot_password_screen', 'Forget Password'],
+  ['/language-settings-screen', 'App language'],
+] as const) {
+  test(`${address} opened at its address in the stored language shows that language once its texts arrive`, async ({ page, backend }) => {
+    const arabic = await backend.api('language/ar');
+    const translated = (arabic.body.data.file as Record<string, string>)[english];
+    expect(translated, `the dev backend translates "${english}"`).toBeTruthy();
+
+    // an earlier visit stored the settings, so this one draws at once
+    await page.addInitScript(() => localStorage.setItem('guest_mode', 'true'));
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/bottom_nav_bar/, { timeout: 15_000 });
+    await page.evaluate(() => {
+      localStorage.setItem('language_code', JSON.stringify('ar'));
+      localStorage.setItem('country_code', JSON.stringify('SA'));
+    });
+
+    // the texts arrive well after the page is drawn
+    await page.route('**/api/language/ar', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 1500));
+      await route.continue();
+    });
+    const texts = page.waitForResponse((r) => r.url().endsWith('/api/language/ar'));
+    await page.goto(address);
+    await expect(page.getByText(english, { exact: true })).toBeVisible();
+    await texts;
+    await expect(page.getByText(translated, { exact: true })).toBeVisible();
+    await expect(page.getByText(english, { exact: true })).toHaveCount(0);
+    await page.screenshot({ path: test.info().outputPath('arabic.png') });
+
+    // a reload does the same, with no further action
+    await page.reload();
+    await expect(page.getByText(translated, { exact: true })).toBeVisible({ timeout: 10_000 });
+  });
+}

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { addTranslations, resetTranslationsForTests, setTranslationLocale } from '@/core/i18n/i18n';
 import { AppNavigator } from './AppNavigator';
 import { Get } from './Get';
 
@@ -12,7 +13,14 @@ jest.mock('./screens', () => {
     if (state.broken) throw new Error('broken screen');
     return <T>{`tag ${arg}`}</T>;
   };
-  return { allScreens: () => ({ '/bottom_nav_bar': shell, '/chat-screen': echo, '/has-tag-shorts-screen': tag }) };
+  // a screen with state of its own and a text that goes through the lookup
+  const Privacy = () => {
+    const { useState } = jest.requireActual('react');
+    const { tr } = jest.requireActual('@/core/i18n/i18n');
+    const [taps, setTaps] = useState(0);
+    return <T onPress={() => setTaps(taps + 1)}>{`${tr('Help')} ${taps}`}</T>;
+  };
+  return { allScreens: () => ({ '/bottom_nav_bar': shell, '/chat-screen': echo, '/has-tag-shorts-screen': tag, '/privacy-screen': Privacy }) };
 });
 
 async function mount() {
@@ -77,5 +85,23 @@ describe('routed screens', () => {
     await mount();
     await act(async () => void Get.toNamed('/faq-screen'));
     expect(screen.getByTestId('placeholder-screen')).toBeTruthy();
+  });
+
+  it('a screen drawn before its texts arrive shows them when they do, keeping its state', async () => {
+    try {
+      setTranslationLocale('ar_SA');
+      await render(<AppNavigator initialRouteName="/privacy-screen" />);
+      await fireEvent.press(await screen.findByText('Help 0'));
+      expect(screen.getByText('Help 1')).toBeTruthy();
+
+      await act(async () => addTranslations({ ar_SA: { Help: 'مساعدة' } }));
+      expect(screen.getByText('مساعدة 1')).toBeTruthy();
+
+      // a switch back to the first language redraws it as well
+      await act(async () => setTranslationLocale('en_US'));
+      expect(screen.getByText('Help 1')).toBeTruthy();
+    } finally {
+      await act(async () => resetTranslationsForTests());
+    }
   });
 });

@@ -1,4 +1,5 @@
 import { ComponentType, useMemo } from 'react';
+import { useTranslationsVersion } from '@/core/i18n/useTranslationsVersion';
 import { ErrorBoundary } from './ErrorBoundary';
 import { CannotOpenPage, PlaceholderScreen, RouteProblemPage } from './RouteProblemPage';
 import { readRouteArg } from './routeArgs';
@@ -12,9 +13,12 @@ interface RoutedProps {
 /**
  * The navigator's component for one route: reads the argument by the route's kind (the
  * "cannot be opened" page for anything else) and keeps a throwing screen inside its route.
+ * It redraws its screen when the texts change: a page opened at its address is drawn
+ * before the start-up download of the language's texts arrives. The screen keeps its state.
  */
 export function makeRoutedScreen(entry: RouteEntry, Component: ComponentType<ScreenProps> | undefined) {
   function RoutedScreen({ route }: RoutedProps) {
+    useTranslationsVersion();
     const raw = route.params?.arg;
     const reading = useMemo(() => readRouteArg(entry.arg, raw), [raw]);
     if (!reading.ok) return <CannotOpenPage />;

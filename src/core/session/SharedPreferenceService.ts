@@ -226,6 +226,8 @@ export class SharedPreferenceService {
    * any personal key outlives a broken write.
    */
   static async forgetSignedInUser(): Promise<void> {
+    // replies still on their way belong to the session that ends here, before any key goes
+    SharedPreferenceService.endSession();
     const first = [PrefKeys.userName, PrefKeys.userEmail, PrefKeys.accessType] as const;
     const steps: (() => Promise<void>)[] = [
       ...first.map((k) => () => SharedPreferenceService.remove(k)),

@@ -1,5 +1,7 @@
 import { CustomSnackBar } from '@/components/snackbar/CustomSnackBar';
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { ResponseModel } from '@/core/api/ResponseModel';
+import { PrefKeys, SharedPreferenceService as Store } from '@/core/session/SharedPreferenceService';
 import { ProfileController } from './ProfileController';
 import { ProfileRepo } from './ProfileRepo';
 
@@ -10,6 +12,8 @@ function controllerWith(response: ResponseModel): ProfileController {
   jest.spyOn(repo, 'loadProfileInfo').mockResolvedValue(response);
   return new ProfileController(repo);
 }
+
+jest.mock('@/platform/secureStore');
 
 beforeEach(() => jest.restoreAllMocks());
 
@@ -61,5 +65,45 @@ describe('the stored user name', () => {
     await c.loadProfileInfo();
     if (stored === 'kept') expect(set).not.toHaveBeenCalled();
     else expect(set).toHaveBeenCalledWith(stored);
+  });
+});
+
+describe('a profile reply that outlives its session', () => {
+  const anna = reply(200, { status: 'success', data: { user: { id: 1, username: 'anna' } } });
+
+  beforeEach(async () => {
+    await AsyncStorage.clear();
+    Store.resetForTests();
+    await Store.init();
+    await Store.setAccessToken('t1');
+    await Store.setUserName('old');
+  });
+
+  it.each([
+    ['a logout', () => Store.forgetSignedInUser()],
+    // the reply lands between the name's removal and the token's
+    ['a logout still removing the keys', async () => void Store.forgetSignedInUser()],
+    ['a sign-in as someone else', () => Store.setAccessToken('t2')],
+  ])('resolved after %s stores no user name', async (_l, end) => {
+    let answer: (r: ResponseModel) => void = () => undefined;
+    const repo = new ProfileRepo();
+    jest.spyOn(repo, 'loadProfileInfo').mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const c = new ProfileController(repo);
+    const loading = c.loadProfileInfo();
+    await end();
+    answer(anna);
+    await loading;
+    await new Promise((r) => setTimeout(r, 0));
+    expect(Store.getUserName()).not.toBe('anna');
+    expect(String(await AsyncStorage.getItem(PrefKeys.userName))).not.toContain('anna');
+    // the controller still finished its load
+    expect(c.isLoading).toBe(false);
+  });
+
+  it('resolved in the same session stores the name', async () => {
+    const c = controllerWith(anna);
+    await c.loadProfileInfo();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(Store.getUserName()).toBe('anna');
   });
 });

@@ -38,10 +38,12 @@ export class ProfileController extends Controller {
       this.update();
     }
     try {
+      // a reply that arrives after a logout belongs to the session that ended
+      const session = SharedPreferenceService.sessionNumber;
       const response = await this.repo.loadProfileInfo();
       if (response.statusCode === 200) {
         this.model = ProfileResponseModel.fromJson(response.body);
-        if (this.model.data && isSuccessStatus(this.model.status)) this.fill(this.model);
+        if (this.model.data && isSuccessStatus(this.model.status)) this.fill(this.model, session);
       } else {
         CustomSnackBar.error([response.message]);
       }
@@ -57,10 +59,11 @@ export class ProfileController extends Controller {
     this.update();
   }
 
-  private fill(model: ProfileResponseModel): void {
+  private fill(model: ProfileResponseModel, session = SharedPreferenceService.sessionNumber): void {
     const user = model.data?.user ?? null;
-    // a reply without a user never overwrites the stored name with "null"
-    if (user?.username) void SharedPreferenceService.setUserName(user.username);
+    // a reply without a user never overwrites the stored name with "null", and one of an
+    // ended session never stores it again after the logout removed it
+    if (user?.username && session === SharedPreferenceService.sessionNumber) void SharedPreferenceService.setUserName(user.username);
     this.user = user;
     this.firstName = user?.firstname ?? '';
     this.lastName = user?.lastname ?? '';
