@@ -13,7 +13,7 @@ import { fixTextScale } from '@/platform/fixedTextScale';
 import { initDependency, loadStartupDataIfSplashSkipped, main, ZindleApp } from './main';
 
 const navigator = { throws: false };
-jest.mock('@/core/route/AppNavigator', () => ({
+jest.mock('@/app/AppNavigator', () => ({
   AppNavigator: () => {
     if (navigator.throws) throw new Error('navigator broke');
     const { Text: T } = jest.requireActual('react-native');

@@ -10,12 +10,12 @@ import { canonicalCountryCode, canonicalLanguageCode, LocalizationController } f
 import { Messages } from '@/core/i18n/Messages';
 import { PushNotificationService } from '@/core/push/PushNotificationService';
 import { ResponsiveProvider } from '@/core/responsive';
-import { AppNavigator } from '@/core/route/AppNavigator';
+import { AppNavigator } from '@/app/AppNavigator';
 import { ErrorBoundary } from '@/core/route/ErrorBoundary';
 import { Get } from '@/core/route/Get';
-import { RouteProblemPage } from '@/core/route/RouteProblemPage';
+import { RouteProblemPage } from '@/components/route/RouteProblemPage';
 import { RouteHelper } from '@/core/route/RouteHelper';
-import { Routes } from '@/core/route/routes';
+import { Routes } from '@/core/route/routeNames';
 import { PrefKeys, SharedPreferenceService } from '@/core/session/SharedPreferenceService';
 import { StartupWarmUp } from '@/core/startup/warmUp';
 import { useAppFonts } from '@/core/theme/fonts';

@@ -1,6 +1,6 @@
 import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
 import { Overlays } from './overlays';
-import type { RouteName } from './routes';
+import type { RouteName } from './routeNames';
 
 export type RootParamList = Record<string, { arg?: unknown } | undefined>;
 

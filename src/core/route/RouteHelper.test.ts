@@ -2,7 +2,7 @@ import { PrefKeys, SharedPreferenceService } from '@/core/session/SharedPreferen
 import { secureStore } from '@/platform/secureStore';
 import { Get } from './Get';
 import { GateUser, RouteHelper } from './RouteHelper';
-import { ROUTE_TABLE } from './routes';
+import { ROUTE_TABLE } from '@/app/routes';
 
 jest.mock('./Get', () => ({ Get: { offNamed: jest.fn(() => Promise.resolve(undefined)) } }));
 jest.mock('@/platform/secureStore');

@@ -1,6 +1,7 @@
 import { PrefKeys, SharedPreferenceService } from '@/core/session/SharedPreferenceService';
 import { Get } from './Get';
-import { ROUTE_TABLE, RouteEntry, Routes } from './routes';
+import { ROUTE_TABLE, RouteEntry } from '@/app/routes';
+import { Routes } from './routeNames';
 
 /** What the gate reads of a signed-in user. */
 export interface GateUser {

@@ -6,7 +6,7 @@ import { CustomLoader, CustomSvgPicture, KitColor, MyCustomScaffold, MyNetworkIm
 import { useAfterFirstFrame, useRegistered, useWatch } from '@/core/di';
 import { tr } from '@/core/i18n/i18n';
 import { Get, Routes } from '@/core/route';
-import { CannotOpenPage } from '@/core/route/RouteProblemPage';
+import { CannotOpenPage } from '@/components/route/RouteProblemPage';
 import type { ScreenProps } from '@/core/route/types';
 import { PrefKeys, SharedPreferenceService } from '@/core/session/SharedPreferenceService';
 import { ImagePath } from '@/core/utils/ImagePath';

@@ -5,7 +5,7 @@ import { AuthorizationResponseModel } from '@/core/models/AuthorizationResponseM
 import { GeneralSettingResponseModel } from '@/core/models/GeneralSettingResponseModel';
 import { isSuccessStatus } from '@/core/models/replyEnvelope';
 import { Get } from '@/core/route/Get';
-import { Routes } from '@/core/route/routes';
+import { Routes } from '@/core/route/routeNames';
 import { GeneralSettingRepo } from '@/features/start/GeneralSettingRepo';
 import { MenuRepo } from './MenuRepo';
 

@@ -5,7 +5,7 @@ import { tr } from '@/core/i18n/i18n';
 import { AuthorizationResponseModel } from '@/core/models/AuthorizationResponseModel';
 import { isSuccessStatus } from '@/core/models/replyEnvelope';
 import { Get } from '@/core/route/Get';
-import { Routes } from '@/core/route/routes';
+import { Routes } from '@/core/route/routeNames';
 import { pickDocuments } from '@/platform/documentPicker';
 import { SupportRepo } from './SupportRepo';
 import { TicketStoreModel } from './SupportModels';

@@ -5,7 +5,7 @@ import { Controller } from '@/core/di';
 import { AuthorizationResponseModel } from '@/core/models/AuthorizationResponseModel';
 import { isSuccessStatus } from '@/core/models/replyEnvelope';
 import { Get } from '@/core/route/Get';
-import { Routes } from '@/core/route/routes';
+import { Routes } from '@/core/route/routeNames';
 import { pickDocument } from '@/platform/documentPicker';
 import { attachmentFileName, extensionOf } from './attachmentName';
 import { attachmentTarget, openAttachment } from './attachmentStore';

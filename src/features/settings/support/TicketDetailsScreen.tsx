@@ -18,7 +18,7 @@ import {
 import { useAfterFirstFrame, useController, useRegistered } from '@/core/di';
 import { tr } from '@/core/i18n/i18n';
 import type { ScreenProps } from '@/core/route';
-import { CannotOpenPage } from '@/core/route/RouteProblemPage';
+import { CannotOpenPage } from '@/components/route/RouteProblemPage';
 import { DateConverter } from '@/core/utils/DateConverter';
 import { MyUtils } from '@/core/utils/MyUtils';
 import { attachmentUrl } from './attachmentName';

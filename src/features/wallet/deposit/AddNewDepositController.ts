@@ -2,7 +2,7 @@ import { TextEditingController } from '@/components/field/controllers';
 import { CustomSnackBar } from '@/components/snackbar/CustomSnackBar';
 import { Controller } from '@/core/di/Controller';
 import { Get } from '@/core/route/Get';
-import { Routes } from '@/core/route/routes';
+import { Routes } from '@/core/route/routeNames';
 import { readRealOrZero } from '@/core/utils/amounts';
 import { AppConverter } from '@/core/utils/AppConverter';
 import { siteCurrency, siteRoot } from '../walletSettings';

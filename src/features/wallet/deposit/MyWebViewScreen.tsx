@@ -5,7 +5,7 @@ import { Text } from '@/core/theme/AppText';
 import { CustomSnackBar, KitColor, MyCustomScaffold, textStyle } from '@/components';
 import { tr } from '@/core/i18n/i18n';
 import { Get } from '@/core/route/Get';
-import { Routes } from '@/core/route/routes';
+import { Routes } from '@/core/route/routeNames';
 import type { ScreenProps } from '@/core/route/types';
 import { openOutside, PaymentWebView, seesEveryNavigation, unwindFrameHistory } from '@/platform/paymentWebView';
 import { siteRoot } from '../walletSettings';

@@ -2,7 +2,7 @@ import { TextEditingController } from '@/components/field/controllers';
 import { CustomSnackBar } from '@/components/snackbar/CustomSnackBar';
 import { Controller } from '@/core/di/Controller';
 import { Get } from '@/core/route/Get';
-import { Routes } from '@/core/route/routes';
+import { Routes } from '@/core/route/routeNames';
 import { checkPositiveAmount, readReal, readRealOrZero, textOfReal } from '@/core/utils/amounts';
 import { AppConverter } from '@/core/utils/AppConverter';
 import { SELECT_ONE } from '@/features/auth/verification/kyc/KycFormModel';

@@ -2,7 +2,7 @@ import { CustomSnackBar } from '@/components/snackbar/CustomSnackBar';
 import { isSuccessStatus } from '@/core/models/replyEnvelope';
 import { User } from '@/core/models/User';
 import { Get } from '@/core/route/Get';
-import { Routes } from '@/core/route/routes';
+import { Routes } from '@/core/route/routeNames';
 import { mapOrNone } from '@/core/utils/json';
 import { buildFormList, sendFailureText, ServerFormController } from '@/features/auth/verification/kyc/ServerFormController';
 import type { ProfileRepo } from '@/features/profile/ProfileRepo';

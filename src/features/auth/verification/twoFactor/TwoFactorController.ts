@@ -5,7 +5,7 @@ import { Registry } from '@/core/di/Registry';
 import { AuthorizationResponseModel } from '@/core/models/AuthorizationResponseModel';
 import { PushNotificationService } from '@/core/push/PushNotificationService';
 import { Get } from '@/core/route/Get';
-import { Routes } from '@/core/route/routes';
+import { Routes } from '@/core/route/routeNames';
 import { jsonText } from '@/core/utils/json';
 import { ProfileController } from '@/features/profile/ProfileController';
 import { TwoFactorCodeModel, twoFactorCodeModelFromJson } from './TwoFactorCodeModel';

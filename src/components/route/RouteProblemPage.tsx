@@ -6,8 +6,8 @@ import { CustomElevatedBtn } from '@/components/button/buttons';
 import { KitColor, textStyle } from '@/components/kitTheme';
 import { tr } from '@/core/i18n/i18n';
 import { useAppTheme } from '@/core/theme/ThemeContext';
-import { Get, navigationRef } from './Get';
-import { Routes } from './routes';
+import { Get, navigationRef } from '@/core/route/Get';
+import { Routes } from '@/core/route/routeNames';
 
 /** Back from a page that cannot show its screen; as the first page it goes to the shell. */
 export function leaveRoute(): void {

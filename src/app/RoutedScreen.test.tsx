@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppNavigator } from './AppNavigator';
-import { Get } from './Get';
+import { Get } from '@/core/route/Get';
 
 const state = { broken: true };
 

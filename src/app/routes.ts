@@ -1,9 +1,9 @@
 import { profileDataArg } from '@/features/auth/routeArgs';
 import { shortArg } from '@/features/feed/routeArgs';
 import { depositArgs, withdrawPreviewArgs } from '@/features/wallet/routeArgs';
-import type { ArgKind } from './routeArgs';
+import type { ArgKind } from '@/core/route/routeArgs';
 
-export type { ArgKind } from './routeArgs';
+export type { ArgKind } from '@/core/route/routeArgs';
 
 export type Transition = 'fade' | 'slideUp' | 'none';
 
@@ -101,80 +101,4 @@ export const ROUTE_TABLE: readonly RouteEntry[] = [
   e('/qr-code-login-screen', 'QrCodeLoginScreen'),
 ];
 
-export type RouteName = (typeof ROUTE_TABLE)[number]['name'];
-
 export const ROUTES_BY_NAME: ReadonlyMap<string, RouteEntry> = new Map(ROUTE_TABLE.map((r) => [r.name, r]));
-
-/** Route names as constants, so callers never spell them by hand. */
-export const Routes = {
-  onboard: '/onboard_screen',
-  splash: '/splash_screen',
-  login: '/login_screen',
-  home: '/home_screen',
-  chooseLoginOption: '/choose_login_option_screen',
-  forgotPassword: '/forgot_password_screen',
-  changePassword: '/change_password_screen',
-  registration: '/registration_screen',
-  chooseRegistration: '/choose_registration_screen',
-  profileComplete: '/profile_complete_screen',
-  bottomNavBar: '/bottom_nav_bar',
-  withdraw: '/withdraw-screen',
-  withdrawMethod: '/withdraw-method',
-  withdrawPreview: '/withdraw-preview-screen',
-  profile: '/profile_screen',
-  editProfile: '/edit_profile_screen',
-  transactionHistory: '/transaction_history_screen',
-  kyc: '/kyc_screen',
-  depositWebView: '/deposit_webView',
-  deposits: '/deposits',
-  depositsMoney: '/deposits_money',
-  verifyEmail: '/verify_email_screen',
-  verifySms: '/verify_sms_screen',
-  verifyPassCode: '/verify_pass_code_screen',
-  resetPassword: '/reset_pass_screen',
-  twoFactor: '/two-factor-screen',
-  chat: '/chat-screen',
-  privacy: '/privacy-screen',
-  twoFactorSetup: '/two-factor-setup-screen',
-  languages: '/languages_screen',
-  languageSettings: '/language-settings-screen',
-  allTickets: '/all_ticket_screen',
-  ticketDetails: '/ticket_details_screen',
-  newTicket: '/new_ticket_screen',
-  previewImage: '/preview-image-screen',
-  faq: '/faq-screen',
-  notifications: '/notification_screen',
-  usersProfile: '/users-profile-screen',
-  myQrCode: '/my-qr-code-screen',
-  editItem: '/edit-item-screen',
-  menu: '/menu-screen',
-  account: '/account-screen',
-  accountInformation: '/account-information-screen',
-  deleteOrDeactivation: '/delete-or-deactivation-screen',
-  privacySettings: '/privacy-settings-screen',
-  securityAndPermission: '/security-and-permission-screen',
-  notificationPermission: '/notifiaction-permission-screen',
-  manageActivity: '/manage-activity-screen',
-  audienceController: '/audience-controller-screen',
-  contentPreference: '/content-preference-screen',
-  ads: '/ads-screen',
-  screenTime: '/screen-time-screen',
-  balance: '/balance-screen',
-  getCoins: '/get-coins-screen',
-  redeemReward: '/redeem-reward-screen',
-  creatorHub: '/creator-hub-screen',
-  analytics: '/analytics-screen',
-  findFriends: '/find-friends-screen',
-  upload: '/upload-screen',
-  addVideoDetails: '/add-video-details-screen',
-  usersFriendsProfile: '/users-friends-profile-screen',
-  followers: '/followers-screen',
-  comment: '/comment-screen',
-  reelsFeed: '/reels_feed_screen',
-  videoPreview: '/video-preview-screen',
-  qrCodeScanner: '/qr-code-scanner-screen',
-  hashTagShorts: '/has-tag-shorts-screen',
-  getProfileVerify: '/get-profile-verify-screen',
-  editVideoDetails: '/edit-video-details-screen',
-  qrCodeLogin: '/qr-code-login-screen',
-} as const satisfies Record<string, string>;

@@ -4,7 +4,7 @@ import { ProfileDataModel } from '@/features/auth/verification/profileComplete/P
 import { ShortsData } from '@/features/feed/models/ShortsData';
 import { short } from '@/features/feed/testing/fakes';
 import { linkingScreens, transitionOptions } from './AppNavigator';
-import { ArgKind, readRouteArg } from './routeArgs';
+import { ArgKind, readRouteArg } from '@/core/route/routeArgs';
 import { ROUTES_BY_NAME } from './routes';
 
 jest.mock('./screens', () => ({ allScreens: () => ({}) }));

@@ -1,6 +1,6 @@
 import { createElement, type ComponentType } from 'react';
-import type { ScreenMap, ScreenProps } from './types';
-import { LazyRouteScreen } from './LazyRouteScreen';
+import type { ScreenMap, ScreenProps } from '@/core/route/types';
+import { LazyRouteScreen } from '@/components/route/LazyRouteScreen';
 import { ROUTE_TABLE } from './routes';
 // start-up needs these two: the splash and the shell with the home feed
 import { startScreens } from '@/features/start/screens';
