@@ -5,7 +5,8 @@ import { ShortsData } from '@/features/feed/models/ShortsData';
 import { short } from '@/features/feed/testing/fakes';
 import { linkingScreens, transitionOptions } from './AppNavigator';
 import { ArgKind, readRouteArg } from '@/core/route/routeArgs';
-import { ROUTES_BY_NAME } from './routes';
+import { Routes } from '@/core/route/routeNames';
+import { ROUTE_TABLE, ROUTES_BY_NAME } from './routes';
 
 jest.mock('./screens', () => ({ allScreens: () => ({}) }));
 
@@ -140,5 +141,21 @@ describe('transitions', () => {
     expect(transitionOptions('fade')).toEqual({ animation: 'fade', animationDuration: 400 });
     expect(transitionOptions('slideUp')).toMatchObject({ animation: 'slide_from_bottom', animationDuration: 300, gestureEnabled: false });
     expect(transitionOptions('none')).toEqual({ animation: 'none' });
+  });
+});
+
+describe('route table', () => {
+  it('has unique names and the transitions of its special entries', () => {
+    const names = ROUTE_TABLE.map((r) => r.name);
+    expect(new Set(names).size).toBe(names.length);
+    expect(names).toHaveLength(70);
+    const byName = new Map(ROUTE_TABLE.map((r) => [r.name, r]));
+    for (const n of ['/login_screen', '/home_screen', '/choose_login_option_screen']) expect(byName.get(n)?.transition).toBe('slideUp');
+    for (const n of ['/deposit_webView', '/preview-image-screen']) expect(byName.get(n)?.transition).toBe('none');
+    expect(byName.get('/notifiaction-permission-screen')).toBeDefined();
+  });
+
+  it('has a row for every route name and a name for every row', () => {
+    expect(new Set(ROUTE_TABLE.map((r) => r.name))).toEqual(new Set(Object.values(Routes)));
   });
 });

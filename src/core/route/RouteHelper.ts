@@ -1,6 +1,5 @@
 import { PrefKeys, SharedPreferenceService } from '@/core/session/SharedPreferenceService';
 import { Get } from './Get';
-import { ROUTE_TABLE, RouteEntry } from '@/app/routes';
 import { Routes } from './routeNames';
 
 /** What the gate reads of a signed-in user. */
@@ -31,10 +30,8 @@ export interface GateOptions {
 // Start-up hands the gate the push token's upload, so routing needs no import of push.
 let uploadPushToken: () => Promise<void> = async () => undefined;
 
-/** The route table and the gate every successful sign-in passes through. */
+/** The gate every successful sign-in passes through. */
 export class RouteHelper {
-  readonly routes: readonly RouteEntry[] = ROUTE_TABLE;
-
   /** What the gate calls once a sign-in is complete: the device's push token goes to the backend. */
   static setPushTokenUpload(upload: () => Promise<void>): void {
     uploadPushToken = upload;
