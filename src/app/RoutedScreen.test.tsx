@@ -27,7 +27,7 @@ describe('routed screens', () => {
     ['a list of lists', [['7']]],
   ])('a chat opened with %s shows the "cannot be opened" page, and Back returns', async (_name, arg) => {
     await mount();
-    await act(async () => void Get.toNamed('/chat-screen', arg));
+    await act(async () => void Get.toNamed('/chat-screen', arg as never));
     expect(screen.getByTestId('cannot-open-page')).toBeTruthy();
     expect(screen.getByText('This page cannot be opened.')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('route-problem-back'));
@@ -37,13 +37,13 @@ describe('routed screens', () => {
 
   it('a chat with a list of texts opens with that list', async () => {
     await mount();
-    await act(async () => void Get.toNamed('/chat-screen', ['7', null]));
+    await act(async () => void Get.toNamed('/chat-screen', ['7', null] as never));
     expect(screen.getByText('chat ["7",""]')).toBeTruthy();
   });
 
   it('as the first page, Back of the "cannot be opened" page goes to the shell', async () => {
     await mount();
-    await act(async () => void Get.offAllNamed('/chat-screen', 5));
+    await act(async () => void Get.offAllNamed('/chat-screen', 5 as never));
     expect(Get.stack).toEqual(['/chat-screen']);
     await fireEvent.press(screen.getByTestId('route-problem-back'));
     expect(Get.stack).toEqual(['/bottom_nav_bar']);

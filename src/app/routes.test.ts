@@ -6,7 +6,7 @@ import { short } from '@/features/feed/testing/fakes';
 import { linkingScreens, transitionOptions } from './AppNavigator';
 import { ArgKind, readRouteArg } from '@/core/route/routeArgs';
 import { Routes } from '@/core/route/routeNames';
-import { ROUTE_TABLE, ROUTES_BY_NAME } from './routes';
+import { ROUTE_TABLE, ROUTES_BY_NAME, type RouteEntry } from './routes';
 
 jest.mock('./screens', () => ({ allScreens: () => ({}) }));
 
@@ -149,7 +149,7 @@ describe('route table', () => {
     const names = ROUTE_TABLE.map((r) => r.name);
     expect(new Set(names).size).toBe(names.length);
     expect(names).toHaveLength(70);
-    const byName = new Map(ROUTE_TABLE.map((r) => [r.name, r]));
+    const byName: ReadonlyMap<string, RouteEntry> = ROUTES_BY_NAME;
     for (const n of ['/login_screen', '/home_screen', '/choose_login_option_screen']) expect(byName.get(n)?.transition).toBe('slideUp');
     for (const n of ['/deposit_webView', '/preview-image-screen']) expect(byName.get(n)?.transition).toBe('none');
     expect(byName.get('/notifiaction-permission-screen')).toBeDefined();

@@ -1,20 +1,21 @@
 import { profileDataArg } from '@/features/auth/routeArgs';
 import { shortArg } from '@/features/feed/routeArgs';
 import { depositArgs, withdrawPreviewArgs } from '@/features/wallet/routeArgs';
-import type { ArgKind } from '@/core/route/routeArgs';
+import type { ArgKind, ArgReader } from '@/core/route/routeArgs';
+import type { RouteName } from '@/core/route/routeNames';
 
 export type { ArgKind } from '@/core/route/routeArgs';
 
 export type Transition = 'fade' | 'slideUp' | 'none';
 
-export interface RouteEntry {
-  name: string;
+export interface RouteEntry<N extends RouteName = RouteName, K extends ArgKind = ArgKind> {
+  name: N;
   screen: string;
-  arg: ArgKind;
+  arg: K;
   transition: Transition;
 }
 
-const e = (name: string, screen: string, arg: ArgKind = 'none', transition: Transition = 'fade'): RouteEntry => ({
+const e = <N extends RouteName, K extends ArgKind = 'none'>(name: N, screen: string, arg: K = 'none' as K, transition: Transition = 'fade'): NoInfer<RouteEntry<N, K>> => ({
   name,
   screen,
   arg,
@@ -28,7 +29,7 @@ const e = (name: string, screen: string, arg: ArgKind = 'none', transition: Tran
  * (`recordArg({ is, fromJson, toJson })`, as features/feed/routeArgs.ts does) and put it in
  * this column; a list holding a record gets an `ArgReader` of its own the same way.
  */
-export const ROUTE_TABLE: readonly RouteEntry[] = [
+export const ROUTE_TABLE = [
   e('/onboard_screen', 'OnboardScreen'),
   e('/splash_screen', 'SplashScreen'),
   e('/login_screen', 'LoginScreen', 'none', 'slideUp'),
@@ -99,6 +100,38 @@ export const ROUTE_TABLE: readonly RouteEntry[] = [
   e('/get-profile-verify-screen', 'GetProfileVerifyScreen'),
   e('/edit-video-details-screen', 'EditVideoDetailsScreen', 'text'),
   e('/qr-code-login-screen', 'QrCodeLoginScreen'),
-];
+] as const satisfies readonly RouteEntry[];
 
-export const ROUTES_BY_NAME: ReadonlyMap<string, RouteEntry> = new Map(ROUTE_TABLE.map((r) => [r.name, r]));
+export const ROUTES_BY_NAME: ReadonlyMap<string, RouteEntry> = new Map(ROUTE_TABLE.map((r): [string, RouteEntry] => [r.name, r]));
+
+/** The value a screen receives for an argument kind: what the kind's reader lets through. */
+export type ArgOfKind<K> = K extends 'none'
+  ? undefined
+  : K extends 'text'
+    ? string
+    : K extends 'text?'
+      ? string | undefined
+      : K extends 'int?'
+        ? number | undefined
+        : K extends 'texts'
+          ? string[]
+          : K extends 'texts?'
+            ? string[] | undefined
+            : K extends ArgReader<infer T>
+              ? T
+              : never;
+
+type Row = (typeof ROUTE_TABLE)[number];
+
+/** Each route's argument, read off the table's kind column. */
+export type TableArgs = { [R in Row as R['name']]: ArgOfKind<R['arg']> };
+
+// every route name has a row (a name without one fails here)
+type MissingRows = Exclude<RouteName, Row['name']>;
+const everyNameHasARow: [MissingRows] extends [never] ? true : MissingRows = true;
+void everyNameHasARow;
+
+declare module '@/core/route/types' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- the table is its one source
+  interface RouteArgs extends TableArgs {}
+}

@@ -1,6 +1,7 @@
 import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
 import { Overlays } from './overlays';
 import type { RouteName } from './routeNames';
+import type { RouteArgParam } from './types';
 
 export type RootParamList = Record<string, { arg?: unknown } | undefined>;
 
@@ -64,20 +65,20 @@ function params(arg: unknown) {
  */
 export const Get = {
   /** Opens `name` on top of the stack. */
-  toNamed<T = unknown>(name: RouteName, arg?: unknown): Promise<T | undefined> {
+  toNamed<N extends RouteName, T = unknown>(name: N, ...[arg]: RouteArgParam<N>): Promise<T | undefined> {
     if (!navigationRef.isReady()) return Promise.resolve(undefined);
     navigationRef.dispatch(StackActions.push(name, params(arg)));
     return track<T>();
   },
   /** Replaces the current route with `name`. */
-  offNamed<T = unknown>(name: RouteName, arg?: unknown): Promise<T | undefined> {
+  offNamed<N extends RouteName, T = unknown>(name: N, ...[arg]: RouteArgParam<N>): Promise<T | undefined> {
     if (!navigationRef.isReady()) return Promise.resolve(undefined);
     Overlays.closeAll();
     navigationRef.dispatch(StackActions.replace(name, params(arg)));
     return track<T>();
   },
   /** Empties the stack and opens `name`. */
-  offAllNamed<T = unknown>(name: RouteName, arg?: unknown): Promise<T | undefined> {
+  offAllNamed<N extends RouteName, T = unknown>(name: N, ...[arg]: RouteArgParam<N>): Promise<T | undefined> {
     if (!navigationRef.isReady()) return Promise.resolve(undefined);
     Overlays.closeAll();
     navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: params(arg) }] }));

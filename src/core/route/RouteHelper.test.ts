@@ -68,7 +68,7 @@ describe('checkUserStatusAndGoToNextStep', () => {
     offNamed.mockImplementationOnce(() => new Promise<void>((r) => (removed = r)));
     const data = { user: { id: 5 } };
     let done = false;
-    const gate = RouteHelper.checkUserStatusAndGoToNextStep({ ...verified, profileComplete: '0' }, { profileDataModel: data }).then(
+    const gate = RouteHelper.checkUserStatusAndGoToNextStep({ ...verified, profileComplete: '0' }, { profileDataModel: data as never }).then(
       () => (done = true),
     );
     await new Promise((r) => setTimeout(r, 0));

@@ -1,6 +1,7 @@
 import { PrefKeys, SharedPreferenceService } from '@/core/session/SharedPreferenceService';
 import { Get } from './Get';
 import { Routes } from './routeNames';
+import type { RouteArg } from './types';
 
 /** What the gate reads of a signed-in user. */
 export interface GateUser {
@@ -23,7 +24,7 @@ export interface GateOptions {
   accessToken?: string;
   isRemember?: boolean;
   /** Handed to profile completion as its argument. */
-  profileDataModel?: unknown;
+  profileDataModel?: RouteArg<typeof Routes.profileComplete>;
   tokenType?: string;
 }
 

@@ -72,5 +72,5 @@ export const Routes = {
   qrCodeLogin: '/qr-code-login-screen',
 } as const satisfies Record<string, string>;
 
-/** A route's name. */
-export type RouteName = string;
+/** A route's name: one of the names above, so a misspelt one fails the type check. */
+export type RouteName = (typeof Routes)[keyof typeof Routes];

@@ -6,7 +6,7 @@ import { CustomSnackBar, KitColor, MyCustomScaffold, textStyle } from '@/compone
 import { tr } from '@/core/i18n/i18n';
 import { Get } from '@/core/route/Get';
 import { Routes } from '@/core/route/routeNames';
-import type { ScreenProps } from '@/core/route/types';
+import type { RouteScreenProps } from '@/core/route/types';
 import { openOutside, PaymentWebView, seesEveryNavigation, unwindFrameHistory } from '@/platform/paymentWebView';
 import { siteRoot } from '../walletSettings';
 import { classifyPaymentAddress, decideNavigation, isWebAddress, PaymentResult } from './paymentPages';
@@ -58,8 +58,8 @@ export function usePaymentWatch(root: string, leave: (action: () => void) => voi
 }
 
 /** The gateway's payment page, shown in place of the new-deposit form. */
-export function MyWebViewScreen({ arg }: ScreenProps<string>) {
-  const [address] = useState(() => (typeof arg === 'string' ? arg : ''));
+export function MyWebViewScreen({ arg }: RouteScreenProps<'/deposit_webView'>) {
+  const [address] = useState(() => arg);
   const [loading, setLoading] = useState(true);
   const [gone, setGone] = useState(false);
   // In a browser the frame's pages share the tab's history: the frame goes first, so that
