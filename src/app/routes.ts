@@ -2,20 +2,19 @@ import { profileDataArg } from '@/features/auth/routeArgs';
 import { shortArg } from '@/features/feed/routeArgs';
 import { depositArgs, withdrawPreviewArgs } from '@/features/wallet/routeArgs';
 import type { ArgKind, ArgReader } from '@/core/route/routeArgs';
-import type { RouteName } from '@/core/route/routeNames';
 
 export type { ArgKind } from '@/core/route/routeArgs';
 
 export type Transition = 'fade' | 'slideUp' | 'none';
 
-export interface RouteEntry<N extends RouteName = RouteName, K extends ArgKind = ArgKind> {
+export interface RouteEntry<N extends string = string, K extends ArgKind = ArgKind> {
   name: N;
   screen: string;
   arg: K;
   transition: Transition;
 }
 
-const e = <N extends RouteName, K extends ArgKind = 'none'>(name: N, screen: string, arg: K = 'none' as K, transition: Transition = 'fade'): NoInfer<RouteEntry<N, K>> => ({
+const e = <N extends string, K extends ArgKind = 'none'>(name: N, screen: string, arg: K = 'none' as K, transition: Transition = 'fade'): NoInfer<RouteEntry<N, K>> => ({
   name,
   screen,
   arg,
@@ -28,6 +27,10 @@ const e = <N extends RouteName, K extends ArgKind = 'none'>(name: N, screen: str
  * takes a record names its reader here: write it beside the record in the feature
  * (`recordArg({ is, fromJson, toJson })`, as features/feed/routeArgs.ts does) and put it in
  * this column; a list holding a record gets an `ArgReader` of its own the same way.
+ *
+ * The table is where route names and argument types come from: a new route is a row here
+ * and its screen in its feature's screen map (and, if the screen is not start-up's, its
+ * feature in FEATURE_OF_ROUTE of screens.ts); nothing in core changes.
  */
 export const ROUTE_TABLE = [
   e('/onboard_screen', 'OnboardScreen'),
@@ -125,11 +128,6 @@ type Row = (typeof ROUTE_TABLE)[number];
 
 /** Each route's argument, read off the table's kind column. */
 export type TableArgs = { [R in Row as R['name']]: ArgOfKind<R['arg']> };
-
-// every route name has a row (a name without one fails here)
-type MissingRows = Exclude<RouteName, Row['name']>;
-const everyNameHasARow: [MissingRows] extends [never] ? true : MissingRows = true;
-void everyNameHasARow;
 
 declare module '@/core/route/types' {
   // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- the table is its one source

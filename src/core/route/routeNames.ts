@@ -1,4 +1,12 @@
-/** Route names as constants, so callers never spell them by hand. */
+import type { RouteName } from './types';
+
+export type { RouteName } from './types';
+
+/**
+ * Constants for route names, so callers need not spell them by hand. The names themselves
+ * come from the app's route table: a constant for a name the table lacks fails the type
+ * check, and a new route needs no constant here (its literal name is checked too).
+ */
 export const Routes = {
   onboard: '/onboard_screen',
   splash: '/splash_screen',
@@ -70,7 +78,4 @@ export const Routes = {
   getProfileVerify: '/get-profile-verify-screen',
   editVideoDetails: '/edit-video-details-screen',
   qrCodeLogin: '/qr-code-login-screen',
-} as const satisfies Record<string, string>;
-
-/** A route's name: one of the names above, so a misspelt one fails the type check. */
-export type RouteName = (typeof Routes)[keyof typeof Routes];
+} as const satisfies Record<string, RouteName>;

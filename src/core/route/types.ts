@@ -1,5 +1,4 @@
 import type { ComponentType } from 'react';
-import type { RouteName } from './routeNames';
 
 /**
  * Each route's name and the argument its screen receives. The app's route table fills it
@@ -8,6 +7,9 @@ import type { RouteName } from './routeNames';
  */
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled in by the app's table
 export interface RouteArgs {}
+
+/** A route's name: a row of the app's table, so a misspelt one fails the type check. */
+export type RouteName = keyof RouteArgs & string;
 
 /** The argument a route's screen receives (and the one a caller must hand over). */
 export type RouteArg<N extends RouteName> = N extends keyof RouteArgs ? RouteArgs[N] : unknown;
