@@ -6,7 +6,7 @@ import { PushNotificationService } from '@/core/push/PushNotificationService';
 import { Get } from '@/core/route/Get';
 import { RouteHelper } from '@/core/route/RouteHelper';
 import { SharedPreferenceService } from '@/core/session/SharedPreferenceService';
-import { GeneralSettingRepo } from '@/features/start/GeneralSettingRepo';
+import { GeneralSettingRepo } from '@/core/settings/GeneralSettingRepo';
 import { SplashController } from '@/features/start/SplashController';
 import { SplashRepo } from '@/features/start/SplashRepo';
 import { fixTextScale } from '@/platform/fixedTextScale';

@@ -23,7 +23,7 @@ import { MyTheme, ThemeData } from '@/core/theme/MyTheme';
 import { ThemeProvider } from '@/core/theme/ThemeContext';
 import { MyUtils } from '@/core/utils/MyUtils';
 import { warmHomeFeed } from '@/features/feed/feedWarmUp';
-import { GeneralSettingRepo } from '@/features/start/GeneralSettingRepo';
+import { GeneralSettingRepo } from '@/core/settings/GeneralSettingRepo';
 import { SplashController } from '@/features/start/SplashController';
 import { SplashRepo } from '@/features/start/SplashRepo';
 import { fixTextScale } from '@/platform/fixedTextScale';

@@ -1,7 +1,7 @@
 import { getPathFromState, getStateFromPath } from '@react-navigation/native';
 import { Countries } from '@/core/models/CountryModel';
-import { ProfileDataModel } from '@/features/auth/verification/profileComplete/ProfileCompleteModels';
-import { ShortsData } from '@/features/feed/models/ShortsData';
+import { ProfileDataModel } from '@/core/models/ProfileCompleteModels';
+import { ShortsData } from '@/core/models/ShortsData';
 import { short } from '@/features/feed/testing/fakes';
 import { linkingScreens, transitionOptions } from './AppNavigator';
 import { ArgKind, readRouteArg } from '@/core/route/routeArgs';

@@ -3,7 +3,7 @@
  * compile, so a route table that stops typing names and arguments fails the check.
  */
 import { Get, Routes, type RouteArg, type RouteScreenProps } from '@/core/route';
-import type { ShortsData } from '@/features/feed/models/ShortsData';
+import type { ShortsData } from '@/core/models/ShortsData';
 
 export function routeTypeChecks(short: ShortsData): void {
   // names come from the table

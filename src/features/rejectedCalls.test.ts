@@ -12,7 +12,7 @@ import { CommentController } from '@/features/feed/CommentController';
 import type { CommentRepo } from '@/features/feed/CommentRepo';
 import { HashTagShortsController } from '@/features/feed/HashTagShortsController';
 import type { HashtagRepo } from '@/features/feed/HashtagRepo';
-import { ShortsData } from '@/features/feed/models/ShortsData';
+import { ShortsData } from '@/core/models/ShortsData';
 import { ReelsController } from '@/features/feed/ReelsController';
 import { ReelsFeedController } from '@/features/feed/ReelsFeedController';
 import { FeedTypes, type ReelsRepo } from '@/features/feed/ReelsRepo';
@@ -20,7 +20,7 @@ import { FakePlayer } from '@/features/feed/testing/fakes';
 import { EditVideoDetailsController } from '@/features/feed/publish/EditVideoDetailsController';
 import type { EditVideoDetailsRepo } from '@/features/feed/publish/EditVideoDetailsRepo';
 import { ProfileController } from '@/features/profile/ProfileController';
-import type { ProfileRepo } from '@/features/profile/ProfileRepo';
+import type { ProfileRepo } from '@/core/profile/ProfileRepo';
 import { MyLanguageController } from '@/features/start/MyLanguageController';
 import type { LanguageSource } from '@/features/start/MyLanguageController';
 

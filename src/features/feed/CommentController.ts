@@ -6,7 +6,7 @@ import { CommentRepo } from './CommentRepo';
 import { isSuccess, toInt } from './feedUtils';
 import { type Comment, CommentDataResponseModel, type Reply } from './models/CommentDataResponseModel';
 import { acceptedReact } from './actionReply';
-import type { ShortsData } from './models/ShortsData';
+import type { ShortsData } from '@/core/models/ShortsData';
 import { ReelsController } from './ReelsController';
 import { TextEditingController } from '@/components/field/controllers';
 

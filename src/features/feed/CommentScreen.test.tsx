@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { Registry } from '@/core/di';
 import { CommentRepo } from './CommentRepo';
 import { CommentScreen } from './CommentScreen';
-import { ShortsData } from './models/ShortsData';
+import { ShortsData } from '@/core/models/ShortsData';
 import { reply } from './testing/fakes';
 
 const comment = (id: number) => ({ id, message: `Comment ${id}`, user: { id: 2, username: 'maya' }, childrens: [] });

@@ -9,7 +9,7 @@ import { tr, trCount } from '@/core/i18n/i18n';
 import { Get, type RouteScreenProps } from '@/core/route';
 import { CommentController } from './CommentController';
 import { CommentRepo } from './CommentRepo';
-import { ShortsData } from './models/ShortsData';
+import { ShortsData } from '@/core/models/ShortsData';
 import { FeedColors } from './widgets/feedColors';
 import { CommentSectionDetails } from './widgets/CommentSectionDetails';
 

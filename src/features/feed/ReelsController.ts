@@ -6,7 +6,7 @@ import { LoginResponseModel } from '@/core/models/LoginResponseModel';
 import type { User } from '@/core/models/User';
 import { isSuccess, toInt } from './feedUtils';
 import { acceptedReact } from './actionReply';
-import type { ShortsData } from './models/ShortsData';
+import type { ShortsData } from '@/core/models/ShortsData';
 import { ReelsRepo } from './ReelsRepo';
 import { TextEditingController } from '@/components/field/controllers';
 

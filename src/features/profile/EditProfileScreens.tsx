@@ -8,7 +8,7 @@ import { tr } from '@/core/i18n/i18n';
 import { Get, Routes, type RouteScreenProps } from '@/core/route';
 import { EditProfileController } from './EditProfileController';
 import { ProfileController } from './ProfileController';
-import { ProfileRepo } from './ProfileRepo';
+import { ProfileRepo } from '@/core/profile/ProfileRepo';
 import { PINK, smallText } from './widgets/ProfileGrid';
 
 function AboutSection({ title, value, isEditable, onTap, testID }: { title: string; value: string; isEditable: boolean; onTap?: () => void; testID: string }) {

@@ -1,7 +1,7 @@
 import { CustomSnackBar } from '@/components/snackbar/CustomSnackBar';
 import { ResponseModel } from '@/core/api/ResponseModel';
 import { ProfileController } from './ProfileController';
-import { ProfileRepo } from './ProfileRepo';
+import { ProfileRepo } from '@/core/profile/ProfileRepo';
 
 const reply = (statusCode: number, body: unknown) => new ResponseModel(statusCode === 200, statusCode, 'Error occurred', body);
 

@@ -6,7 +6,7 @@ import { SharedPreferenceService } from '@/core/session/SharedPreferenceService'
 import { ImagePath } from '@/core/utils/ImagePath';
 import { pickImageFromGallery } from '@/platform/mediaPicker';
 import { ProfileResponseModel } from './models/ProfileResponseModel';
-import { ProfilePostModel, ProfileRepo } from './ProfileRepo';
+import { ProfilePostModel, ProfileRepo } from '@/core/profile/ProfileRepo';
 import { judgeSave } from './replies';
 
 /** The signed-in user's account record ("user-info") and the avatar upload. */

@@ -2,7 +2,7 @@ import { CustomSnackBar } from '@/components/snackbar/CustomSnackBar';
 import { Controller } from '@/core/di/Controller';
 import { User } from '@/core/models/User';
 import { PagedList } from '@/core/paging/PagedList';
-import type { ShortsData } from '@/features/feed/models/ShortsData';
+import type { ShortsData } from '@/core/models/ShortsData';
 import { sendFollow } from './FollowRepo';
 import { UsersDataResponseModel } from './models/UsersDataResponseModel';
 import { type ProfileHead, profileHeadOf, readProfilePage, shortKey } from './profilePage';

@@ -8,7 +8,7 @@ import { useAfterFirstFrame, useController, useRegistered } from '@/core/di';
 import { tr } from '@/core/i18n/i18n';
 import { Get, Routes, type RouteName } from '@/core/route';
 import { ImagePath } from '@/core/utils/ImagePath';
-import type { ShortsData } from '@/features/feed/models/ShortsData';
+import type { ShortsData } from '@/core/models/ShortsData';
 import { UsersProfileController } from './UsersProfileController';
 import { UsersProfileRepo } from './UsersProfileRepo';
 import { CountWidget, GREY, PINK, ProfileGrid, ProfileTabs, RingAvatar, type TabIcon, smallText } from './widgets/ProfileGrid';

@@ -5,7 +5,7 @@ import { ResponseModel } from '@/core/api/ResponseModel';
 import { CustomSnackBar } from '@/components/snackbar/CustomSnackBar';
 import { Registry } from '@/core/di';
 import { SharedPreferenceService } from '@/core/session/SharedPreferenceService';
-import { GeneralSettingRepo } from './GeneralSettingRepo';
+import { GeneralSettingRepo } from '@/core/settings/GeneralSettingRepo';
 import { SplashController } from './SplashController';
 import { SplashScreen } from './SplashScreen';
 

@@ -2,7 +2,7 @@ import { CustomSnackBar } from '@/components/snackbar/CustomSnackBar';
 import { tr } from '@/core/i18n/i18n';
 import { LoginResponseModel } from '@/core/models/LoginResponseModel';
 import { isSuccessStatus } from '@/core/models/replyEnvelope';
-import type { ShortsData } from '@/features/feed/models/ShortsData';
+import type { ShortsData } from '@/core/models/ShortsData';
 import { chooseCategory } from './categoryChoice';
 import { EditVideoDetailsRepo } from './EditVideoDetailsRepo';
 import { EditVideoInfoResponseModel } from './models/EditVideoInfoResponseModel';

@@ -8,7 +8,7 @@ import type { ResponseModel } from '@/core/api/ResponseModel';
 import { Registry } from '@/core/di';
 import { Get } from '@/core/route';
 import { MyUtils } from '@/core/utils/MyUtils';
-import { ShortsData } from '../models/ShortsData';
+import { ShortsData } from '@/core/models/ShortsData';
 import { ReelsController } from '../ReelsController';
 import { FakePlayer, reply } from '../testing/fakes';
 import { ActionButtonWidget } from './ActionButtonWidget';

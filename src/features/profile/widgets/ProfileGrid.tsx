@@ -8,7 +8,7 @@ import { Get, Routes } from '@/core/route';
 import { MyFonts } from '@/core/theme/MyFonts';
 import { ImagePath } from '@/core/utils/ImagePath';
 import { countLabel } from '@/features/feed/feedUtils';
-import type { ShortsData } from '@/features/feed/models/ShortsData';
+import type { ShortsData } from '@/core/models/ShortsData';
 import { playShortType } from '@/features/feed/ReelsRepo';
 
 export const PINK = '#FF2C91';

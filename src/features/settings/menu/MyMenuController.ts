@@ -6,7 +6,7 @@ import { GeneralSettingResponseModel } from '@/core/models/GeneralSettingRespons
 import { isSuccessStatus } from '@/core/models/replyEnvelope';
 import { Get } from '@/core/route/Get';
 import { Routes } from '@/core/route/routeNames';
-import { GeneralSettingRepo } from '@/features/start/GeneralSettingRepo';
+import { GeneralSettingRepo } from '@/core/settings/GeneralSettingRepo';
 import { MenuRepo } from './MenuRepo';
 
 export class MyMenuController extends Controller {

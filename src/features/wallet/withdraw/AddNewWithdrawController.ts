@@ -5,7 +5,7 @@ import { Get } from '@/core/route/Get';
 import { Routes } from '@/core/route/routeNames';
 import { checkPositiveAmount, readReal, readRealOrZero, textOfReal } from '@/core/utils/amounts';
 import { AppConverter } from '@/core/utils/AppConverter';
-import { SELECT_ONE } from '@/features/auth/verification/kyc/KycFormModel';
+import { SELECT_ONE } from '@/components/serverForm/KycFormModel';
 import { siteCurrency } from '../walletSettings';
 import { WithdrawMethod, WithdrawMethodResponseModel, WithdrawRequestResponseModel } from './WithdrawModels';
 import { WithdrawRepo } from './WithdrawRepo';

@@ -4,9 +4,9 @@ import { CustomElevatedBtn, CustomLoader, FormKey, MyCustomScaffold } from '@/co
 import { Registry, useAfterFirstFrame, useController, useRegistered, useWatch } from '@/core/di';
 import { tr } from '@/core/i18n/i18n';
 import type { RouteScreenProps } from '@/core/route/types';
-import { ChooseFileItem } from '@/features/auth/verification/kyc/widgets/KycRows';
-import { ServerFormCard } from '@/features/auth/verification/kyc/widgets/ServerFormRows';
-import { ProfileRepo } from '@/features/profile/ProfileRepo';
+import { ChooseFileItem } from '@/components/serverForm/KycRows';
+import { ServerFormCard } from '@/components/serverForm/ServerFormRows';
+import { ProfileRepo } from '@/core/profile/ProfileRepo';
 import { DateTimePickerHost } from '@/platform/dateTimePicker';
 import { WithdrawConfirmController } from './WithdrawConfirmController';
 import { WithdrawRepo } from './WithdrawRepo';

@@ -8,7 +8,7 @@ import { tr } from '@/core/i18n/i18n';
 import { Get } from '@/core/route/Get';
 import { Routes } from '@/core/route/routeNames';
 import { AppConverter } from '@/core/utils/AppConverter';
-import { capitalizeFirst } from '@/features/auth/verification/kyc/widgets/KycRows';
+import { capitalizeFirst } from '@/components/serverForm/KycRows';
 import { BarButton, HistoryBody, HistoryCard, SheetColumn, SheetLine } from '../widgets/walletWidgets';
 import { downloadAttachment } from './attachments';
 import { WithdrawHistoryController } from './WithdrawHistoryController';

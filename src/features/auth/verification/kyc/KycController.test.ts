@@ -4,7 +4,7 @@ import { ResponseModel } from '@/core/api/ResponseModel';
 import { pickDate, pickTime } from '@/platform/dateTimePicker';
 import { pickDocument } from '@/platform/documentPicker';
 import { KycController } from './KycController';
-import { KycFormModel } from './KycFormModel';
+import { KycFormModel } from '@/components/serverForm/KycFormModel';
 import { KycRepo } from './KycRepo';
 
 jest.mock('@/core/api/ApiService', () => ({

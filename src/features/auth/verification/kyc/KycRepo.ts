@@ -3,8 +3,8 @@ import { ApiService } from '@/core/api/ApiService';
 import { AppConfig } from '@/core/config';
 import { AuthorizationResponseModel } from '@/core/models/AuthorizationResponseModel';
 import { DynamicFileValueKeeperModel } from '@/core/models/DynamicFileValueKeeperModel';
-import { formEntries, mergeEntries } from './formValues';
-import { KycFormModel, KycResponseModel } from './KycFormModel';
+import { formEntries, mergeEntries } from '@/components/serverForm/formValues';
+import { KycFormModel, KycResponseModel } from '@/components/serverForm/KycFormModel';
 
 /** The identity-verification form and its one multipart submission. */
 export class KycRepo {

@@ -7,10 +7,10 @@ import { User } from '@/core/models/User';
 import { GateUser, RouteHelper } from '@/core/route/RouteHelper';
 import { SharedPreferenceService } from '@/core/session/SharedPreferenceService';
 import { DateConverter } from '@/core/utils/DateConverter';
-import { ProfileRepo } from '@/features/profile/ProfileRepo';
+import { ProfileRepo } from '@/core/profile/ProfileRepo';
 import { pickDate } from '@/platform/dateTimePicker';
 import { dayToInput } from '@/platform/pickerRequests';
-import { ProfileCompletePostModel, ProfileCompleteResponseModel, ProfileDataModel } from './ProfileCompleteModels';
+import { ProfileCompletePostModel, ProfileCompleteResponseModel, ProfileDataModel } from '@/core/models/ProfileCompleteModels';
 
 const DAY_MS = 86_400_000;
 

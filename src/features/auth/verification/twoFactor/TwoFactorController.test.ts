@@ -4,7 +4,7 @@ import { Registry } from '@/core/di/Registry';
 import { PushNotificationService } from '@/core/push/PushNotificationService';
 import { Get } from '@/core/route/Get';
 import { ProfileController } from '@/features/profile/ProfileController';
-import { ProfileRepo } from '@/features/profile/ProfileRepo';
+import { ProfileRepo } from '@/core/profile/ProfileRepo';
 import { EMPTY_OTP, TwoFactorController } from './TwoFactorController';
 import { TwoFactorRepo } from './TwoFactorRepo';
 
