@@ -3,7 +3,7 @@ import { Registry } from '@/core/di';
 import { Get } from '@/core/route';
 import { PrefKeys, SharedPreferenceService } from '@/core/session/SharedPreferenceService';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { BottomNavController } from '@/features/feed/BottomNavController';
+import { BottomNavController } from '@/features/feed';
 import { BottomNavBar } from './BottomNavBar';
 import { resetLaunchLinkForTests } from './deepLinks';
 

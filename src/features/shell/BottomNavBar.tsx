@@ -3,11 +3,10 @@ import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 import { WillPopWidget } from '@/components';
 import { useController, useRegistered } from '@/core/di';
 import type { ScreenProps } from '@/core/route';
-import { BottomNavController } from '@/features/feed/BottomNavController';
-import { BottomNavRepo } from '@/features/feed/BottomNavRepo';
+import { BottomNavController, BottomNavRepo } from '@/features/feed';
 import { CustomBottomNavBar } from './CustomBottomNavBar';
 import { initDeepLinks } from './deepLinks';
-import { SHELL_PAGES } from './shellPages';
+import { SHELL_PAGES } from '@/app/shellPages';
 import { ADD_SLOT, startIndex, tapAddButton, tapPageSlot } from './shellActions';
 
 /** The app's home: one page at a time above the bottom bar. */

@@ -1,6 +1,6 @@
 import { Get, Routes, type RouteName } from '@/core/route';
 import { MyUtils } from '@/core/utils/MyUtils';
-import type { BottomNavController } from '@/features/feed/BottomNavController';
+import type { BottomNavController } from '@/features/feed';
 
 export interface ShellDeps {
   isGuest: () => boolean;

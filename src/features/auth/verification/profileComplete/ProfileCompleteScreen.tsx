@@ -20,7 +20,7 @@ import { tr } from '@/core/i18n/i18n';
 import { defaultCountry } from '@/core/models/CountryModel';
 import type { ScreenProps } from '@/core/route/types';
 import { ProfileRepo } from '@/core/profile/ProfileRepo';
-import { CountryBottomSheet } from '@/features/start/country/CountryBottomSheet';
+import { CountryBottomSheet } from '@/features/start';
 import { DateTimePickerHost } from '@/platform/dateTimePicker';
 import { ProfileCompleteController } from './ProfileCompleteController';
 import { ProfileDataModel } from '@/core/models/ProfileCompleteModels';

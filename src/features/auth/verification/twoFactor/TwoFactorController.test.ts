@@ -3,7 +3,7 @@ import { ResponseModel } from '@/core/api/ResponseModel';
 import { Registry } from '@/core/di/Registry';
 import { PushNotificationService } from '@/core/push/PushNotificationService';
 import { Get } from '@/core/route/Get';
-import { ProfileController } from '@/features/profile/ProfileController';
+import { ProfileController } from '@/features/profile';
 import { ProfileRepo } from '@/core/profile/ProfileRepo';
 import { EMPTY_OTP, TwoFactorController } from './TwoFactorController';
 import { TwoFactorRepo } from './TwoFactorRepo';

@@ -7,7 +7,7 @@ import { PushNotificationService } from '@/core/push/PushNotificationService';
 import { Get } from '@/core/route/Get';
 import { Routes } from '@/core/route/routeNames';
 import { jsonText } from '@/core/utils/json';
-import { ProfileController } from '@/features/profile/ProfileController';
+import { ProfileController } from '@/features/profile';
 import { TwoFactorCodeModel, twoFactorCodeModelFromJson } from './TwoFactorCodeModel';
 import { TwoFactorRepo } from './TwoFactorRepo';
 

@@ -1,7 +1,7 @@
 import React from 'react';
 import { CustomLoader, MyCustomScaffold } from '@/components';
 import { useAfterFirstFrame, useController, useRegistered } from '@/core/di';
-import { ProfileController } from '@/features/profile/ProfileController';
+import { ProfileController } from '@/features/profile';
 import { ProfileRepo } from '@/core/profile/ProfileRepo';
 import { TwoFactorController } from './TwoFactorController';
 import { TwoFactorRepo } from './TwoFactorRepo';
