@@ -4,9 +4,13 @@ import { LazyRouteScreen } from '@/components/route/LazyRouteScreen';
 import { ROUTE_TABLE } from './routes';
 // start-up needs these two: the splash and the shell with the home feed
 import { startScreens } from '@/features/start/screens';
-import { shellScreens } from '@/features/shell/screens';
+import { makeBottomNavBar } from '@/features/shell';
+import { SHELL_PAGES } from './shellPages';
 
 type Loader = () => Promise<ScreenMap>;
+
+// the shell with the home feed; its other tabs come from their features' chunks
+const shellScreens: ScreenMap = { '/bottom_nav_bar': makeBottomNavBar(SHELL_PAGES) };
 type AnyScreen = ComponentType<ScreenProps<any>>;
 
 /** A map's screen for a route name that may not be one of its keys. */

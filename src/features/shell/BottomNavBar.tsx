@@ -1,16 +1,24 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 import { WillPopWidget } from '@/components';
 import { useController, useRegistered } from '@/core/di';
-import type { ScreenProps } from '@/core/route';
+import type { RouteScreenProps } from '@/core/route';
 import { BottomNavController, BottomNavRepo } from '@/features/feed';
 import { CustomBottomNavBar } from './CustomBottomNavBar';
 import { initDeepLinks } from './deepLinks';
-import { SHELL_PAGES } from '@/app/shellPages';
 import { ADD_SLOT, startIndex, tapAddButton, tapPageSlot } from './shellActions';
 
-/** The app's home: one page at a time above the bottom bar. */
-export function BottomNavBar({ arg }: ScreenProps<number | undefined>) {
+/**
+ * The app's home: one page at a time above the bottom bar. The pages come from the app
+ * root, in slot order, since they are other features' screens.
+ */
+export function makeBottomNavBar(pages: readonly ComponentType[]) {
+  return function BottomNavBar(props: RouteScreenProps<'/bottom_nav_bar'>) {
+    return <Shell {...props} pages={pages} />;
+  };
+}
+
+function Shell({ arg, pages }: RouteScreenProps<'/bottom_nav_bar'> & { pages: readonly ComponentType[] }) {
   const repo = useRegistered(BottomNavRepo, () => new BottomNavRepo());
   const nav = useController(BottomNavController, () => new BottomNavController(startIndex(arg), repo));
   useState(() => nav.startAt(startIndex(arg)));
@@ -18,7 +26,7 @@ export function BottomNavBar({ arg }: ScreenProps<number | undefined>) {
   // the shell reacts to app links only while it lives
   useEffect(() => initDeepLinks(), []);
 
-  const Page = SHELL_PAGES[nav.currentIndex] ?? SHELL_PAGES[0];
+  const Page = pages[nav.currentIndex] ?? pages[0];
   return (
     <WillPopWidget
       nextRoute=""
