@@ -1,4 +1,4 @@
-import { CustomSnackBar } from '@/components/snackbar/CustomSnackBar';
+import { CustomSnackBar } from '@/core/toast/CustomSnackBar';
 import { SharedPreferenceService } from '@/core/session/SharedPreferenceService';
 import { LoginController } from '@/features/auth/LoginController';
 import type { LoginRepo } from '@/features/auth/LoginRepo';

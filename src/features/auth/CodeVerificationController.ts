@@ -1,7 +1,7 @@
 import { Controller } from '@/core/di';
 import { tr } from '@/core/i18n/i18n';
 import { AuthorizationResponseModel } from '@/core/models/AuthorizationResponseModel';
-import { CustomSnackBar } from '@/components/snackbar/CustomSnackBar';
+import { CustomSnackBar } from '@/core/toast/CustomSnackBar';
 import { debugFailure, isSuccessExact } from './authStatus';
 import { goThroughGate } from './gate';
 import { SmsEmailVerificationRepo } from './SmsEmailVerificationRepo';

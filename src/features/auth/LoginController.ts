@@ -2,7 +2,7 @@ import { Controller } from '@/core/di';
 import { Countries } from '@/core/models/CountryModel';
 import { LoginResponseModel } from '@/core/models/LoginResponseModel';
 import { goThroughGate } from './gate';
-import { CustomSnackBar } from '@/components/snackbar/CustomSnackBar';
+import { CustomSnackBar } from '@/core/toast/CustomSnackBar';
 import { debugFailure, isSuccessIgnoreCase } from './authStatus';
 import { LoginRepo } from './LoginRepo';
 

@@ -5,7 +5,7 @@ import { GeneralSettingResponseModel } from '@/core/models/GeneralSettingRespons
 import { PolicyPages, PrivacyResponseModel } from '@/core/models/PrivacyResponseModel';
 import { goThroughGate } from './gate';
 import { MyStrings } from '@/core/utils/MyStrings';
-import { CustomSnackBar } from '@/components/snackbar/CustomSnackBar';
+import { CustomSnackBar } from '@/core/toast/CustomSnackBar';
 import { debugFailure, isSuccessIgnoreCase } from './authStatus';
 import type { GeneralSettingSource } from './authSettings';
 import { ProfileData, ProfileDataModel } from './profileData';

@@ -1,7 +1,7 @@
 import { Controller } from '@/core/di';
 import { Get, Routes } from '@/core/route';
 import { SharedPreferenceService } from '@/core/session/SharedPreferenceService';
-import { CustomSnackBar } from '@/components/snackbar/CustomSnackBar';
+import { CustomSnackBar } from '@/core/toast/CustomSnackBar';
 import { isSuccessExact } from './authStatus';
 import { EmailVerificationModel } from './EmailVerificationModel';
 import { LoginRepo } from './LoginRepo';

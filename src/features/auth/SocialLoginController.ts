@@ -5,7 +5,7 @@ import { defaultCountry } from '@/core/models/CountryModel';
 import { GeneralSettingResponseModel, SocialiteCredentials } from '@/core/models/GeneralSettingResponseModel';
 import { LoginResponseModel } from '@/core/models/LoginResponseModel';
 import { Get, Routes } from '@/core/route';
-import { CustomSnackBar } from '@/components/snackbar/CustomSnackBar';
+import { CustomSnackBar } from '@/core/toast/CustomSnackBar';
 import { googleSignIn as platformGoogle, GoogleSignInFacility } from '@/platform/googleSignIn';
 import { canWatchRedirects } from '@/platform/webView';
 import { debugFailure, isSuccessIgnoreCase } from './authStatus';

@@ -1,6 +1,6 @@
 import { Controller } from '@/core/di';
 import { Get, Routes } from '@/core/route';
-import { CustomSnackBar } from '@/components/snackbar/CustomSnackBar';
+import { CustomSnackBar } from '@/core/toast/CustomSnackBar';
 import { LoginRepo } from './LoginRepo';
 
 export class VerifyPasswordController extends Controller {

@@ -1,4 +1,4 @@
-import { CustomSnackBar } from '@/components/snackbar/CustomSnackBar';
+import { CustomSnackBar } from '@/core/toast/CustomSnackBar';
 import { Registry } from '@/core/di';
 import type { ResponseModel } from '@/core/api/ResponseModel';
 import { CommentController } from './CommentController';

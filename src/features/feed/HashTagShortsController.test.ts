@@ -1,6 +1,6 @@
 import { ApiService } from '@/core/api/ApiService';
 import { AppConfig } from '@/core/config';
-import { CustomSnackBar } from '@/components/snackbar/CustomSnackBar';
+import { CustomSnackBar } from '@/core/toast/CustomSnackBar';
 import type { ResponseModel } from '@/core/api/ResponseModel';
 import { HashTagShortsController } from './HashTagShortsController';
 import { HashtagRepo } from './HashtagRepo';

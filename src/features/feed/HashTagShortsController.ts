@@ -1,5 +1,5 @@
 import { Controller } from '@/core/di';
-import { CustomSnackBar } from '@/components/snackbar/CustomSnackBar';
+import { CustomSnackBar } from '@/core/toast/CustomSnackBar';
 import { isSuccess } from './feedUtils';
 import { HashtagRepo } from './HashtagRepo';
 import type { ShortsData } from '@/core/models/ShortsData';

@@ -1,4 +1,4 @@
-import { CustomSnackBar } from '@/components/snackbar/CustomSnackBar';
+import { CustomSnackBar } from '@/core/toast/CustomSnackBar';
 import { Get } from '@/core/route';
 import { BottomNavController } from './BottomNavController';
 import type { BottomNavRepo } from './BottomNavRepo';

@@ -1,7 +1,7 @@
 import { Controller } from '@/core/di';
 import { Get } from '@/core/route';
 import type { ResponseModel } from '@/core/api/ResponseModel';
-import { CustomSnackBar } from '@/components/snackbar/CustomSnackBar';
+import { CustomSnackBar } from '@/core/toast/CustomSnackBar';
 import { LoginResponseModel } from '@/core/models/LoginResponseModel';
 import type { User } from '@/core/models/User';
 import { isSuccess, toInt } from './feedUtils';

@@ -1,4 +1,4 @@
-import { CustomSnackBar } from '@/components/snackbar/CustomSnackBar';
+import { CustomSnackBar } from '@/core/toast/CustomSnackBar';
 import { ReelsFeedController, type FeedDeps } from './ReelsFeedController';
 import { ReelsItemWatcher } from './ReelsItemWatcher';
 import type { ReelsRepo } from './ReelsRepo';

@@ -1,5 +1,5 @@
 import { Controller } from '@/core/di';
-import { CustomSnackBar } from '@/components/snackbar/CustomSnackBar';
+import { CustomSnackBar } from '@/core/toast/CustomSnackBar';
 import type { CreateNetworkPlayer, NetworkPlayer } from '@/platform/videoPlayer';
 import { isSuccess } from './feedUtils';
 import type { ShortsData } from '@/core/models/ShortsData';

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { CustomSnackBar } from '@/components/snackbar/CustomSnackBar';
+import { CustomSnackBar } from '@/core/toast/CustomSnackBar';
 import { Registry } from '@/core/di';
 import { SharedPreferenceService } from '@/core/session/SharedPreferenceService';
 import { setRealtimeClientForTests } from '@/platform/realtime';

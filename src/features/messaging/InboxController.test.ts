@@ -1,4 +1,4 @@
-import { CustomSnackBar } from '@/components/snackbar/CustomSnackBar';
+import { CustomSnackBar } from '@/core/toast/CustomSnackBar';
 import type { ResponseModel } from '@/core/api/ResponseModel';
 import { InboxController } from './InboxController';
 import { InboxRepo } from './InboxRepo';

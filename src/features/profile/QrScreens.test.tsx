@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { KitRoot } from '@/components/overlay/KitRoot';
 import { clearOverlaysForTests } from '@/components/overlay/OverlayHost';
-import { CustomSnackBar } from '@/components/snackbar/CustomSnackBar';
+import { CustomSnackBar } from '@/core/toast/CustomSnackBar';
 import { ResponseModel } from '@/core/api/ResponseModel';
 import { Registry } from '@/core/di';
 import { Get } from '@/core/route';

@@ -1,4 +1,4 @@
-import { CustomSnackBar } from '@/components/snackbar/CustomSnackBar';
+import { CustomSnackBar } from '@/core/toast/CustomSnackBar';
 import { Controller } from '@/core/di/Controller';
 import { User } from '@/core/models/User';
 import { PagedList } from '@/core/paging/PagedList';

@@ -1,4 +1,4 @@
-import { CustomSnackBar } from '@/components/snackbar/CustomSnackBar';
+import { CustomSnackBar } from '@/core/toast/CustomSnackBar';
 import type { ResponseModel } from '@/core/api/ResponseModel';
 import type { User } from '@/core/models/User';
 import type { PageOutcome } from '@/core/paging/PagedList';

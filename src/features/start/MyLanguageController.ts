@@ -1,5 +1,5 @@
 import type { ResponseModel } from '@/core/api/ResponseModel';
-import { CustomSnackBar } from '@/components/snackbar/CustomSnackBar';
+import { CustomSnackBar } from '@/core/toast/CustomSnackBar';
 import { AppConfig } from '@/core/config';
 import { Controller } from '@/core/di';
 import { MainLanguageResponseModel, MyLanguageModel, readLanguageFile } from '@/core/models/LanguageModel';

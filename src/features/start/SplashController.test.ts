@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { ResponseModel } from '@/core/api/ResponseModel';
-import { CustomSnackBar } from '@/components/snackbar/CustomSnackBar';
+import { CustomSnackBar } from '@/core/toast/CustomSnackBar';
 import { resetTranslationsForTests, setTranslationLocale, tr, translationKeys } from '@/core/i18n/i18n';
 import { PrefKeys, SharedPreferenceService } from '@/core/session/SharedPreferenceService';
 import type { GeneralSettingRepo } from '@/core/settings/GeneralSettingRepo';

@@ -1,5 +1,5 @@
 import type { ResponseModel } from '@/core/api/ResponseModel';
-import { CustomSnackBar } from '@/components/snackbar/CustomSnackBar';
+import { CustomSnackBar } from '@/core/toast/CustomSnackBar';
 import { Controller } from '@/core/di/Controller';
 import { addTranslations } from '@/core/i18n/i18n';
 import { LocalizationController } from '@/core/i18n/LocalizationController';

@@ -1,5 +1,5 @@
 import { TextEditingController } from '@/components/field/controllers';
-import { CustomSnackBar } from '@/components/snackbar/CustomSnackBar';
+import { CustomSnackBar } from '@/core/toast/CustomSnackBar';
 import type { ResponseModel } from '@/core/api/ResponseModel';
 import { Controller } from '@/core/di/Controller';
 import type { PageOutcome, PagedList } from '@/core/paging/PagedList';

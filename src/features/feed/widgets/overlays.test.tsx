@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { KitRoot } from '@/components/overlay/KitRoot';
 import { clearOverlaysForTests } from '@/components/overlay/OverlayHost';
-import { CustomSnackBar } from '@/components/snackbar/CustomSnackBar';
+import { CustomSnackBar } from '@/core/toast/CustomSnackBar';
 import { Share, Text } from 'react-native';
 import { showKitDialog } from '@/components/dialog/dialogHost';
 import type { ResponseModel } from '@/core/api/ResponseModel';

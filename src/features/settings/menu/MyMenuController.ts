@@ -1,4 +1,4 @@
-import { CustomSnackBar } from '@/components/snackbar/CustomSnackBar';
+import { CustomSnackBar } from '@/core/toast/CustomSnackBar';
 import { showCommonDialog } from '@/components/dialog/dialogs';
 import { Controller } from '@/core/di';
 import { AuthorizationResponseModel } from '@/core/models/AuthorizationResponseModel';

@@ -1,5 +1,5 @@
 import { ApiService } from '@/core/api/ApiService';
-import { CustomSnackBar } from '@/components/snackbar/CustomSnackBar';
+import { CustomSnackBar } from '@/core/toast/CustomSnackBar';
 import { showCommonDialog } from '@/components/dialog/dialogs';
 import { Get } from '@/core/route/Get';
 import { PrefKeys, SharedPreferenceService } from '@/core/session/SharedPreferenceService';

@@ -1,4 +1,4 @@
-import { CustomSnackBar } from '@/components/snackbar/CustomSnackBar';
+import { CustomSnackBar } from '@/core/toast/CustomSnackBar';
 import { FocusNode, TextEditingController } from '@/components/field/controllers';
 import { Controller } from '@/core/di';
 import { tr } from '@/core/i18n/i18n';

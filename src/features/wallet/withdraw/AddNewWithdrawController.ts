@@ -1,5 +1,5 @@
 import { TextEditingController } from '@/components/field/controllers';
-import { CustomSnackBar } from '@/components/snackbar/CustomSnackBar';
+import { CustomSnackBar } from '@/core/toast/CustomSnackBar';
 import { Controller } from '@/core/di/Controller';
 import { Get } from '@/core/route/Get';
 import { Routes } from '@/core/route/routeNames';

@@ -1,4 +1,4 @@
-import { CustomSnackBar } from '@/components/snackbar/CustomSnackBar';
+import { CustomSnackBar } from '@/core/toast/CustomSnackBar';
 import { isSuccessStatus } from '@/core/models/replyEnvelope';
 import { User } from '@/core/models/User';
 import { Get } from '@/core/route/Get';

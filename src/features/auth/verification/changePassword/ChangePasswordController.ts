@@ -1,5 +1,5 @@
 import { TextEditingController } from '@/components/field/controllers';
-import { CustomSnackBar } from '@/components/snackbar/CustomSnackBar';
+import { CustomSnackBar } from '@/core/toast/CustomSnackBar';
 import { Controller } from '@/core/di/Controller';
 import { tr } from '@/core/i18n/i18n';
 import { AuthorizationResponseModel } from '@/core/models/AuthorizationResponseModel';

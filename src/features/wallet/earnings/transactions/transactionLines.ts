@@ -1,4 +1,4 @@
-import { CustomSnackBar } from '@/components/snackbar/CustomSnackBar';
+import { CustomSnackBar } from '@/core/toast/CustomSnackBar';
 import type { ResponseModel } from '@/core/api/ResponseModel';
 import { AppConverter } from '@/core/utils/AppConverter';
 import { DateConverter } from '@/core/utils/DateConverter';
