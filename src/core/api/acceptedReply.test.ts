@@ -36,6 +36,15 @@ describe('the reply rule', () => {
     expect(record?.data).toEqual({ id: 4 });
   });
 
+  it('reads through a record class, and falls back to the given messages when the envelope has none', () => {
+    class Record {
+      static fromJson = read;
+    }
+    expect(acceptedReply(reply(200, { status: 'success' }), Record, 'exact')).not.toBeNull();
+    expect(acceptedReply(reply(200, { status: 'error' }), Record, 'exact', ['Request Failed'])).toBeNull();
+    expect(error.mock.calls).toEqual([[['Request Failed']]]);
+  });
+
   it('does not read a reply that did not arrive', () => {
     const reader = jest.fn(read);
     acceptedReply(reply(0, ''), reader, 'exact');

@@ -14,6 +14,9 @@ export interface EnvelopeRecord {
   message?: readonly string[] | null;
 }
 
+/** A record's reader: a function of the reply's body, or a record class with `fromJson`. */
+export type ReplyReader<R> = ((body: unknown) => R) | { fromJson(body: unknown): R };
+
 /** Whether a status says success under `rule`. */
 export function statusAccepted(status: string | null | undefined, rule: StatusRule): boolean {
   return rule === 'exact' ? status === 'success' : isSuccessStatus(status);
@@ -24,14 +27,21 @@ export function statusAccepted(status: string | null | undefined, rule: StatusRu
  * status (compared by `rule`). Anything else shows the error toast (the transport's
  * message, or the envelope's messages) and gives null, so the caller handles success only.
  */
-export function acceptedReply<R extends EnvelopeRecord>(response: ResponseModel, read: (body: unknown) => R, rule: StatusRule): R | null {
+export function acceptedReply<R extends EnvelopeRecord>(
+  response: ResponseModel,
+  read: ReplyReader<R>,
+  rule: StatusRule,
+  /** Shown when a refusing envelope carries no messages at all. */
+  fallback: readonly string[] = [],
+): R | null {
   if (response.statusCode !== 200) {
     CustomSnackBar.error([response.message]);
     return null;
   }
-  const record = read(response.body);
+  // a record class is a function too: its reader is `fromJson`
+  const record = 'fromJson' in read ? read.fromJson(response.body) : read(response.body);
   if (!statusAccepted(record.status, rule)) {
-    CustomSnackBar.error(record.message ?? []);
+    CustomSnackBar.error(record.message ?? fallback);
     return null;
   }
   return record;

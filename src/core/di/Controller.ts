@@ -1,7 +1,5 @@
 type Listener = () => void;
 
-/** The names of a controller's boolean fields (its busy flags). */
-export type FlagOf<C> = { [K in keyof C]: C[K] extends boolean ? K : never }[keyof C];
 
 /**
  * Base of every screen controller: plain state plus `update()` to ask the screens that
@@ -23,8 +21,8 @@ export abstract class Controller {
    * Runs `work` with the busy flag `flag` set, redrawing when it is set and again when it
    * is cleared; it is cleared in every outcome, a throw included.
    */
-  protected async whileBusy<T>(flag: FlagOf<this>, work: () => Promise<T>): Promise<T> {
-    const self = this as Record<FlagOf<this>, boolean>;
+  protected async whileBusy<T>(flag: keyof this & string, work: () => Promise<T>): Promise<T> {
+    const self = this as unknown as Record<string, boolean>;
     self[flag] = true;
     this.update();
     try {

@@ -2,7 +2,7 @@ import { Controller } from '@/core/di';
 import { Get, Routes } from '@/core/route';
 import { SharedPreferenceService } from '@/core/session/SharedPreferenceService';
 import { CustomSnackBar } from '@/core/toast/CustomSnackBar';
-import { isSuccessExact } from './authStatus';
+import { acceptedReply } from '@/core/api/acceptedReply';
 import { EmailVerificationModel } from './EmailVerificationModel';
 import { LoginRepo } from './LoginRepo';
 import { validateConfirmation, validateNewPassword } from './widgets/passwordRules';
@@ -55,17 +55,11 @@ export class ResetPasswordController extends Controller {
     this.update();
     try {
       const response = await this.loginRepo.resetPassword(this.email, password, this.code);
-      if (response.statusCode === 200) {
-        const model = EmailVerificationModel.fromJson(response.body);
-        if (isSuccessExact(model.status)) {
-          CustomSnackBar.success(model.message);
-          await SharedPreferenceService.remove(RESET_PASS_TOKEN_KEY);
-          void Get.offNamed(Routes.login);
-        } else {
-          CustomSnackBar.error(model.message);
-        }
-      } else {
-        CustomSnackBar.error([response.message]);
+      const model = acceptedReply(response, EmailVerificationModel, 'exact');
+      if (model) {
+        CustomSnackBar.success(model.message);
+        await SharedPreferenceService.remove(RESET_PASS_TOKEN_KEY);
+        void Get.offNamed(Routes.login);
       }
     } finally {
       this.submitLoading = false;

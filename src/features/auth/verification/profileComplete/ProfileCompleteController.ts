@@ -1,5 +1,6 @@
 import { TextEditingController } from '@/components/field/controllers';
 import { CustomSnackBar } from '@/core/toast/CustomSnackBar';
+import { acceptedReply } from '@/core/api/acceptedReply';
 import { Controller } from '@/core/di/Controller';
 import { tr } from '@/core/i18n/i18n';
 import { Countries } from '@/core/models/CountryModel';
@@ -125,19 +126,13 @@ export class ProfileCompleteController extends Controller {
         this.cityController.text.trim(),
       );
       const response = await this.repo.completeProfile(model);
-      if (response.statusCode === 200) {
-        const reply = ProfileCompleteResponseModel.fromJson(response.body);
-        if ((reply.status ?? '').toLowerCase() === 'success') {
-          // the gate replaces this page; it is not awaited, as it may only settle once that page is gone
-          void RouteHelper.checkUserStatusAndGoToNextStep(gateUserOf(reply.data?.user ?? null), {
-            accessToken: reply.data?.accessToken ?? '',
-            tokenType: reply.data?.tokenType ?? '',
-          }).catch(() => undefined);
-        } else {
-          CustomSnackBar.error(reply.message ?? ['Request Failed']);
-        }
-      } else {
-        CustomSnackBar.error([response.message]);
+      const reply = acceptedReply(response, ProfileCompleteResponseModel, 'ignoreCase', ['Request Failed']);
+      if (reply) {
+        // the gate replaces this page; it is not awaited, as it may only settle once that page is gone
+        void RouteHelper.checkUserStatusAndGoToNextStep(gateUserOf(reply.data?.user ?? null), {
+          accessToken: reply.data?.accessToken ?? '',
+          tokenType: reply.data?.tokenType ?? '',
+        }).catch(() => undefined);
       }
     } finally {
       this.isSubmitting = false;

@@ -1,4 +1,5 @@
 import { CustomSnackBar } from '@/core/toast/CustomSnackBar';
+import { acceptedReply } from '@/core/api/acceptedReply';
 import { ResponseModel } from '@/core/api/ResponseModel';
 import { Controller } from '@/core/di/Controller';
 import { Registry } from '@/core/di/Registry';
@@ -34,13 +35,8 @@ export class TwoFactorController extends Controller {
     this.update();
     try {
       const response = await this.repo.get2FaData();
-      if (response.statusCode === 200) {
-        const model = twoFactorCodeModelFromJson(jsonText(response.body ?? null) ?? 'null');
-        if (model.status === 'success') this.twoFactorCodeModel = model;
-        else CustomSnackBar.error(model.message);
-      } else {
-        CustomSnackBar.error([response.message]);
-      }
+      const model = acceptedReply(response, (body) => twoFactorCodeModelFromJson(jsonText(body ?? null) ?? 'null'), 'exact');
+      if (model) this.twoFactorCodeModel = model;
     } finally {
       this.isLoading = false;
       this.update();
@@ -83,13 +79,8 @@ export class TwoFactorController extends Controller {
     this.update();
     try {
       const response = await call();
-      if (response.statusCode === 200) {
-        const reply = AuthorizationResponseModel.fromJson(response.body);
-        if (reply.status === 'success') await onSuccess(reply);
-        else CustomSnackBar.error(reply.message ?? []);
-      } else {
-        CustomSnackBar.error([response.message]);
-      }
+      const reply = acceptedReply(response, AuthorizationResponseModel, 'exact');
+      if (reply) await onSuccess(reply);
     } finally {
       this.submitLoading = false;
       this.update();
