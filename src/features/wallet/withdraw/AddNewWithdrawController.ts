@@ -1,5 +1,6 @@
 import { TextEditingController } from '@/components/field/controllers';
 import { CustomSnackBar } from '@/core/toast/CustomSnackBar';
+import { acceptedReply } from '@/core/api/acceptedReply';
 import { Controller } from '@/core/di/Controller';
 import { Get } from '@/core/route/Get';
 import { Routes } from '@/core/route/routeNames';
@@ -46,16 +47,8 @@ export class AddNewWithdrawController extends Controller {
     this.update();
     try {
       const response = await this.repo.getAllWithdrawMethod();
-      if (response.statusCode === 200) {
-        const model = WithdrawMethodResponseModel.fromJson(response.body);
-        if (model.status === 'success') {
-          this.withdrawMethodList.push(...(model.withdrawMethods ?? []));
-        } else {
-          CustomSnackBar.error(model.message);
-        }
-      } else {
-        CustomSnackBar.error([response.message]);
-      }
+      const model = acceptedReply(response, WithdrawMethodResponseModel, 'exact');
+      if (model) this.withdrawMethodList.push(...(model.withdrawMethods ?? []));
     } finally {
       this.isLoading = false;
       this.update();
@@ -129,16 +122,8 @@ export class AddNewWithdrawController extends Controller {
     try {
       const method = this.selectedMethod;
       const response = await this.repo.addWithdrawRequest(method.id ?? -1, usesModes ? this.selectedAuthorizationMode : null, checked.value);
-      if (response.statusCode === 200) {
-        const model = WithdrawRequestResponseModel.fromJson(response.body);
-        if (model.status === 'success') {
-          void Get.offNamed(Routes.withdrawPreview, [model, method.name]);
-        } else {
-          CustomSnackBar.error(model.message);
-        }
-      } else {
-        CustomSnackBar.error([response.message]);
-      }
+      const model = acceptedReply(response, WithdrawRequestResponseModel, 'exact');
+      if (model) void Get.offNamed(Routes.withdrawPreview, [model, method.name]);
     } finally {
       this.submitLoading = false;
       this.update();
