@@ -69,14 +69,9 @@ export abstract class ServerFormController<F extends KycFormModel = KycFormModel
       CustomSnackBar.error(errors);
       return;
     }
-    this.submitLoading = true;
-    this.update();
-    try {
+    return this.whileBusy('submitLoading', async () => {
       await send();
-    } finally {
-      this.submitLoading = false;
-      this.update();
-    }
+    });
   }
 }
 

@@ -28,17 +28,12 @@ export class ForgetPasswordController extends Controller {
       CustomSnackBar.error(['Enter your email']);
       return;
     }
-    this.submitLoading = true;
-    this.update();
-    try {
+    return this.whileBusy('submitLoading', async () => {
       const email = await this.loginRepo.forgetPassword(recoveryTypeOf(value), value);
       if (email !== '') {
         this.emailOrUsername = '';
         void Get.toNamed(Routes.verifyPassCode, email);
       }
-    } finally {
-      this.submitLoading = false;
-      this.update();
-    }
+    });
   }
 }

@@ -51,9 +51,7 @@ export class ResetPasswordController extends Controller {
   async resetPassword(): Promise<void> {
     if (this.submitLoading) return;
     const password = this.password;
-    this.submitLoading = true;
-    this.update();
-    try {
+    return this.whileBusy('submitLoading', async () => {
       const response = await this.loginRepo.resetPassword(this.email, password, this.code);
       const model = acceptedReply(response, EmailVerificationModel, 'exact');
       if (model) {
@@ -61,9 +59,6 @@ export class ResetPasswordController extends Controller {
         await SharedPreferenceService.remove(RESET_PASS_TOKEN_KEY);
         void Get.offNamed(Routes.login);
       }
-    } finally {
-      this.submitLoading = false;
-      this.update();
-    }
+    });
   }
 }

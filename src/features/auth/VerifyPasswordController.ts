@@ -39,13 +39,8 @@ export class VerifyPasswordController extends Controller {
 
   async resendForgetPassCode(): Promise<void> {
     if (this.isResendLoading) return;
-    this.isResendLoading = true;
-    this.update();
-    try {
+    return this.whileBusy('isResendLoading', async () => {
       await this.loginRepo.forgetPassword('email', this.email);
-    } finally {
-      this.isResendLoading = false;
-      this.update();
-    }
+    });
   }
 }

@@ -121,9 +121,7 @@ export class ReelsController extends Controller {
       return false;
     }
     const received = toInt(short.starsSumStars ?? '0');
-    this.isSendingStar = true;
-    this.update();
-    try {
+    return this.whileBusy('isSendingStar', async () => {
       const owner = short.user?.id;
       const res = await this.repo.sendStar(short.id ?? '', owner === undefined ? '' : String(owner), String(amount));
       const reply = acceptedReact(res);
@@ -134,10 +132,7 @@ export class ReelsController extends Controller {
       closeDialog();
       CustomSnackBar.success(reply.message);
       return true;
-    } finally {
-      this.isSendingStar = false;
-      this.update();
-    }
+    });
   }
 
   minusFromTotalStar(amount: number): void {

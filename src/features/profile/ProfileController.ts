@@ -88,9 +88,7 @@ export class ProfileController extends Controller {
   /** Uploads `imageFile` as the new avatar. */
   async updateProfile(): Promise<void> {
     if (this.isSubmitLoading || !this.imageFile) return;
-    this.isSubmitLoading = true;
-    this.update();
-    try {
+    return this.whileBusy('isSubmitLoading', async () => {
       const res = await this.repo.updateProfile(new ProfilePostModel('', '', this.imageFile, ''), false, false, false);
       const { ok, messages } = judgeSave(res);
       if (ok) {
@@ -100,9 +98,6 @@ export class ProfileController extends Controller {
       } else if (res.statusCode !== 401) {
         CustomSnackBar.error(messages);
       }
-    } finally {
-      this.isSubmitLoading = false;
-      this.update();
-    }
+    });
   }
 }

@@ -71,9 +71,7 @@ export class UsersFriendsProfileController extends Controller implements Profile
   async followFriend(userId: string): Promise<void> {
     if (this.isFollowBusy || userId === '') return;
     const kind = this.user?.isFollowing === true ? 'unfollow' : 'follow';
-    this.isFollowBusy = true;
-    this.update();
-    try {
+    return this.whileBusy('isFollowBusy', async () => {
       const outcome = await sendFollow(this.repo, kind, userId);
       if (outcome === null) return;
       if (outcome.ok) {
@@ -86,9 +84,6 @@ export class UsersFriendsProfileController extends Controller implements Profile
       } else {
         CustomSnackBar.error(outcome.messages);
       }
-    } finally {
-      this.isFollowBusy = false;
-      this.update();
-    }
+    });
   }
 }

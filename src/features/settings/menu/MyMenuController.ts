@@ -62,9 +62,7 @@ export class MyMenuController extends Controller {
   /** Only an accepted deletion ends the session; taps while it runs are ignored. */
   async removeAccount(): Promise<void> {
     if (this.isDeleting) return;
-    this.isDeleting = true;
-    this.update();
-    try {
+    return this.whileBusy('isDeleting', async () => {
       const res = await this.menuRepo.removeAccount();
       if (res.statusCode !== 200) {
         CustomSnackBar.error([res.message]);
@@ -78,9 +76,6 @@ export class MyMenuController extends Controller {
       } else {
         CustomSnackBar.error(reply.message ?? []);
       }
-    } finally {
-      this.isDeleting = false;
-      this.update();
-    }
+    });
   }
 }

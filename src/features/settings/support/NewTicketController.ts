@@ -86,9 +86,7 @@ export class NewTicketController extends Controller {
       CustomSnackBar.error(['Subject is required']);
       return;
     }
-    this.submitLoading = true;
-    this.update();
-    try {
+    return this.whileBusy('submitLoading', async () => {
       const res = await this.repo.storeTicket(new TicketStoreModel(subject, this.priorityCode, message, [...this.attachmentList]));
       if (res.statusCode !== 200) {
         CustomSnackBar.error([res.message]);
@@ -102,10 +100,7 @@ export class NewTicketController extends Controller {
       if (Get.currentRoute === Routes.newTicket) Get.backPage('updated');
       CustomSnackBar.success(['Ticket created successfully']);
       this.clearSelectedData();
-    } finally {
-      this.submitLoading = false;
-      this.update();
-    }
+    });
   }
 
   onClose(): void {

@@ -132,9 +132,7 @@ export class TicketDetailsController extends Controller {
       CustomSnackBar.error(['Ticket not found']);
       return;
     }
-    this.submitLoading = true;
-    this.update();
-    try {
+    return this.whileBusy('submitLoading', async () => {
       const accepted = await this.repo.replyTicket(text, [...this.attachmentList], id);
       if (accepted) {
         await this.loadTicketDetailsData({ shouldLoad: false });
@@ -142,19 +140,14 @@ export class TicketDetailsController extends Controller {
         this.replyController.clear();
         this.refreshAttachmentList();
       }
-    } finally {
-      this.submitLoading = false;
-      this.update();
-    }
+    });
   }
 
   /** The "Close" action; ignored until the ticket has loaded and while a close runs. */
   async closeTicket(): Promise<void> {
     const id = this.idOf(this.shownTicket);
     if (this.closeLoading || id === null) return;
-    this.closeLoading = true;
-    this.update();
-    try {
+    return this.whileBusy('closeLoading', async () => {
       const res = await this.repo.closeTicket(id);
       if (res.statusCode !== 200) {
         CustomSnackBar.error([res.message]);
@@ -168,10 +161,7 @@ export class TicketDetailsController extends Controller {
       } else {
         CustomSnackBar.error(reply.message ?? []);
       }
-    } finally {
-      this.closeLoading = false;
-      this.update();
-    }
+    });
   }
 
   /** Saves the file and opens it; a failed download says so and opens nothing. */

@@ -26,9 +26,7 @@ export class BalanceController extends Controller {
   }
 
   async getStarsData(): Promise<void> {
-    this.isLoading = true;
-    this.update();
-    try {
+    return this.whileBusy('isLoading', async () => {
       const model = acceptedReply(await this.repo.getStarsDataRepo(), StarsDataResponseModel.fromJson);
       if (!model) return;
       this.user = model.data?.user ?? null;
@@ -38,10 +36,7 @@ export class BalanceController extends Controller {
       this.loaded = true;
       // a reloaded list keeps the choice only while a plan with that id is still offered
       this.keepSelection();
-    } finally {
-      this.isLoading = false;
-      this.update();
-    }
+    });
   }
 
   private selectedId: string | null = null;

@@ -153,23 +153,16 @@ export class AddNewDepositController extends Controller {
 
   async submitDeposit(isProfileVerification: boolean): Promise<void> {
     if (this.isSubmitLoading || !this.checkForm()) return;
-    this.isSubmitLoading = true;
-    this.update();
-    try {
+    return this.whileBusy('isSubmitLoading', async () => {
       const m = this.selectedMethod;
       const response = await this.repo.insertDeposit(this.amountController.text, m.currency ?? '', isProfileVerification, m.methodCode ?? '');
       this.readOrder(response);
-    } finally {
-      this.isSubmitLoading = false;
-      this.update();
-    }
+    });
   }
 
   async buyCoin(starPlanId: string): Promise<void> {
     if (this.isSubmitLoading || !this.checkForm()) return;
-    this.isSubmitLoading = true;
-    this.update();
-    try {
+    return this.whileBusy('isSubmitLoading', async () => {
       const m = this.selectedMethod;
       const fromWallet = m.id === WALLET_ID;
       const response = await this.repo.buyCoin(this.amountController.text, m.currency ?? '', fromWallet ? 'main-balance' : m.methodCode ?? '', starPlanId);
@@ -177,10 +170,7 @@ export class AddNewDepositController extends Controller {
         Get.backPage();
         CustomSnackBar.success(reply.message);
       } : undefined);
-    } finally {
-      this.isSubmitLoading = false;
-      this.update();
-    }
+    });
   }
 
   /** An accepted order opens its payment page, or runs `paidFromWallet` when no page is needed. */

@@ -43,16 +43,11 @@ export class AddNewWithdrawController extends Controller {
     const placeholder = placeholderMethod();
     this.withdrawMethodList.unshift(placeholder);
     this.setWithdrawMethod(placeholder);
-    this.isLoading = true;
-    this.update();
-    try {
+    return this.whileBusy('isLoading', async () => {
       const response = await this.repo.getAllWithdrawMethod();
       const model = acceptedReply(response, WithdrawMethodResponseModel, 'exact');
       if (model) this.withdrawMethodList.push(...(model.withdrawMethods ?? []));
-    } finally {
-      this.isLoading = false;
-      this.update();
-    }
+    });
   }
 
   setWithdrawMethod(method: WithdrawMethod): void {
@@ -117,17 +112,12 @@ export class AddNewWithdrawController extends Controller {
       CustomSnackBar.error(['Invalid amount']);
       return;
     }
-    this.submitLoading = true;
-    this.update();
-    try {
+    return this.whileBusy('submitLoading', async () => {
       const method = this.selectedMethod;
       const response = await this.repo.addWithdrawRequest(method.id ?? -1, usesModes ? this.selectedAuthorizationMode : null, checked.value);
       const model = acceptedReply(response, WithdrawRequestResponseModel, 'exact');
       if (model) void Get.offNamed(Routes.withdrawPreview, [model, method.name]);
-    } finally {
-      this.submitLoading = false;
-      this.update();
-    }
+    });
   }
 
   clearPreviousValue(): void {

@@ -80,17 +80,12 @@ export class ChangePasswordController extends Controller {
     if (this.submitLoading) return;
     const current = this.currentPassController.text;
     const password = this.passController.text;
-    this.submitLoading = true;
-    this.update();
-    try {
+    return this.whileBusy('submitLoading', async () => {
       const response = await this.repo.changePassword(current, password);
       if (acceptedReply(response, AuthorizationResponseModel, 'ignoreCase')) {
         this.clearData();
         CustomSnackBar.success([tr('Password changed successfully')]);
       }
-    } finally {
-      this.submitLoading = false;
-      this.update();
-    }
+    });
   }
 }

@@ -101,9 +101,7 @@ export class ProfileCompleteController extends Controller {
   }
 
   async profileCompleteSubmit(): Promise<void> {
-    this.isSubmitting = true;
-    this.update();
-    try {
+    return this.whileBusy('isSubmitting', async () => {
       const messages = this.submitErrors();
       if (messages.length > 0) {
         CustomSnackBar.error(messages);
@@ -134,10 +132,7 @@ export class ProfileCompleteController extends Controller {
           tokenType: reply.data?.tokenType ?? '',
         }).catch(() => undefined);
       }
-    } finally {
-      this.isSubmitting = false;
-      this.update();
-    }
+    });
   }
 }
 

@@ -31,16 +31,11 @@ export class TwoFactorController extends Controller {
   }
 
   async get2FaCode(): Promise<void> {
-    this.isLoading = true;
-    this.update();
-    try {
+    return this.whileBusy('isLoading', async () => {
       const response = await this.repo.get2FaData();
       const model = acceptedReply(response, (body) => twoFactorCodeModelFromJson(jsonText(body ?? null) ?? 'null'), 'exact');
       if (model) this.twoFactorCodeModel = model;
-    } finally {
-      this.isLoading = false;
-      this.update();
-    }
+    });
   }
 
   async verify2FACode(code: string): Promise<void> {

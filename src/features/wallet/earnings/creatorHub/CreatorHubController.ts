@@ -47,14 +47,9 @@ export class CreatorHubController extends Controller {
   }
 
   private async load(): Promise<void> {
-    this.isLoading = true;
-    this.update();
-    try {
+    return this.whileBusy('isLoading', async () => {
       const reply = acceptedReply(await this.repo.getStarsDataRepo(), CreaterHubResponseModel.fromJson);
       if (reply) this.creatorHubData = reply.data;
-    } finally {
-      this.isLoading = false;
-      this.update();
-    }
+    });
   }
 }
