@@ -1,7 +1,7 @@
 import { Controller } from '@/core/di/Controller';
 import type { User } from '@/core/models/User';
 import { AppConverter } from '@/core/utils/AppConverter';
-import { acceptedReply } from '../walletHistory';
+import { acceptedReply } from '@/core/api/acceptedReply';
 import { siteCurrency } from '../walletSettings';
 import { BalanceRepo } from './BalanceRepo';
 import { Star, StarsDataResponseModel } from './StarsDataResponseModel';
@@ -27,7 +27,7 @@ export class BalanceController extends Controller {
 
   async getStarsData(): Promise<void> {
     return this.whileBusy('isLoading', async () => {
-      const model = acceptedReply(await this.repo.getStarsDataRepo(), StarsDataResponseModel.fromJson);
+      const model = acceptedReply(await this.repo.getStarsDataRepo(), StarsDataResponseModel, 'ignoreCase');
       if (!model) return;
       this.user = model.data?.user ?? null;
       this.starsList = model.data?.stars ?? [];
