@@ -1,12 +1,16 @@
 import { ResponseModel } from '@/core/api/ResponseModel';
 import { SharedPreferenceService } from '@/core/session/SharedPreferenceService';
 import { CustomSnackBar } from '@/core/toast/CustomSnackBar';
+import { InboxController } from '@/features/messaging/InboxController';
+import { InboxRepo } from '@/features/messaging/InboxRepo';
 import { NotificationsController } from '@/features/messaging/NotificationsController';
 import { NotificationRepo } from '@/features/messaging/NotificationRepo';
 import { SupportController } from '@/features/settings/support/SupportController';
 import { SupportRepo } from '@/features/settings/support/SupportRepo';
 import { DepositController } from '@/features/wallet/deposit/DepositController';
 import { DepositRepo } from '@/features/wallet/deposit/DepositRepo';
+import { TransactionsController } from '@/features/wallet/earnings/transactions/TransactionsController';
+import { TransactionRepo } from '@/features/wallet/earnings/transactions/TransactionRepo';
 import { WithdrawHistoryController } from '@/features/wallet/withdraw/WithdrawHistoryController';
 import { WithdrawHistoryRepo } from '@/features/wallet/withdraw/WithdrawHistoryRepo';
 
@@ -70,7 +74,27 @@ const CASES: Case[] = [
       const repo = new NotificationRepo();
       jest.spyOn(repo, 'loadAllNotification').mockImplementation((page) => fetch(page));
       const c = new NotificationsController(repo);
-      return { first: () => c.refresh(), more: () => c.initData(), ids: () => c.list.items.map((n) => Number(n.comment?.slice(1))) };
+      return { first: () => c.refresh(), more: () => c.initData(), ids: () => c.notifications.map((n) => Number(n.comment?.slice(1))) };
+    },
+  },
+  {
+    name: 'transactions',
+    key: 'transactions',
+    make(fetch) {
+      const repo = new TransactionRepo();
+      jest.spyOn(repo, 'getTransactionList').mockImplementation((page) => fetch(page));
+      const c = new TransactionsController(repo);
+      return { first: () => c.initialSelectedValue(), more: () => c.loadTransaction(), ids: () => c.transactionList.map((t) => t.id) };
+    },
+  },
+  {
+    name: 'inbox',
+    key: 'chatUsers',
+    make(fetch) {
+      const repo = new InboxRepo();
+      jest.spyOn(repo, 'getChatList').mockImplementation((query) => fetch(Number(/page=(\d+)/.exec(query)?.[1])));
+      const c = new InboxController(repo);
+      return { first: () => c.chatListData(), more: () => c.chatListData({ isPagination: true }), ids: () => c.chatList.map((u) => u.id) };
     },
   },
 ];
