@@ -1,9 +1,9 @@
 import { CustomSnackBar } from '@/core/toast/CustomSnackBar';
+import { acceptedReply } from '@/core/api/acceptedReply';
 import { showCommonDialog } from '@/components/dialog/dialogs';
 import { Controller } from '@/core/di';
 import { AuthorizationResponseModel } from '@/core/models/AuthorizationResponseModel';
 import { GeneralSettingResponseModel } from '@/core/models/GeneralSettingResponseModel';
-import { isSuccessStatus } from '@/core/models/replyEnvelope';
 import { Get } from '@/core/route/Get';
 import { Routes } from '@/core/route/routeNames';
 import { GeneralSettingRepo } from '@/core/settings/GeneralSettingRepo';
@@ -30,13 +30,7 @@ export class MyMenuController extends Controller {
   async configureMenuItem(): Promise<void> {
     this.update();
     const res = await this.generalSettingRepo.getGeneralSetting();
-    if (res.statusCode !== 200) {
-      CustomSnackBar.error([res.message]);
-      return;
-    }
-    const model = GeneralSettingResponseModel.fromJson(res.body);
-    if (isSuccessStatus(model.status)) this.update();
-    else CustomSnackBar.error(model.message ?? []);
+    if (acceptedReply(res, GeneralSettingResponseModel, 'ignoreCase')) this.update();
   }
 
   /** The "Logout" row: asks first, and does nothing while a logout runs. */
@@ -63,18 +57,11 @@ export class MyMenuController extends Controller {
   async removeAccount(): Promise<void> {
     if (this.isDeleting) return;
     return this.whileBusy('isDeleting', async () => {
-      const res = await this.menuRepo.removeAccount();
-      if (res.statusCode !== 200) {
-        CustomSnackBar.error([res.message]);
-        return;
-      }
-      const reply = AuthorizationResponseModel.fromJson(res.body);
-      if (isSuccessStatus(reply.status)) {
+      const reply = acceptedReply(await this.menuRepo.removeAccount(), AuthorizationResponseModel, 'ignoreCase');
+      if (reply) {
         await this.menuRepo.clearSharedPrefData();
         void Get.offAllNamed(Routes.login);
         CustomSnackBar.success(reply.message ?? []);
-      } else {
-        CustomSnackBar.error(reply.message ?? []);
       }
     });
   }

@@ -1,9 +1,9 @@
 import { CustomSnackBar } from '@/core/toast/CustomSnackBar';
+import { acceptedReply } from '@/core/api/acceptedReply';
 import { FocusNode, TextEditingController } from '@/components/field/controllers';
 import { Controller } from '@/core/di';
 import { tr } from '@/core/i18n/i18n';
 import { AuthorizationResponseModel } from '@/core/models/AuthorizationResponseModel';
-import { isSuccessStatus } from '@/core/models/replyEnvelope';
 import { Get } from '@/core/route/Get';
 import { Routes } from '@/core/route/routeNames';
 import { pickDocuments } from '@/platform/documentPicker';
@@ -88,15 +88,7 @@ export class NewTicketController extends Controller {
     }
     return this.whileBusy('submitLoading', async () => {
       const res = await this.repo.storeTicket(new TicketStoreModel(subject, this.priorityCode, message, [...this.attachmentList]));
-      if (res.statusCode !== 200) {
-        CustomSnackBar.error([res.message]);
-        return;
-      }
-      const reply = AuthorizationResponseModel.fromJson(res.body);
-      if (!isSuccessStatus(reply.status)) {
-        CustomSnackBar.error(reply.message ?? []);
-        return;
-      }
+      if (!acceptedReply(res, AuthorizationResponseModel, 'ignoreCase')) return;
       if (Get.currentRoute === Routes.newTicket) Get.backPage('updated');
       CustomSnackBar.success(['Ticket created successfully']);
       this.clearSelectedData();

@@ -1,4 +1,5 @@
 import { CustomSnackBar } from '@/core/toast/CustomSnackBar';
+import { acceptedReply } from '@/core/api/acceptedReply';
 import { TextEditingController } from '@/components/field/controllers';
 import { ApiService } from '@/core/api/ApiService';
 import { Controller } from '@/core/di';
@@ -148,18 +149,11 @@ export class TicketDetailsController extends Controller {
     const id = this.idOf(this.shownTicket);
     if (this.closeLoading || id === null) return;
     return this.whileBusy('closeLoading', async () => {
-      const res = await this.repo.closeTicket(id);
-      if (res.statusCode !== 200) {
-        CustomSnackBar.error([res.message]);
-        return;
-      }
-      const reply = AuthorizationResponseModel.fromJson(res.body);
-      if (isSuccessStatus(reply.status)) {
+      const reply = acceptedReply(await this.repo.closeTicket(id), AuthorizationResponseModel, 'ignoreCase');
+      if (reply) {
         this.clearAllData();
         if (Get.currentRoute === Routes.ticketDetails) Get.backPage('updated');
         CustomSnackBar.success(reply.message ?? []);
-      } else {
-        CustomSnackBar.error(reply.message ?? []);
       }
     });
   }
