@@ -1,6 +1,35 @@
 // https://docs.expo.dev/guides/using-eslint/
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const fs = require('fs');
+
+// Layers: app -> features -> components -> core -> platform. A layer imports only those
+// below it, and a feature takes from another feature only what its index.ts offers.
+const features = fs
+  .readdirSync('src/features', { withFileTypes: true })
+  .filter((d) => d.isDirectory())
+  .map((d) => d.name);
+const above = (layer, ...higher) =>
+  higher.map((h) => ({ target: `./src/${layer}`, from: `./src/${h}`, message: `${layer} sits below ${h}: hand it what it needs instead.` }));
+const layerZones = [
+  // platform adapters read the build settings and draw the picker's texts; nothing else of core
+  {
+    target: './src/platform',
+    from: './src/core',
+    except: ['./config.ts', './theme/AppText.tsx', './i18n/i18n.ts'],
+    message: 'platform sits below core: hand it what it needs instead.',
+  },
+  ...above('platform', 'components', 'features', 'app'),
+  ...above('core', 'components', 'features', 'app'),
+  ...above('components', 'features', 'app'),
+  ...above('features', 'app'),
+  ...features.map((f) => ({
+    target: `./src/features/${f}`,
+    from: './src/features',
+    except: [`./${f}`, ...features.filter((g) => g !== f).map((g) => `./${g}/index.ts`)],
+    message: "Import another feature through its front door ('@/features/NAME'), and add what it must offer to its index.ts.",
+  })),
+];
 
 module.exports = defineConfig([
   expoConfig,
@@ -30,6 +59,13 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    // tests may reach in: they mock modules by path and check readers across layers
+    files: ['src/**'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
+    settings: { 'import/resolver': { typescript: { project: './tsconfig.json' }, node: true } },
+    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
   },
   {
     ignores: ['dist/*', 'node_modules/*', 'test-results/*', 'playwright-report/*', '.expo/*'],

@@ -6,14 +6,14 @@ import { PushNotificationService } from '@/core/push/PushNotificationService';
 import { Get } from '@/core/route/Get';
 import { RouteHelper } from '@/core/route/RouteHelper';
 import { SharedPreferenceService } from '@/core/session/SharedPreferenceService';
-import { GeneralSettingRepo } from '@/features/start/GeneralSettingRepo';
+import { GeneralSettingRepo } from '@/core/settings/GeneralSettingRepo';
 import { SplashController } from '@/features/start/SplashController';
 import { SplashRepo } from '@/features/start/SplashRepo';
 import { fixTextScale } from '@/platform/fixedTextScale';
 import { initDependency, loadStartupDataIfSplashSkipped, main, opensPastSplash, ZindleApp } from './main';
 
 const navigator = { throws: false };
-jest.mock('@/core/route/AppNavigator', () => ({
+jest.mock('@/app/AppNavigator', () => ({
   AppNavigator: () => {
     if (navigator.throws) throw new Error('navigator broke');
     const { Text: T } = jest.requireActual('react-native');

@@ -8,8 +8,8 @@ export { KitColor, alpha, textStyle } from './kitTheme';
 export type { TextStyleName } from './kitTheme';
 
 // Toasts
-export { CustomSnackBar, setToastSink, toastText } from './snackbar/CustomSnackBar';
-export type { ToastSink, ToastKind } from './snackbar/CustomSnackBar';
+export { CustomSnackBar, setToastSink, toastText } from '@/core/toast/CustomSnackBar';
+export type { ToastSink, ToastKind } from '@/core/toast/CustomSnackBar';
 export { ToastOverlay, TOAST_MAX_LINES } from './snackbar/ToastOverlay';
 
 // Dialogs

@@ -1,4 +1,4 @@
-import { CustomSnackBar } from '@/components/snackbar/CustomSnackBar';
+import { CustomSnackBar } from '@/core/toast/CustomSnackBar';
 import { SharedPreferenceService } from '@/core/session/SharedPreferenceService';
 import { LoginController } from '@/features/auth/LoginController';
 import type { LoginRepo } from '@/features/auth/LoginRepo';
@@ -12,15 +12,14 @@ import { CommentController } from '@/features/feed/CommentController';
 import type { CommentRepo } from '@/features/feed/CommentRepo';
 import { HashTagShortsController } from '@/features/feed/HashTagShortsController';
 import type { HashtagRepo } from '@/features/feed/HashtagRepo';
-import { ShortsData } from '@/features/feed/models/ShortsData';
-import { ReelsController } from '@/features/feed/ReelsController';
+import { ShortsData } from '@/core/models/ShortsData';
+import { ReelsController, FeedTypes, type ReelsRepo } from '@/features/feed';
 import { ReelsFeedController } from '@/features/feed/ReelsFeedController';
-import { FeedTypes, type ReelsRepo } from '@/features/feed/ReelsRepo';
 import { FakePlayer } from '@/features/feed/testing/fakes';
 import { EditVideoDetailsController } from '@/features/feed/publish/EditVideoDetailsController';
 import type { EditVideoDetailsRepo } from '@/features/feed/publish/EditVideoDetailsRepo';
-import { ProfileController } from '@/features/profile/ProfileController';
-import type { ProfileRepo } from '@/features/profile/ProfileRepo';
+import { ProfileController } from '@/features/profile';
+import type { ProfileRepo } from '@/core/profile/ProfileRepo';
 import { MyLanguageController } from '@/features/start/MyLanguageController';
 import type { LanguageSource } from '@/features/start/MyLanguageController';
 

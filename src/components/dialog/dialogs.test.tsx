@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 import { Get, Overlays } from '@/core/route';
 import { KitRoot } from '../overlay/KitRoot';
 import { closeOverlaysAndUnmount, settle } from '../overlay/overlayTestKit';
-import { CustomSnackBar } from '../snackbar/CustomSnackBar';
+import { CustomSnackBar } from '@/core/toast/CustomSnackBar';
 import { CustomAlertDialog, downloadAndSave, DownloadingDialog, showCommonDialog, showExitDialog } from './dialogs';
 import { showKitDialog } from './dialogHost';
 

@@ -6,7 +6,7 @@ import { saveImageToGallery } from '@/platform/gallerySaver';
 import { KitColor, textStyle } from '../kitTheme';
 import { RoundedButton } from '../button/buttons';
 import { ThreeBounce } from '../loader/spinners';
-import { CustomSnackBar } from '../snackbar/CustomSnackBar';
+import { CustomSnackBar } from '@/core/toast/CustomSnackBar';
 import { showKitDialog } from './dialogHost';
 import type { OpenedOverlay } from '../overlay/OverlayHost';
 

@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ComponentType } from 'react';
 import { Text } from 'react-native';
-import { Get, navigationRef } from '@/core/route';
+import { Get, navigationRef, type RouteName } from '@/core/route';
 import { KitRoot } from '../overlay/KitRoot';
 import { clearOverlaysForTests } from '../overlay/OverlayHost';
 import { CustomAppBar, MyCustomScaffold } from './MyCustomScaffold';
@@ -60,7 +60,7 @@ describe('WillPopWidget', () => {
 
   it('a back puts the next route in place of the screen', async () => {
     await mount({ '/a': plain('a'), '/g': guarded('/login_screen'), '/login_screen': plain('login') }, '/a');
-    await act(async () => void Get.toNamed('/g' as never));
+    await act(async () => void Get.toNamed('/g' as RouteName));
     await act(async () => Get.back());
     expect(Get.stack).toEqual(['/a', '/login_screen']);
   });
@@ -70,7 +70,7 @@ describe('WillPopWidget', () => {
 
   it.each(['', '   '])('the phone\'s back with next route %j asks the exit question and stays', async (next) => {
     await mount({ '/a': plain('a'), '/g': guarded(next) }, '/a');
-    await act(async () => void Get.toNamed('/g' as never));
+    await act(async () => void Get.toNamed('/g' as RouteName));
     await act(async () => systemBack());
     expect(screen.getByText('Are you sure you want to exit the app?')).toBeTruthy();
     expect(Get.stack).toEqual(['/a', '/g']);
@@ -80,7 +80,7 @@ describe('WillPopWidget', () => {
 
   it('a second back while the question is open closes only the question', async () => {
     await mount({ '/a': plain('a'), '/g': guarded('') }, '/a');
-    await act(async () => void Get.toNamed('/g' as never));
+    await act(async () => void Get.toNamed('/g' as RouteName));
     await act(async () => systemBack());
     await act(async () => Get.back());
     expect(screen.queryByTestId('dialog-yes')).toBeNull();
@@ -89,7 +89,7 @@ describe('WillPopWidget', () => {
 
   it('the title bar\'s back (the back rule) returns to the previous page without a question', async () => {
     await mount({ '/a': plain('a'), '/g': guarded('') }, '/a');
-    await act(async () => void Get.toNamed('/g' as never));
+    await act(async () => void Get.toNamed('/g' as RouteName));
     await act(async () => Get.back());
     expect(screen.queryByTestId('dialog')).toBeNull();
     expect(Get.stack).toEqual(['/a']);
@@ -97,8 +97,8 @@ describe('WillPopWidget', () => {
 
   it('replacing the screen from code passes', async () => {
     await mount({ '/a': plain('a'), '/g': guarded(''), '/b': plain('b') }, '/a');
-    await act(async () => void Get.toNamed('/g' as never));
-    await act(async () => void Get.offNamed('/b' as never));
+    await act(async () => void Get.toNamed('/g' as RouteName));
+    await act(async () => void Get.offNamed('/b' as RouteName));
     expect(Get.stack).toEqual(['/a', '/b']);
   });
 });
@@ -111,7 +111,7 @@ describe('CustomAppBar', () => {
 
   it('back to login wins over the exit question', async () => {
     await mount({ '/a': plain('a'), '/x': bar({ isBackToLogin: true, isShowExitDialog: true }), '/login_screen': plain('login') }, '/a');
-    await act(async () => void Get.toNamed('/x' as never));
+    await act(async () => void Get.toNamed('/x' as RouteName));
     await fireEvent.press(screen.getByTestId('app-bar-back'));
     expect(Get.stack).toEqual(['/login_screen']);
     expect(screen.queryByTestId('dialog')).toBeNull();
@@ -119,14 +119,14 @@ describe('CustomAppBar', () => {
 
   it('a screen opened from the splash gives way to the shell', async () => {
     await mount({ '/splash_screen': plain('splash'), '/x': bar({}), '/bottom_nav_bar': plain('shell') }, '/splash_screen');
-    await act(async () => void Get.toNamed('/x' as never));
+    await act(async () => void Get.toNamed('/x' as RouteName));
     await fireEvent.press(screen.getByTestId('app-bar-back'));
     expect(Get.stack).toEqual(['/splash_screen', '/bottom_nav_bar']);
   });
 
   it('otherwise closes the screen', async () => {
     await mount({ '/a': plain('a'), '/x': bar({}) }, '/a');
-    await act(async () => void Get.toNamed('/x' as never));
+    await act(async () => void Get.toNamed('/x' as RouteName));
     await fireEvent.press(screen.getByTestId('app-bar-back'));
     expect(Get.stack).toEqual(['/a']);
   });

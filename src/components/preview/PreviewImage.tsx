@@ -3,7 +3,7 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { View } from 'react-native';
 import { tr } from '@/core/i18n/i18n';
-import type { ScreenProps } from '@/core/route';
+import type { RouteScreenProps } from '@/core/route';
 import { alpha, KitColor } from '../kitTheme';
 import { MyCustomScaffold } from '../frame/MyCustomScaffold';
 import { FadingCube } from '../loader/spinners';
@@ -14,8 +14,7 @@ function isWebAddress(url: unknown): url is string {
 }
 
 /** The full-screen viewer of one network picture: pinch to zoom, drag to move. */
-export function PreviewImage({ arg }: ScreenProps<string>) {
-  const imageUrl = typeof arg === 'string' ? arg : '';
+export function PreviewImage({ arg: imageUrl }: RouteScreenProps<'/preview-image-screen'>) {
   const [phase, setPhase] = useState<'loading' | 'loaded' | 'failed'>(isWebAddress(imageUrl) ? 'loading' : 'failed');
   return (
     <MyCustomScaffold

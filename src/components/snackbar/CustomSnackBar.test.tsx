@@ -3,7 +3,7 @@ import { addTranslations, resetTranslationsForTests } from '@/core/i18n/i18n';
 import { KitRoot } from '../overlay/KitRoot';
 import { clearOverlaysForTests } from '../overlay/OverlayHost';
 import { showCommonDialog } from '../dialog/dialogs';
-import { CustomSnackBar, setToastSink, toastText } from './CustomSnackBar';
+import { CustomSnackBar, setToastSink, toastText } from '@/core/toast/CustomSnackBar';
 import { TOAST_MAX_LINES } from './ToastOverlay';
 
 afterEach(() => {

@@ -4,7 +4,7 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/core/theme/AppText';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { alpha, KitColor, textStyle } from '../kitTheme';
-import { setToastSink, ToastKind } from './CustomSnackBar';
+import { setToastSink, ToastKind } from '@/core/toast/CustomSnackBar';
 
 export const TOAST_MAX_LINES = 10;
 

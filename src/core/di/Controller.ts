@@ -1,5 +1,6 @@
 type Listener = () => void;
 
+
 /**
  * Base of every screen controller: plain state plus `update()` to ask the screens that
  * watch it to redraw. Kept free of React so controllers run under Node in tests.
@@ -14,6 +15,22 @@ export abstract class Controller {
     if (this.closed) return;
     this.version++;
     for (const l of [...this.listeners]) l();
+  }
+
+  /**
+   * Runs `work` with the busy flag `flag` set, redrawing when it is set and again when it
+   * is cleared; it is cleared in every outcome, a throw included.
+   */
+  protected async whileBusy<T>(flag: keyof this & string, work: () => Promise<T>): Promise<T> {
+    const self = this as unknown as Record<string, boolean>;
+    self[flag] = true;
+    this.update();
+    try {
+      return await work();
+    } finally {
+      self[flag] = false;
+      this.update();
+    }
   }
 
   listen(listener: Listener): () => void {

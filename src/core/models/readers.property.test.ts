@@ -19,17 +19,17 @@ import { isJsonMap, jsonText, RecordReadError } from '@/core/utils/json';
 import { EmailVerificationData, EmailVerificationModel } from '@/features/auth/EmailVerificationModel';
 import { LinkedInAuthError, LinkedInTokenInfo } from '@/features/auth/linkedin/LinkedInRecords';
 import { RegistrationData, RegistrationResponseModel } from '@/features/auth/SignUpModel';
-import { KycData, KycForm, KycFormModel, KycResponseModel, readFieldDefinition } from '@/features/auth/verification/kyc/KycFormModel';
+import { KycData, KycForm, KycFormModel, KycResponseModel, readFieldDefinition } from '@/components/serverForm/KycFormModel';
 import {
   ProfileCompleteData,
   ProfileCompleteResponseModel,
   ProfileDataModel,
-} from '@/features/auth/verification/profileComplete/ProfileCompleteModels';
+} from '@/core/models/ProfileCompleteModels';
 import { TwoFactorCodeModel, twoFactorCodeModelFromJson, TwoFactorData } from '@/features/auth/verification/twoFactor/TwoFactorCodeModel';
 import { Comment, CommentData, CommentDataResponseModel, CommentsData, Reply } from '@/features/feed/models/CommentDataResponseModel';
 import { ReactData, ReactResponseModel } from '@/features/feed/models/ReactResponseModel';
 import { ReelsData, ReelsModel, ReelsShorts } from '@/features/feed/models/ReelsModel';
-import { Link, ShortsData, ShortsUser } from '@/features/feed/models/ShortsData';
+import { Link, ShortsData, ShortsUser } from '@/core/models/ShortsData';
 import { Category, CategoryData, CategoryResponseModel, readCategories } from '@/features/feed/publish/models/CategoryModel';
 import { EditVideoInfoData, EditVideoInfoResponseModel } from '@/features/feed/publish/models/EditVideoInfoResponseModel';
 import { ChatDataData, ChatDataResponseModel, ChatMessagesPage, ImagesData, MessageData } from '@/features/messaging/models/ChatModels';

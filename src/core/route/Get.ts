@@ -2,7 +2,8 @@ import { CommonActions, createNavigationContainerRef, StackActions } from '@reac
 import { backStep } from './backRule';
 import { OverlayHistory } from './overlayHistory';
 import { Overlays } from './overlays';
-import type { RouteName } from './routes';
+import type { RouteName } from './routeNames';
+import type { RouteArgParam } from './types';
 
 export type RootParamList = Record<string, { arg?: unknown } | undefined>;
 
@@ -104,7 +105,7 @@ function leavePage(result: unknown): void {
  */
 export const Get = {
   /** Opens `name` on top of the stack. */
-  toNamed<T = unknown>(name: RouteName, arg?: unknown): Promise<T | undefined> {
+  toNamed<N extends RouteName, T = unknown>(name: N, ...[arg]: RouteArgParam<N>): Promise<T | undefined> {
     if (!navigationRef.isReady()) return Promise.resolve(undefined);
     return new Promise((resolve) =>
       navigate(() => {
@@ -114,7 +115,7 @@ export const Get = {
     );
   },
   /** Replaces the current route with `name`. */
-  offNamed<T = unknown>(name: RouteName, arg?: unknown): Promise<T | undefined> {
+  offNamed<N extends RouteName, T = unknown>(name: N, ...[arg]: RouteArgParam<N>): Promise<T | undefined> {
     if (!navigationRef.isReady()) return Promise.resolve(undefined);
     Overlays.closeAll();
     return new Promise((resolve) =>
@@ -125,7 +126,7 @@ export const Get = {
     );
   },
   /** Empties the stack and opens `name`. */
-  offAllNamed<T = unknown>(name: RouteName, arg?: unknown): Promise<T | undefined> {
+  offAllNamed<N extends RouteName, T = unknown>(name: N, ...[arg]: RouteArgParam<N>): Promise<T | undefined> {
     if (!navigationRef.isReady()) return Promise.resolve(undefined);
     Overlays.closeAll();
     return new Promise((resolve) =>

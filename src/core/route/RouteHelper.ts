@@ -1,6 +1,7 @@
 import { PrefKeys, SharedPreferenceService } from '@/core/session/SharedPreferenceService';
 import { Get } from './Get';
-import { ROUTE_TABLE, RouteEntry, Routes } from './routes';
+import { Routes } from './routeNames';
+import type { RouteArg } from './types';
 
 /** What the gate reads of a signed-in user. */
 export interface GateUser {
@@ -23,17 +24,15 @@ export interface GateOptions {
   accessToken?: string;
   isRemember?: boolean;
   /** Handed to profile completion as its argument. */
-  profileDataModel?: unknown;
+  profileDataModel?: RouteArg<typeof Routes.profileComplete>;
   tokenType?: string;
 }
 
 // Start-up hands the gate the push token's upload, so routing needs no import of push.
 let uploadPushToken: () => Promise<void> = async () => undefined;
 
-/** The route table and the gate every successful sign-in passes through. */
+/** The gate every successful sign-in passes through. */
 export class RouteHelper {
-  readonly routes: readonly RouteEntry[] = ROUTE_TABLE;
-
   /** What the gate calls once a sign-in is complete: the device's push token goes to the backend. */
   static setPushTokenUpload(upload: () => Promise<void>): void {
     uploadPushToken = upload;

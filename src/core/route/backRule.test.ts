@@ -1,6 +1,7 @@
 import { backStep, RESULT_FALLBACK } from './backRule';
-import { ROUTE_TABLE, Routes } from './routes';
-import { documentTitleFor, ROUTE_TITLES } from './titles';
+import { ROUTE_TABLE } from '@/app/routes';
+import { Routes } from './routeNames';
+import { documentTitleFor, ROUTE_TITLES } from '@/app/titles';
 
 describe('backStep', () => {
   it.each([
@@ -21,7 +22,7 @@ describe('backStep', () => {
   });
 
   it('fallbacks name routes of the table', () => {
-    const names = new Set(ROUTE_TABLE.map((r) => r.name));
+    const names = new Set<string>(ROUTE_TABLE.map((r) => r.name));
     for (const [from, to] of Object.entries(RESULT_FALLBACK)) {
       expect(names.has(from)).toBe(true);
       expect(names.has(to)).toBe(true);

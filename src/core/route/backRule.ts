@@ -1,4 +1,4 @@
-import { Routes } from './routes';
+import { Routes } from '@/core/route/routeNames';
 
 /** What a back from a page does. */
 export type BackStep =

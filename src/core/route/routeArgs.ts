@@ -131,6 +131,8 @@ export interface RecordArgSpec<T> {
 }
 
 /** A route whose argument is one record (`optional`: none opens the screen without one). */
+export function recordArg<T>(spec: RecordArgSpec<T>, optional?: false): ArgReader<T>;
+export function recordArg<T>(spec: RecordArgSpec<T>, optional: true): ArgReader<T | undefined>;
 export function recordArg<T>(spec: RecordArgSpec<T>, optional = false): ArgReader<T | undefined> {
   return {
     read(raw) {

@@ -13,7 +13,7 @@ import { SocialLoginController } from './SocialLoginController';
 import { SocialLoginRepo } from './SocialLoginRepo';
 import { AuthField } from './widgets/AuthField';
 import { AccountPrompt, OrDivider, PhonePrefix } from './widgets/authPieces';
-import { CountryBottomSheet } from '@/features/start/country/CountryBottomSheet';
+import { CountryBottomSheet } from '@/features/start';
 import { SocialLoginSection } from './widgets/SocialLoginSection';
 import { TermsAndServiceWidget } from './widgets/TermsAndServiceWidget';
 

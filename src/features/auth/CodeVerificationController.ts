@@ -1,7 +1,7 @@
 import { Controller } from '@/core/di';
 import { tr } from '@/core/i18n/i18n';
 import { AuthorizationResponseModel } from '@/core/models/AuthorizationResponseModel';
-import { CustomSnackBar } from '@/components/snackbar/CustomSnackBar';
+import { CustomSnackBar } from '@/core/toast/CustomSnackBar';
 import { debugFailure, isSuccessExact } from './authStatus';
 import { goThroughGate } from './gate';
 import { SmsEmailVerificationRepo } from './SmsEmailVerificationRepo';
@@ -35,9 +35,7 @@ export abstract class CodeVerificationController extends Controller {
       return;
     }
     if (this.submitLoading) return;
-    this.submitLoading = true;
-    this.update();
-    try {
+    return this.whileBusy('submitLoading', async () => {
       const response = await this.repo.verify(code, this.isEmail);
       if (response.statusCode !== 200) {
         CustomSnackBar.error([response.message]);
@@ -55,22 +53,14 @@ export abstract class CodeVerificationController extends Controller {
       } else {
         CustomSnackBar.error(model.message ?? []);
       }
-    } finally {
-      this.submitLoading = false;
-      this.update();
-    }
+    });
   }
 
   /** The result of the resend is not used: its own toasts tell the user. */
   async sendCodeAgain(): Promise<void> {
     if (this.resendLoading) return;
-    this.resendLoading = true;
-    this.update();
-    try {
+    return this.whileBusy('resendLoading', async () => {
       await this.repo.resendVerifyCode(this.isEmail);
-    } finally {
-      this.resendLoading = false;
-      this.update();
-    }
+    });
   }
 }

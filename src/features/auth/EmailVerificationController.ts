@@ -1,6 +1,6 @@
 import { tr } from '@/core/i18n/i18n';
 import { AuthorizationResponseModel } from '@/core/models/AuthorizationResponseModel';
-import { CustomSnackBar } from '@/components/snackbar/CustomSnackBar';
+import { CustomSnackBar } from '@/core/toast/CustomSnackBar';
 import { CodeVerificationController } from './CodeVerificationController';
 
 export class EmailVerificationController extends CodeVerificationController {

@@ -1,6 +1,6 @@
 import { Controller } from '@/core/di';
 import { Get, Routes } from '@/core/route';
-import { CustomSnackBar } from '@/components/snackbar/CustomSnackBar';
+import { CustomSnackBar } from '@/core/toast/CustomSnackBar';
 import { LoginRepo, RecoveryType } from './LoginRepo';
 
 /** "@" anywhere means an e-mail address; anything else is a user name. */
@@ -28,17 +28,12 @@ export class ForgetPasswordController extends Controller {
       CustomSnackBar.error(['Enter your email']);
       return;
     }
-    this.submitLoading = true;
-    this.update();
-    try {
+    return this.whileBusy('submitLoading', async () => {
       const email = await this.loginRepo.forgetPassword(recoveryTypeOf(value), value);
       if (email !== '') {
         this.emailOrUsername = '';
         void Get.toNamed(Routes.verifyPassCode, email);
       }
-    } finally {
-      this.submitLoading = false;
-      this.update();
-    }
+    });
   }
 }

@@ -2,8 +2,9 @@ import { Controller } from '@/core/di';
 import { Countries } from '@/core/models/CountryModel';
 import { LoginResponseModel } from '@/core/models/LoginResponseModel';
 import { goThroughGate } from './gate';
-import { CustomSnackBar } from '@/components/snackbar/CustomSnackBar';
-import { debugFailure, isSuccessIgnoreCase } from './authStatus';
+import { CustomSnackBar } from '@/core/toast/CustomSnackBar';
+import { acceptedReply } from '@/core/api/acceptedReply';
+import { debugFailure } from './authStatus';
 import { LoginRepo } from './LoginRepo';
 
 export type LoginTab = 'phone' | 'email';
@@ -45,20 +46,14 @@ export class LoginController extends Controller {
     try {
       const { username, password, dialCode } = this.valuesFor(tab);
       const response = await this.loginRepo.loginUser(username, password, dialCode);
-      if (response.statusCode === 200) {
-        const model = LoginResponseModel.fromJson(response.body);
-        if (isSuccessIgnoreCase(model.status)) {
-          await goThroughGate(model.data?.user ?? null, {
-            accessToken: model.data?.accessToken ?? '',
-            tokenType: model.data?.tokenType ?? '',
-            isRemember: this.remember,
-          });
-          if (this.remember) this.changeRememberMe();
-        } else {
-          CustomSnackBar.error(model.message ?? []);
-        }
-      } else {
-        CustomSnackBar.error([response.message]);
+      const model = acceptedReply(response, LoginResponseModel, 'ignoreCase');
+      if (model) {
+        await goThroughGate(model.data?.user ?? null, {
+          accessToken: model.data?.accessToken ?? '',
+          tokenType: model.data?.tokenType ?? '',
+          isRemember: this.remember,
+        });
+        if (this.remember) this.changeRememberMe();
       }
     } catch (e) {
       debugFailure('Error during login: ', e);

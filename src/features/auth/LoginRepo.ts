@@ -3,7 +3,7 @@ import { ResponseModel } from '@/core/api/ResponseModel';
 import { AppConfig } from '@/core/config';
 import { tr } from '@/core/i18n/i18n';
 import { PrefKeys, SharedPreferenceService } from '@/core/session/SharedPreferenceService';
-import { CustomSnackBar } from '@/components/snackbar/CustomSnackBar';
+import { CustomSnackBar } from '@/core/toast/CustomSnackBar';
 import { isSuccessExact, isSuccessIgnoreCase } from './authStatus';
 import { EmailVerificationModel } from './EmailVerificationModel';
 

@@ -11,7 +11,7 @@ import { LoginRepo } from './LoginRepo';
 import { useSignInControllers } from './useSignInControllers';
 import { AuthField, useFocusNode } from './widgets/AuthField';
 import { CheckBox, GREY, LinkText, OrDivider, PhonePrefix, PINK, SignUpPrompt } from './widgets/authPieces';
-import { CountryBottomSheet } from '@/features/start/country/CountryBottomSheet';
+import { CountryBottomSheet } from '@/features/start';
 import { SocialLoginSection } from './widgets/SocialLoginSection';
 
 const TAB_LABELS: Record<LoginTab, string> = { phone: 'Phone', email: 'Email/Username' };

@@ -5,8 +5,9 @@ import { GeneralSettingResponseModel } from '@/core/models/GeneralSettingRespons
 import { PolicyPages, PrivacyResponseModel } from '@/core/models/PrivacyResponseModel';
 import { goThroughGate } from './gate';
 import { MyStrings } from '@/core/utils/MyStrings';
-import { CustomSnackBar } from '@/components/snackbar/CustomSnackBar';
-import { debugFailure, isSuccessIgnoreCase } from './authStatus';
+import { CustomSnackBar } from '@/core/toast/CustomSnackBar';
+import { acceptedReply } from '@/core/api/acceptedReply';
+import { debugFailure } from './authStatus';
 import type { GeneralSettingSource } from './authSettings';
 import { ProfileData, ProfileDataModel } from './profileData';
 import { RegistrationRepo } from './RegistrationRepo';
@@ -55,19 +56,13 @@ export class RegistrationController extends Controller {
     this.update();
     try {
       const response = await this.generalSettingRepo.getGeneralSetting();
-      if (response.statusCode === 200) {
-        const model = GeneralSettingResponseModel.fromJson(response.body);
-        if (isSuccessIgnoreCase(model.status)) {
-          this.model = model;
-          const setting = model.data?.generalSetting;
-          this.needAgree = setting?.agree !== '0';
-          this.checkPasswordStrength = setting?.securePassword !== '0';
-        } else {
-          CustomSnackBar.error(model.message);
-        }
-      } else {
-        if (response.statusCode === 503) this.noInternet = true;
-        CustomSnackBar.error([response.message]);
+      if (response.statusCode === 503) this.noInternet = true;
+      const model = acceptedReply(response, GeneralSettingResponseModel, 'ignoreCase');
+      if (model) {
+        this.model = model;
+        const setting = model.data?.generalSetting;
+        this.needAgree = setting?.agree !== '0';
+        this.checkPasswordStrength = setting?.securePassword !== '0';
       }
     } catch {
       CustomSnackBar.error(['Something went wrong']);
@@ -144,21 +139,15 @@ export class RegistrationController extends Controller {
     this.update();
     try {
       const response = await this.registrationRepo.registerUser(this.getUserData());
-      if (response.statusCode === 200) {
-        const model = RegistrationResponseModel.fromJson(response.body);
-        if (isSuccessIgnoreCase(model.status)) {
-          CustomSnackBar.success(model.message);
-          const user = model.data?.user ?? null;
-          void goThroughGate(user, {
-            accessToken: model.data?.accessToken ?? '',
-            tokenType: model.data?.tokenType ?? '',
-            profileDataModel: new ProfileDataModel(user, profile.country ?? null, profile.phone ?? null),
-          }).catch((e: unknown) => debugFailure('Error after registration: ', e));
-        } else {
-          CustomSnackBar.error(model.message);
-        }
-      } else {
-        CustomSnackBar.error([response.message]);
+      const model = acceptedReply(response, RegistrationResponseModel, 'ignoreCase');
+      if (model) {
+        CustomSnackBar.success(model.message);
+        const user = model.data?.user ?? null;
+        void goThroughGate(user, {
+          accessToken: model.data?.accessToken ?? '',
+          tokenType: model.data?.tokenType ?? '',
+          profileDataModel: new ProfileDataModel(user, profile.country ?? null, profile.phone ?? null),
+        }).catch((e: unknown) => debugFailure('Error after registration: ', e));
       }
     } catch {
       CustomSnackBar.error(['Something went wrong']);

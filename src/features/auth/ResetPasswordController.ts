@@ -1,8 +1,8 @@
 import { Controller } from '@/core/di';
 import { Get, Routes } from '@/core/route';
 import { SharedPreferenceService } from '@/core/session/SharedPreferenceService';
-import { CustomSnackBar } from '@/components/snackbar/CustomSnackBar';
-import { isSuccessExact } from './authStatus';
+import { CustomSnackBar } from '@/core/toast/CustomSnackBar';
+import { acceptedReply } from '@/core/api/acceptedReply';
 import { EmailVerificationModel } from './EmailVerificationModel';
 import { LoginRepo } from './LoginRepo';
 import { validateConfirmation, validateNewPassword } from './widgets/passwordRules';
@@ -51,25 +51,14 @@ export class ResetPasswordController extends Controller {
   async resetPassword(): Promise<void> {
     if (this.submitLoading) return;
     const password = this.password;
-    this.submitLoading = true;
-    this.update();
-    try {
+    return this.whileBusy('submitLoading', async () => {
       const response = await this.loginRepo.resetPassword(this.email, password, this.code);
-      if (response.statusCode === 200) {
-        const model = EmailVerificationModel.fromJson(response.body);
-        if (isSuccessExact(model.status)) {
-          CustomSnackBar.success(model.message);
-          await SharedPreferenceService.remove(RESET_PASS_TOKEN_KEY);
-          void Get.offNamed(Routes.login);
-        } else {
-          CustomSnackBar.error(model.message);
-        }
-      } else {
-        CustomSnackBar.error([response.message]);
+      const model = acceptedReply(response, EmailVerificationModel, 'exact');
+      if (model) {
+        CustomSnackBar.success(model.message);
+        await SharedPreferenceService.remove(RESET_PASS_TOKEN_KEY);
+        void Get.offNamed(Routes.login);
       }
-    } finally {
-      this.submitLoading = false;
-      this.update();
-    }
+    });
   }
 }

@@ -2,7 +2,7 @@ import { ApiService } from '@/core/api/ApiService';
 import { ResponseModel } from '@/core/api/ResponseModel';
 import { AppConfig } from '@/core/config';
 import { AuthorizationResponseModel } from '@/core/models/AuthorizationResponseModel';
-import { CustomSnackBar } from '@/components/snackbar/CustomSnackBar';
+import { CustomSnackBar } from '@/core/toast/CustomSnackBar';
 import { isSuccessIgnoreCase } from './authStatus';
 
 export class SmsEmailVerificationRepo {

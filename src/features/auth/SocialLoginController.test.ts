@@ -1,4 +1,4 @@
-import { CustomSnackBar } from '@/components/snackbar/CustomSnackBar';
+import { CustomSnackBar } from '@/core/toast/CustomSnackBar';
 import { SocialiteCredentials, SocialiteCredentialsValue } from '@/core/models/GeneralSettingResponseModel';
 import { RouteHelper } from '@/core/route/RouteHelper';
 import { LinkedInApiClient } from './linkedin/LinkedInApiClient';

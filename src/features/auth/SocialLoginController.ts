@@ -5,7 +5,8 @@ import { defaultCountry } from '@/core/models/CountryModel';
 import { GeneralSettingResponseModel, SocialiteCredentials } from '@/core/models/GeneralSettingResponseModel';
 import { LoginResponseModel } from '@/core/models/LoginResponseModel';
 import { Get, Routes } from '@/core/route';
-import { CustomSnackBar } from '@/components/snackbar/CustomSnackBar';
+import { CustomSnackBar } from '@/core/toast/CustomSnackBar';
+import { acceptedReply } from '@/core/api/acceptedReply';
 import { googleSignIn as platformGoogle, GoogleSignInFacility } from '@/platform/googleSignIn';
 import { canWatchRedirects } from '@/platform/webView';
 import { debugFailure, isSuccessIgnoreCase } from './authStatus';
@@ -170,21 +171,15 @@ export class SocialLoginController extends Controller {
   async socialLoginUser(token: string, provider: string): Promise<void> {
     try {
       const response = await this.repo.socialLoginUser(token, provider);
-      if (response.statusCode === 200) {
-        const model = LoginResponseModel.fromJson(response.body);
-        if (isSuccessIgnoreCase(model.status)) {
-          const user = model.data?.user ?? null;
-          await goThroughGate(user, {
-            accessToken: model.data?.accessToken ?? '',
-            tokenType: model.data?.tokenType ?? '',
-            isRemember: true,
-            profileDataModel: new ProfileDataModel(user, defaultCountry(), null),
-          });
-        } else {
-          CustomSnackBar.error(model.message ?? []);
-        }
-      } else {
-        CustomSnackBar.error([response.message]);
+      const model = acceptedReply(response, LoginResponseModel, 'ignoreCase');
+      if (model) {
+        const user = model.data?.user ?? null;
+        await goThroughGate(user, {
+          accessToken: model.data?.accessToken ?? '',
+          tokenType: model.data?.tokenType ?? '',
+          isRemember: true,
+          profileDataModel: new ProfileDataModel(user, defaultCountry(), null),
+        });
       }
     } catch {
       // a failure inside the gate ends the step quietly

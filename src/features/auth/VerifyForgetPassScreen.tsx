@@ -3,18 +3,18 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '@/core/theme/AppText';
 import { useController, useRegistered } from '@/core/di';
 import { tr } from '@/core/i18n/i18n';
-import type { ScreenProps } from '@/core/route';
+import type { RouteScreenProps } from '@/core/route';
 import { CodeField, CodeFieldColorSets, CustomElevatedBtn, CustomTextButton, DemoVerificationCodeTextWidget, MyCustomScaffold } from '@/components';
 import { LoginRepo } from './LoginRepo';
 import { VerifyPasswordController } from './VerifyPasswordController';
 import { MessageBadge, PINK } from './widgets/authPieces';
 
 /** Step two of recovery: the six-digit code sent by e-mail. */
-export function VerifyForgetPassScreen({ arg }: ScreenProps<string>) {
+export function VerifyForgetPassScreen({ arg }: RouteScreenProps<'/verify_pass_code_screen'>) {
   const repo = useRegistered(LoginRepo, () => new LoginRepo());
   const c = useController(VerifyPasswordController, () => {
     const controller = new VerifyPasswordController(repo);
-    controller.email = typeof arg === 'string' ? arg : '';
+    controller.email = arg;
     return controller;
   });
   return (

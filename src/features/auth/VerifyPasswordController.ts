@@ -1,6 +1,6 @@
 import { Controller } from '@/core/di';
 import { Get, Routes } from '@/core/route';
-import { CustomSnackBar } from '@/components/snackbar/CustomSnackBar';
+import { CustomSnackBar } from '@/core/toast/CustomSnackBar';
 import { LoginRepo } from './LoginRepo';
 
 export class VerifyPasswordController extends Controller {
@@ -39,13 +39,8 @@ export class VerifyPasswordController extends Controller {
 
   async resendForgetPassCode(): Promise<void> {
     if (this.isResendLoading) return;
-    this.isResendLoading = true;
-    this.update();
-    try {
+    return this.whileBusy('isResendLoading', async () => {
       await this.loginRepo.forgetPassword('email', this.email);
-    } finally {
-      this.isResendLoading = false;
-      this.update();
-    }
+    });
   }
 }

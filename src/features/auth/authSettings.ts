@@ -1,7 +1,7 @@
 import { ResponseModel } from '@/core/api/ResponseModel';
 import { ApiService } from '@/core/api/ApiService';
 import type { SocialiteCredentials } from '@/core/models/GeneralSettingResponseModel';
-import { GeneralSettingRepo } from '@/features/start/GeneralSettingRepo';
+import { GeneralSettingRepo } from '@/core/settings/GeneralSettingRepo';
 
 /** Where registration and LinkedIn sign-in fetch the settings fresh from. */
 export interface GeneralSettingSource {

@@ -2,7 +2,7 @@ import MockAdapter from 'axios-mock-adapter';
 import { ApiService } from '@/core/api/ApiService';
 import { AppConfig } from '@/core/config';
 import { RouteHelper } from '@/core/route/RouteHelper';
-import { CustomSnackBar } from '@/components/snackbar/CustomSnackBar';
+import { CustomSnackBar } from '@/core/toast/CustomSnackBar';
 import { EmailVerificationController } from './EmailVerificationController';
 import { SmsEmailVerificationRepo } from './SmsEmailVerificationRepo';
 import { SmsVerificationController } from './SmsVerificationController';

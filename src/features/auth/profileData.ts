@@ -1,4 +1,4 @@
-import { ProfileDataModel } from './verification/profileComplete/ProfileCompleteModels';
+import { ProfileDataModel } from '@/core/models/ProfileCompleteModels';
 
 export { ProfileDataModel };
 

@@ -3,7 +3,7 @@ import { ApiService } from '@/core/api/ApiService';
 import { AppConfig } from '@/core/config';
 import { Get } from '@/core/route';
 import { PrefKeys, SharedPreferenceService } from '@/core/session/SharedPreferenceService';
-import { CustomSnackBar } from '@/components/snackbar/CustomSnackBar';
+import { CustomSnackBar } from '@/core/toast/CustomSnackBar';
 import { ForgetPasswordController, recoveryTypeOf } from './ForgetPasswordController';
 import { LoginRepo } from './LoginRepo';
 import { ResetPasswordController } from './ResetPasswordController';

@@ -1,4 +1,4 @@
-import { CustomSnackBar } from '@/components/snackbar/CustomSnackBar';
+import { CustomSnackBar } from '@/core/toast/CustomSnackBar';
 import { Countries } from '@/core/models/CountryModel';
 import { RouteHelper } from '@/core/route/RouteHelper';
 import { RegistrationController, validateEmail } from './RegistrationController';

@@ -1,5 +1,5 @@
 import { recordArg } from '@/core/route/routeArgs';
-import { ProfileDataModel } from './verification/profileComplete/ProfileCompleteModels';
+import { ProfileDataModel } from '@/core/models/ProfileCompleteModels';
 
 /** Registration's and profile completion's optional argument: what sign-in already knows. */
 export const profileDataArg = recordArg<ProfileDataModel>(

@@ -1,5 +1,5 @@
 import { Controller } from '@/core/di';
-import { CustomSnackBar } from '@/components/snackbar/CustomSnackBar';
+import { CustomSnackBar } from '@/core/toast/CustomSnackBar';
 import { BottomNavRepo } from './BottomNavRepo';
 import { isSuccess } from './feedUtils';
 import { ReactResponseModel } from './models/ReactResponseModel';

@@ -1,9 +1,9 @@
-import { CustomSnackBar } from '@/components/snackbar/CustomSnackBar';
+import { CustomSnackBar } from '@/core/toast/CustomSnackBar';
 import { Registry } from '@/core/di';
 import type { ResponseModel } from '@/core/api/ResponseModel';
 import { CommentController } from './CommentController';
 import { CommentRepo } from './CommentRepo';
-import { ShortsData } from './models/ShortsData';
+import { ShortsData } from '@/core/models/ShortsData';
 import { ReelsController } from './ReelsController';
 import { failed, reply } from './testing/fakes';
 

@@ -1,12 +1,12 @@
 import { Controller, Registry } from '@/core/di';
 import { PrefKeys, SharedPreferenceService } from '@/core/session/SharedPreferenceService';
 import { ImagePath } from '@/core/utils/ImagePath';
-import { CustomSnackBar } from '@/components/snackbar/CustomSnackBar';
+import { CustomSnackBar } from '@/core/toast/CustomSnackBar';
 import { CommentRepo } from './CommentRepo';
 import { isSuccess, toInt } from './feedUtils';
 import { type Comment, CommentDataResponseModel, type Reply } from './models/CommentDataResponseModel';
 import { acceptedReact } from './actionReply';
-import type { ShortsData } from './models/ShortsData';
+import type { ShortsData } from '@/core/models/ShortsData';
 import { ReelsController } from './ReelsController';
 import { TextEditingController } from '@/components/field/controllers';
 

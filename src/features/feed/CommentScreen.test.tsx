@@ -1,8 +1,8 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Registry } from '@/core/di';
 import { CommentRepo } from './CommentRepo';
 import { CommentScreen } from './CommentScreen';
-import { ShortsData } from './models/ShortsData';
+import { ShortsData } from '@/core/models/ShortsData';
 import { reply } from './testing/fakes';
 
 const comment = (id: number) => ({ id, message: `Comment ${id}`, user: { id: 2, username: 'maya' }, childrens: [] });
@@ -36,4 +36,43 @@ it('a single reply reads in the singular', async () => {
 it('an empty list says there are no comments yet', async () => {
   await open([]);
   expect(await screen.findByText('No comments yet')).toBeTruthy();
+});
+
+describe('writing a comment', () => {
+  async function openForWriting() {
+    Registry.reset();
+    const repo = Registry.put(CommentRepo, () => new CommentRepo());
+    const page = (comments: unknown[]) =>
+      reply({ remark: 'comments', status: 'success', message: [], data: { short: { id: 1 }, comments: { data: comments } } });
+    const load = jest.spyOn(repo, 'getComments').mockResolvedValueOnce(page([comment(1)])).mockResolvedValue(page([comment(1), { ...comment(2), message: 'Nice one' }]));
+    const post = jest.spyOn(repo, 'shortsComment').mockResolvedValue(reply({ status: 'success', message: ['Comment added'] }));
+    const short = ShortsData.fromJson({ id: 1, comments_count: '1' });
+    await render(<CommentScreen arg={short} />);
+    await screen.findByText('1 Comment');
+    return { load, post, short };
+  }
+
+  it.each([
+    ['the send button', () => fireEvent.press(screen.getByTestId('comment-send'))],
+    ['Enter', () => fireEvent(screen.getByTestId('comment-input'), 'submitEditing')],
+  ])('what is typed is sent with %s, then the input empties and the list shows it', async (_name, sendIt) => {
+    const { load, post, short } = await openForWriting();
+    await fireEvent.changeText(screen.getByTestId('comment-input'), '  Nice one ');
+    expect(screen.getByTestId('comment-input').props.value).toBe('  Nice one ');
+    await act(async () => {
+      await sendIt();
+    });
+    expect(post).toHaveBeenCalledWith('Nice one', '1');
+    expect(await screen.findByText('Nice one')).toBeTruthy();
+    expect(screen.getByTestId('comment-input').props.value).toBe('');
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(short.commentsCount).toBe('2');
+  });
+
+  it('an empty input sends nothing', async () => {
+    const { post } = await openForWriting();
+    await fireEvent.changeText(screen.getByTestId('comment-input'), '   ');
+    await fireEvent.press(screen.getByTestId('comment-send'));
+    expect(post).not.toHaveBeenCalled();
+  });
 });

@@ -6,26 +6,17 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { AnnotatedRegionWidget, CircleImageWidget, CommentShimmer, CustomLoader, NoDataWidget } from '@/components';
 import { useAfterFirstFrame, useController, useRegistered, useWatch } from '@/core/di';
 import { tr, trCount } from '@/core/i18n/i18n';
-import { Get, type ScreenProps } from '@/core/route';
+import { Get, type RouteScreenProps } from '@/core/route';
 import { CommentController } from './CommentController';
 import { CommentRepo } from './CommentRepo';
-import { ShortsData } from './models/ShortsData';
+import { ShortsData } from '@/core/models/ShortsData';
 import { FeedColors } from './widgets/feedColors';
 import { CommentSectionDetails } from './widgets/CommentSectionDetails';
 
-/** The argument may arrive as a plain object (a reloaded web address); it is read as a short then. */
-function asShort(arg: unknown): ShortsData {
-  if (arg instanceof ShortsData) return arg;
-  try {
-    return ShortsData.fromJson((arg ?? {}) as Record<string, unknown>);
-  } catch {
-    return new ShortsData();
-  }
-}
-
 /** "/comment-screen": the comments of the short given, with replies and likes. */
-export function CommentScreen({ arg }: ScreenProps<ShortsData>) {
-  const [shortsData] = useState(() => asShort(arg));
+export function CommentScreen({ arg }: RouteScreenProps<'/comment-screen'>) {
+  // the route's reader has already made a short of a reloaded address
+  const [shortsData] = useState(() => arg);
   const repo = useRegistered(CommentRepo, () => new CommentRepo());
   const controller = useController(CommentController, () => new CommentController(repo));
   useAfterFirstFrame(() => void controller.loadCommentData(shortsData.id && shortsData.id !== '' ? shortsData.id : '-1', { forceLoad: true }));

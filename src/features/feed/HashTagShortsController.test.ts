@@ -1,6 +1,6 @@
 import { ApiService } from '@/core/api/ApiService';
 import { AppConfig } from '@/core/config';
-import { CustomSnackBar } from '@/components/snackbar/CustomSnackBar';
+import { CustomSnackBar } from '@/core/toast/CustomSnackBar';
 import type { ResponseModel } from '@/core/api/ResponseModel';
 import { HashTagShortsController } from './HashTagShortsController';
 import { HashtagRepo } from './HashtagRepo';
@@ -72,5 +72,56 @@ describe('HashTagShortsController', () => {
     expect(c.isLoading).toBe(false);
     expect(c.shortsList).toEqual([]);
     expect(CustomSnackBar.error).toHaveBeenCalledWith(['Something went wrong']);
+  });
+
+  describe('races and refusals', () => {
+    function held() {
+      let answer!: (r: ResponseModel) => void;
+      const promise = new Promise<ResponseModel>((r) => (answer = r));
+      return { promise, answer };
+    }
+
+    it('drops the late reply of a load that a newer first load superseded', async () => {
+      const older = held();
+      const { c } = setup([older.promise, reply(feedPage([5]))]);
+      const first = c.loadData('sun');
+      await c.loadData('moon');
+      older.answer(reply(feedPage([1, 2])));
+      await first;
+      expect(c.shortsList.map((s) => s.id)).toEqual(['5']);
+      expect(c.page).toBe(1);
+    });
+
+    it('a superseded load that ends leaves the newer one loading and in flight', async () => {
+      const older = held();
+      const newer = held();
+      const { c, calls } = setup([older.promise, newer.promise]);
+      const first = c.loadData('sun');
+      const second = c.loadData('moon');
+      older.answer(reply(feedPage([1])));
+      await first;
+      expect(c.isLoading).toBe(true);
+      // the newer load is still in flight: a next page waits for it
+      await c.loadData('moon', true);
+      expect(calls).toHaveLength(2);
+      newer.answer(reply(feedPage([7])));
+      await second;
+      expect(c.isLoading).toBe(false);
+      expect(c.shortsList.map((s) => s.id)).toEqual(['7']);
+    });
+
+    it.each([
+      ['an error status', reply(feedPage([1], 'http://x/next', 'error')), undefined],
+      ['a refused reply', failed(500, 'server down'), ['server down']],
+    ])('%s adds nothing, keeps the page and shows the error', async (_name, answer, toast) => {
+      const { c } = setup([reply(feedPage([1])), answer]);
+      await c.loadData('sun');
+      await c.loadData('sun', true);
+      expect(c.shortsList.map((s) => s.id)).toEqual(['1']);
+      expect(c.page).toBe(1);
+      expect(c.isLoading).toBe(false);
+      expect(CustomSnackBar.error).toHaveBeenCalledTimes(1);
+      if (toast) expect(CustomSnackBar.error).toHaveBeenCalledWith(toast);
+    });
   });
 });

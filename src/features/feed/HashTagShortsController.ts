@@ -1,8 +1,8 @@
 import { Controller } from '@/core/di';
-import { CustomSnackBar } from '@/components/snackbar/CustomSnackBar';
+import { CustomSnackBar } from '@/core/toast/CustomSnackBar';
 import { isSuccess } from './feedUtils';
 import { HashtagRepo } from './HashtagRepo';
-import type { ShortsData } from './models/ShortsData';
+import type { ShortsData } from '@/core/models/ShortsData';
 import { ReelsModel } from './models/ReelsModel';
 
 /** The shorts of one hashtag, a page at a time. Each hashtag screen owns its own. */

@@ -10,7 +10,7 @@ import { ImagePath } from '@/core/utils/ImagePath';
 import { countLabel } from './feedUtils';
 import { HashTagShortsController } from './HashTagShortsController';
 import { HashtagRepo } from './HashtagRepo';
-import type { ShortsData } from './models/ShortsData';
+import type { ShortsData } from '@/core/models/ShortsData';
 import { playShortType } from './ReelsRepo';
 
 const COLUMNS = 3;

@@ -1,8 +1,8 @@
-import { CustomSnackBar } from '@/components/snackbar/CustomSnackBar';
+import { CustomSnackBar } from '@/core/toast/CustomSnackBar';
 import { Get } from '@/core/route';
 import { BottomNavController } from './BottomNavController';
 import type { BottomNavRepo } from './BottomNavRepo';
-import { ShortsData } from './models/ShortsData';
+import { ShortsData } from '@/core/models/ShortsData';
 import { ReelsController } from './ReelsController';
 import { feedPath, ReelsRepo } from './ReelsRepo';
 import { failed, reply } from './testing/fakes';

@@ -1,12 +1,12 @@
 import { Controller } from '@/core/di';
 import { Get } from '@/core/route';
 import type { ResponseModel } from '@/core/api/ResponseModel';
-import { CustomSnackBar } from '@/components/snackbar/CustomSnackBar';
+import { CustomSnackBar } from '@/core/toast/CustomSnackBar';
 import { LoginResponseModel } from '@/core/models/LoginResponseModel';
 import type { User } from '@/core/models/User';
 import { isSuccess, toInt } from './feedUtils';
 import { acceptedReact } from './actionReply';
-import type { ShortsData } from './models/ShortsData';
+import type { ShortsData } from '@/core/models/ShortsData';
 import { ReelsRepo } from './ReelsRepo';
 import { TextEditingController } from '@/components/field/controllers';
 
@@ -121,9 +121,7 @@ export class ReelsController extends Controller {
       return false;
     }
     const received = toInt(short.starsSumStars ?? '0');
-    this.isSendingStar = true;
-    this.update();
-    try {
+    return this.whileBusy('isSendingStar', async () => {
       const owner = short.user?.id;
       const res = await this.repo.sendStar(short.id ?? '', owner === undefined ? '' : String(owner), String(amount));
       const reply = acceptedReact(res);
@@ -134,10 +132,7 @@ export class ReelsController extends Controller {
       closeDialog();
       CustomSnackBar.success(reply.message);
       return true;
-    } finally {
-      this.isSendingStar = false;
-      this.update();
-    }
+    });
   }
 
   minusFromTotalStar(amount: number): void {

@@ -1,10 +1,10 @@
-import { CustomSnackBar } from '@/components/snackbar/CustomSnackBar';
+import { CustomSnackBar } from '@/core/toast/CustomSnackBar';
 import { ReelsFeedController, type FeedDeps } from './ReelsFeedController';
 import { ReelsItemWatcher } from './ReelsItemWatcher';
 import type { ReelsRepo } from './ReelsRepo';
 import { failed, FakePlayer, feedPage, flush, reply } from './testing/fakes';
 import type { ResponseModel } from '@/core/api/ResponseModel';
-import { ShortsData } from './models/ShortsData';
+import { ShortsData } from '@/core/models/ShortsData';
 
 type Pages = Record<number, ResponseModel | (() => Promise<ResponseModel>)>;
 

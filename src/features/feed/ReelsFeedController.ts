@@ -1,8 +1,8 @@
 import { Controller } from '@/core/di';
-import { CustomSnackBar } from '@/components/snackbar/CustomSnackBar';
+import { CustomSnackBar } from '@/core/toast/CustomSnackBar';
 import type { CreateNetworkPlayer, NetworkPlayer } from '@/platform/videoPlayer';
 import { isSuccess } from './feedUtils';
-import type { ShortsData } from './models/ShortsData';
+import type { ShortsData } from '@/core/models/ShortsData';
 import { ReelsModel } from './models/ReelsModel';
 import { FeedTypes, type ReelsRepo } from './ReelsRepo';
 

@@ -10,7 +10,7 @@ import { SharedPreferenceService } from '@/core/session/SharedPreferenceService'
 import { WakeLock } from '@/platform/keepAwake';
 import { measureNow } from '@/platform/measureNow';
 import { isGuestMode } from './feedUtils';
-import type { ShortsData } from './models/ShortsData';
+import type { ShortsData } from '@/core/models/ShortsData';
 import { ReelsController } from './ReelsController';
 import { afterNextPaint, feedDeps, takeWarmFeed } from './feedWarmUp';
 import { ReelsFeedController } from './ReelsFeedController';

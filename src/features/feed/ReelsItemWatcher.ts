@@ -1,5 +1,5 @@
 import type { PlayerValue } from '@/platform/videoPlayer';
-import type { ShortsData } from './models/ShortsData';
+import type { ShortsData } from '@/core/models/ShortsData';
 
 /** Share of a short that must have played before its view counts. */
 export const VIEW_THRESHOLD = 0.3;

@@ -1,4 +1,4 @@
-import { CustomSnackBar } from '@/components/snackbar/CustomSnackBar';
+import { CustomSnackBar } from '@/core/toast/CustomSnackBar';
 import { acceptedReact } from './actionReply';
 import { failed, reply } from './testing/fakes';
 

@@ -1,5 +1,5 @@
 import type { ResponseModel } from '@/core/api/ResponseModel';
-import { CustomSnackBar } from '@/components/snackbar/CustomSnackBar';
+import { CustomSnackBar } from '@/core/toast/CustomSnackBar';
 import { isSuccess } from './feedUtils';
 import { ReactResponseModel } from './models/ReactResponseModel';
 

@@ -1,6 +1,6 @@
 import { CANNOT_OPEN, recordArg } from '@/core/route/routeArgs';
 import type { JsonMap } from '@/core/utils/json';
-import { ShortsData } from './models/ShortsData';
+import { ShortsData } from '@/core/models/ShortsData';
 
 /** Everything a short holds, so a reloaded address shows the same counts and flags. */
 function shortToAddress(s: ShortsData): JsonMap {

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { CustomSnackBar } from '@/components/snackbar/CustomSnackBar';
+import { CustomSnackBar } from '@/core/toast/CustomSnackBar';
 import { Registry } from '@/core/di';
 import { SharedPreferenceService } from '@/core/session/SharedPreferenceService';
 import { setRealtimeClientForTests } from '@/platform/realtime';
@@ -13,7 +13,7 @@ jest.mock('@/platform/chatFilePicker', () => ({ pickChatFiles: jest.fn(), releas
 
 let client: FakeRealtimeClient;
 
-async function open(arg: unknown, page = historyPage([3, 2, 1])) {
+async function open(arg: string[] | undefined, page = historyPage([3, 2, 1])) {
   Registry.reset();
   const repo = Registry.put(ChatRepo, () => new ChatRepo());
   const get = jest.spyOn(repo, 'getChatsDataRepo').mockResolvedValue(page);

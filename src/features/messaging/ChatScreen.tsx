@@ -6,8 +6,8 @@ import { CustomLoader, CustomSvgPicture, KitColor, MyCustomScaffold, MyNetworkIm
 import { useAfterFirstFrame, useRegistered, useWatch } from '@/core/di';
 import { tr } from '@/core/i18n/i18n';
 import { Get, Routes } from '@/core/route';
-import { CannotOpenPage } from '@/core/route/RouteProblemPage';
-import type { ScreenProps } from '@/core/route/types';
+import { CannotOpenPage } from '@/components/route/RouteProblemPage';
+import type { RouteScreenProps } from '@/core/route/types';
 import { PrefKeys, SharedPreferenceService } from '@/core/session/SharedPreferenceService';
 import { ImagePath } from '@/core/utils/ImagePath';
 import { ChatController } from './ChatController';
@@ -27,7 +27,7 @@ export function partnerIdOf(arg: unknown): string | null {
 }
 
 /** "/chat-screen" [partner id]: one conversation, live while it is open. */
-export function ChatScreen({ arg }: ScreenProps<unknown>) {
+export function ChatScreen({ arg }: RouteScreenProps<'/chat-screen'>) {
   const [partnerId] = useState(() => partnerIdOf(arg));
   const repo = useRegistered(ChatRepo, () => new ChatRepo());
   const make = () => {

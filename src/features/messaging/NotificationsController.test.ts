@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { CustomSnackBar } from '@/components/snackbar/CustomSnackBar';
+import { CustomSnackBar } from '@/core/toast/CustomSnackBar';
 import { SharedPreferenceService } from '@/core/session/SharedPreferenceService';
 import { NotificationPermissionController, ToggleType } from './NotificationPermissionController';
 import { NotificationPermissionScreenRepo, NotificationRepo } from './NotificationRepo';

@@ -1,4 +1,4 @@
-import { CustomSnackBar } from '@/components/snackbar/CustomSnackBar';
+import { CustomSnackBar } from '@/core/toast/CustomSnackBar';
 import { Controller } from '@/core/di';
 import { PagedList, type PageOutcome } from '@/core/paging/PagedList';
 import { PrefKeys, SharedPreferenceService } from '@/core/session/SharedPreferenceService';

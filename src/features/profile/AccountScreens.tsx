@@ -5,7 +5,7 @@ import { AccountCardWidget, CustomDivider, CustomLoader, CustomRow, KitColor, My
 import { Registry, useAfterFirstFrame, useController, useRegistered } from '@/core/di';
 import { tr } from '@/core/i18n/i18n';
 import { Get, Routes } from '@/core/route';
-import { ReelsController } from '@/features/feed/ReelsController';
+import { ReelsController } from '@/features/feed';
 import { AccountInformationController, AccountInformationRepo } from './AccountInformationController';
 import { smallText } from './widgets/ProfileGrid';
 

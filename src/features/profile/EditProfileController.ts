@@ -1,8 +1,8 @@
-import { CustomSnackBar } from '@/components/snackbar/CustomSnackBar';
+import { CustomSnackBar } from '@/core/toast/CustomSnackBar';
 import { TextEditingController } from '@/components/field/controllers';
 import { Controller } from '@/core/di/Controller';
 import { Get } from '@/core/route';
-import { ProfilePostModel, ProfileRepo } from './ProfileRepo';
+import { ProfilePostModel, ProfileRepo } from '@/core/profile/ProfileRepo';
 import { judgeSave } from './replies';
 
 /** Which field a title names: [isBio, isFirstName, isLastName]. */

@@ -5,10 +5,10 @@ import * as Clipboard from 'expo-clipboard';
 import { AccountCardWidget, CustomSnackBar, KitColor, LabelTextField, MyCustomScaffold, MyNetworkImageWidget, textStyle } from '@/components';
 import { useAfterFirstFrame, useController, useRegistered } from '@/core/di';
 import { tr } from '@/core/i18n/i18n';
-import { Get, Routes, type ScreenProps } from '@/core/route';
+import { Get, Routes, type RouteScreenProps } from '@/core/route';
 import { EditProfileController } from './EditProfileController';
 import { ProfileController } from './ProfileController';
-import { ProfileRepo } from './ProfileRepo';
+import { ProfileRepo } from '@/core/profile/ProfileRepo';
 import { PINK, smallText } from './widgets/ProfileGrid';
 
 function AboutSection({ title, value, isEditable, onTap, testID }: { title: string; value: string; isEditable: boolean; onTap?: () => void; testID: string }) {
@@ -75,18 +75,12 @@ export function EditProfileScreen() {
   );
 }
 
-function argAt(arg: unknown, i: number): string {
-  if (!Array.isArray(arg)) return '';
-  const v: unknown = arg[i];
-  return typeof v === 'string' ? v : '';
-}
-
 /** "/edit-item-screen" with [value, title]: a one-field editor. */
-export function EditItemScreen({ arg }: ScreenProps<unknown>) {
+export function EditItemScreen({ arg }: RouteScreenProps<'/edit-item-screen'>) {
   const repo = useRegistered(ProfileRepo, () => new ProfileRepo());
   const c = useController(EditProfileController, () => {
     const made = new EditProfileController(repo);
-    made.start(argAt(arg, 0), argAt(arg, 1));
+    made.start(arg?.[0] ?? '', arg?.[1] ?? '');
     return made;
   });
   const isBio = c.title === 'Bio';

@@ -1,4 +1,4 @@
-import { CustomSnackBar } from '@/components/snackbar/CustomSnackBar';
+import { CustomSnackBar } from '@/core/toast/CustomSnackBar';
 import { TextEditingController } from '@/components/field/controllers';
 import { MyDeBouncer } from '@/components/field/MyDeBouncer';
 import { Controller } from '@/core/di/Controller';

@@ -1,4 +1,4 @@
-import { CustomSnackBar } from '@/components/snackbar/CustomSnackBar';
+import { CustomSnackBar } from '@/core/toast/CustomSnackBar';
 import { type FollowKind, type FollowRepo, sendFollow } from './FollowRepo';
 
 /**

@@ -1,4 +1,4 @@
-import { CustomSnackBar } from '@/components/snackbar/CustomSnackBar';
+import { CustomSnackBar } from '@/core/toast/CustomSnackBar';
 import { ApiService } from '@/core/api/ApiService';
 import type { ResponseModel } from '@/core/api/ResponseModel';
 import { AppConfig } from '@/core/config';
@@ -6,9 +6,9 @@ import { AuthorizationResponseModel } from '@/core/models/AuthorizationResponseM
 import { SharedPreferenceService } from '@/core/session/SharedPreferenceService';
 import { JsonMessageToStringList } from '@/core/utils/JsonMessageToStringList';
 import { isJsonMap, mapOrNone, textOf } from '@/core/utils/json';
-import { formEntries, mergeEntries } from '@/features/auth/verification/kyc/formValues';
-import { KycFormModel, readFieldDefinition } from '@/features/auth/verification/kyc/KycFormModel';
-import { buildFormList, ServerFormController } from '@/features/auth/verification/kyc/ServerFormController';
+import { formEntries, mergeEntries } from '@/components/serverForm/formValues';
+import { KycFormModel, readFieldDefinition } from '@/components/serverForm/KycFormModel';
+import { buildFormList, ServerFormController } from '@/components/serverForm/ServerFormController';
 
 /** The notice a remark stands for, compared after lower-casing and "_" -> " ". */
 export function remarkState(remark: string | null | undefined): 'verified' | 'pending' | null {

@@ -1,9 +1,9 @@
-import { CustomSnackBar } from '@/components/snackbar/CustomSnackBar';
+import { CustomSnackBar } from '@/core/toast/CustomSnackBar';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { ResponseModel } from '@/core/api/ResponseModel';
 import { PrefKeys, SharedPreferenceService as Store } from '@/core/session/SharedPreferenceService';
 import { ProfileController } from './ProfileController';
-import { ProfileRepo } from './ProfileRepo';
+import { ProfileRepo } from '@/core/profile/ProfileRepo';
 
 const reply = (statusCode: number, body: unknown) => new ResponseModel(statusCode === 200, statusCode, 'Error occurred', body);
 

@@ -1,4 +1,4 @@
-import { CustomSnackBar } from '@/components/snackbar/CustomSnackBar';
+import { CustomSnackBar } from '@/core/toast/CustomSnackBar';
 import { Controller } from '@/core/di/Controller';
 import { isSuccessStatus } from '@/core/models/replyEnvelope';
 import type { User } from '@/core/models/User';
@@ -6,7 +6,7 @@ import { SharedPreferenceService } from '@/core/session/SharedPreferenceService'
 import { ImagePath } from '@/core/utils/ImagePath';
 import { pickImageFromGallery } from '@/platform/mediaPicker';
 import { ProfileResponseModel } from './models/ProfileResponseModel';
-import { ProfilePostModel, ProfileRepo } from './ProfileRepo';
+import { ProfilePostModel, ProfileRepo } from '@/core/profile/ProfileRepo';
 import { judgeSave } from './replies';
 
 /** The signed-in user's account record ("user-info") and the avatar upload. */
@@ -91,9 +91,7 @@ export class ProfileController extends Controller {
   /** Uploads `imageFile` as the new avatar. */
   async updateProfile(): Promise<void> {
     if (this.isSubmitLoading || !this.imageFile) return;
-    this.isSubmitLoading = true;
-    this.update();
-    try {
+    return this.whileBusy('isSubmitLoading', async () => {
       const res = await this.repo.updateProfile(new ProfilePostModel('', '', this.imageFile, ''), false, false, false);
       const { ok, messages } = judgeSave(res);
       if (ok) {
@@ -103,9 +101,6 @@ export class ProfileController extends Controller {
       } else if (res.statusCode !== 401) {
         CustomSnackBar.error(messages);
       }
-    } finally {
-      this.isSubmitLoading = false;
-      this.update();
-    }
+    });
   }
 }

@@ -7,7 +7,7 @@ import { tr } from '@/core/i18n/i18n';
 import type { User } from '@/core/models/User';
 import { Get, Routes } from '@/core/route';
 import { ProfileController } from './ProfileController';
-import { ProfileRepo } from './ProfileRepo';
+import { ProfileRepo } from '@/core/profile/ProfileRepo';
 import { PINK } from './widgets/ProfileGrid';
 
 const ROWS: [string, keyof typeof Ionicons.glyphMap, (u: User) => string | null][] = [

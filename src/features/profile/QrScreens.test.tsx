@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { KitRoot } from '@/components/overlay/KitRoot';
 import { clearOverlaysForTests } from '@/components/overlay/OverlayHost';
-import { CustomSnackBar } from '@/components/snackbar/CustomSnackBar';
+import { CustomSnackBar } from '@/core/toast/CustomSnackBar';
 import { ResponseModel } from '@/core/api/ResponseModel';
 import { Registry } from '@/core/di';
 import { Get } from '@/core/route';
-import { lazyRouteScreen } from '@/core/route/screens';
+import { lazyRouteScreen } from '@/app/screens';
 import { QrCodeController, QrCodeRepo } from './QrCodeController';
 import { QrCodeLoginScreen, QrCodeScannerScreen, scanWindowSide } from './QrScreens';
 

@@ -1,8 +1,8 @@
-import { CustomSnackBar } from '@/components/snackbar/CustomSnackBar';
+import { CustomSnackBar } from '@/core/toast/CustomSnackBar';
 import { Controller } from '@/core/di/Controller';
 import { User } from '@/core/models/User';
 import { PagedList } from '@/core/paging/PagedList';
-import type { ShortsData } from '@/features/feed/models/ShortsData';
+import type { ShortsData } from '@/core/models/ShortsData';
 import { sendFollow } from './FollowRepo';
 import { UsersDataResponseModel } from './models/UsersDataResponseModel';
 import { type ProfileHead, profileHeadOf, readProfilePage, shortKey } from './profilePage';
@@ -71,9 +71,7 @@ export class UsersFriendsProfileController extends Controller implements Profile
   async followFriend(userId: string): Promise<void> {
     if (this.isFollowBusy || userId === '') return;
     const kind = this.user?.isFollowing === true ? 'unfollow' : 'follow';
-    this.isFollowBusy = true;
-    this.update();
-    try {
+    return this.whileBusy('isFollowBusy', async () => {
       const outcome = await sendFollow(this.repo, kind, userId);
       if (outcome === null) return;
       if (outcome.ok) {
@@ -86,9 +84,6 @@ export class UsersFriendsProfileController extends Controller implements Profile
       } else {
         CustomSnackBar.error(outcome.messages);
       }
-    } finally {
-      this.isFollowBusy = false;
-      this.update();
-    }
+    });
   }
 }

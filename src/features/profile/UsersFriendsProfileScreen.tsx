@@ -4,7 +4,7 @@ import { CustomLoader, KitColor, RoundedButton, textStyle } from '@/components';
 import { useEffect, useState } from 'react';
 import { useAfterFirstFrame, useWatch } from '@/core/di';
 import { tr } from '@/core/i18n/i18n';
-import { Get, Routes, type ScreenProps } from '@/core/route';
+import { Get, Routes, type RouteScreenProps } from '@/core/route';
 import { SharedPreferenceService } from '@/core/session/SharedPreferenceService';
 import { ImagePath } from '@/core/utils/ImagePath';
 import { UsersFriendsProfileController } from './UsersFriendsProfileController';
@@ -48,8 +48,7 @@ function MessageAndFollowSection({ c }: { c: UsersFriendsProfileController }) {
 }
 
 /** Any user's profile by user name: header, Message and Follow, and their shorts. */
-export function UsersFriendsProfileScreen({ arg }: ScreenProps<string>) {
-  const username = typeof arg === 'string' ? arg : '';
+export function UsersFriendsProfileScreen({ arg: username }: RouteScreenProps<'/users-friends-profile-screen'>) {
   // each profile keeps its own state: one opened over another (through a short's comments) must not share it
   const [c] = useState(() => new UsersFriendsProfileController(new UsersFriendsProfileRepo()));
   useWatch(c);

@@ -1,8 +1,8 @@
-import { CustomSnackBar } from '@/components/snackbar/CustomSnackBar';
+import { CustomSnackBar } from '@/core/toast/CustomSnackBar';
 import { Controller } from '@/core/di/Controller';
 import { User } from '@/core/models/User';
 import { PagedList } from '@/core/paging/PagedList';
-import type { ShortsData } from '@/features/feed/models/ShortsData';
+import type { ShortsData } from '@/core/models/ShortsData';
 import { shareImage as platformShare } from '@/platform/shareImage';
 import type { ShareImage } from '@/platform/shareImage.types';
 import { UsersDataResponseModel } from './models/UsersDataResponseModel';

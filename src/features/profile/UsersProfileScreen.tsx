@@ -6,9 +6,9 @@ import { MaterialCommunityIcons } from '@/components/icons/iconSets';
 import { KitColor, RoundedButton, textStyle, UsersProfileShimmer } from '@/components';
 import { useAfterFirstFrame, useController, useRegistered } from '@/core/di';
 import { tr } from '@/core/i18n/i18n';
-import { Get, Routes } from '@/core/route';
+import { Get, Routes, type RouteName } from '@/core/route';
 import { ImagePath } from '@/core/utils/ImagePath';
-import type { ShortsData } from '@/features/feed/models/ShortsData';
+import type { ShortsData } from '@/core/models/ShortsData';
 import { UsersProfileController } from './UsersProfileController';
 import { UsersProfileRepo } from './UsersProfileRepo';
 import { CountWidget, GREY, PINK, ProfileGrid, ProfileTabs, RingAvatar, type TabIcon, smallText } from './widgets/ProfileGrid';
@@ -25,9 +25,9 @@ export function fullName(first: string | null | undefined, last: string | null |
 }
 
 function Menu({ onClose }: { onClose: () => void }) {
-  const go = (route: string) => {
+  const go = (route: RouteName) => {
     onClose();
-    void Get.toNamed(route as never);
+    void Get.toNamed(route);
   };
   return (
     <View style={styles.menu} testID="profile-menu">

@@ -1,4 +1,4 @@
-import { CustomSnackBar } from '@/components/snackbar/CustomSnackBar';
+import { CustomSnackBar } from '@/core/toast/CustomSnackBar';
 import { ResponseModel } from '@/core/api/ResponseModel';
 import { EditProfileController, saveFlags } from './EditProfileController';
 import { FindFriendsController } from './FindFriendsController';
@@ -6,7 +6,7 @@ import { FindFriendsRepo, friendsQuery } from './FindFriendsRepo';
 import { FollowTracker } from './FollowTracker';
 import { FollowRepo } from './FollowRepo';
 import { ProfileController } from './ProfileController';
-import { ProfilePostModel, profileParts, ProfileRepo } from './ProfileRepo';
+import { ProfilePostModel, profileParts, ProfileRepo } from '@/core/profile/ProfileRepo';
 import { UsersFriendsProfileController } from './UsersFriendsProfileController';
 import { UsersFriendsProfileRepo } from './UsersFriendsProfileRepo';
 import { UsersProfileController } from './UsersProfileController';

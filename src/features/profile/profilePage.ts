@@ -1,8 +1,8 @@
-import { CustomSnackBar } from '@/components/snackbar/CustomSnackBar';
+import { CustomSnackBar } from '@/core/toast/CustomSnackBar';
 import type { ResponseModel } from '@/core/api/ResponseModel';
 import type { User } from '@/core/models/User';
 import type { PageOutcome } from '@/core/paging/PagedList';
-import type { ShortsData } from '@/features/feed/models/ShortsData';
+import type { ShortsData } from '@/core/models/ShortsData';
 import { UsersDataResponseModel, type UsersProfileData } from './models/UsersDataResponseModel';
 
 /**

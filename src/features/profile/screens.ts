@@ -1,5 +1,5 @@
 import { createElement, type ComponentType } from 'react';
-import { LazyRouteScreen } from '@/core/route/LazyRouteScreen';
+import { LazyRouteScreen } from '@/components/route/LazyRouteScreen';
 import type { ScreenMap, ScreenProps } from '@/core/route/types';
 import { AccountInformationScreen, AccountScreen } from './AccountScreens';
 import { EditItemScreen, EditProfileScreen } from './EditProfileScreens';

@@ -4,7 +4,10 @@ import { BackHandler } from 'react-native';
 import { showExitDialog } from '@/components/dialog/dialogs';
 import { Registry } from '@/core/di';
 import { SharedPreferenceService } from '@/core/session/SharedPreferenceService';
-import { BottomNavBar } from './BottomNavBar';
+import { SHELL_PAGES } from '@/app/shellPages';
+import { makeBottomNavBar } from './BottomNavBar';
+
+const BottomNavBar = makeBottomNavBar(SHELL_PAGES);
 
 jest.mock('@/core/api/ApiService', () => ({ ApiService: {} }));
 jest.mock('@/components/dialog/dialogs', () => ({ ...jest.requireActual('@/components/dialog/dialogs'), showExitDialog: jest.fn() }));

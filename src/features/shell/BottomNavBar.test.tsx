@@ -3,9 +3,12 @@ import { Registry } from '@/core/di';
 import { Get } from '@/core/route';
 import { PrefKeys, SharedPreferenceService } from '@/core/session/SharedPreferenceService';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { BottomNavController } from '@/features/feed/BottomNavController';
-import { BottomNavBar } from './BottomNavBar';
+import { BottomNavController } from '@/features/feed';
+import { SHELL_PAGES } from '@/app/shellPages';
+import { makeBottomNavBar } from './BottomNavBar';
 import { resetLaunchLinkForTests } from './deepLinks';
+
+const BottomNavBar = makeBottomNavBar(SHELL_PAGES);
 
 jest.mock('@/core/api/ApiService', () => ({ ApiService: {} }));
 jest.mock('@/components', () => {

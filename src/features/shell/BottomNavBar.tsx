@@ -1,18 +1,25 @@
 import { NavigationRouteContext } from '@react-navigation/native';
-import { useContext, useEffect, useState } from 'react';
+import { useContext, useEffect, useState, type ComponentType } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 import { WillPopWidget } from '@/components';
 import { useController, useRegistered } from '@/core/di';
-import { Get, type ScreenProps } from '@/core/route';
-import { BottomNavController } from '@/features/feed/BottomNavController';
-import { BottomNavRepo } from '@/features/feed/BottomNavRepo';
+import { Get, type RouteScreenProps } from '@/core/route';
+import { BottomNavController, BottomNavRepo } from '@/features/feed';
 import { CustomBottomNavBar } from './CustomBottomNavBar';
 import { initDeepLinks } from './deepLinks';
-import { SHELL_PAGES } from './shellPages';
 import { ADD_SLOT, startIndex, tapAddButton, tapPageSlot } from './shellActions';
 
-/** The app's home: one page at a time above the bottom bar. */
-export function BottomNavBar({ arg }: ScreenProps<number | undefined>) {
+/**
+ * The app's home: one page at a time above the bottom bar. The pages come from the app
+ * root, in slot order, since they are other features' screens.
+ */
+export function makeBottomNavBar(pages: readonly ComponentType[]) {
+  return function BottomNavBar(props: RouteScreenProps<'/bottom_nav_bar'>) {
+    return <Shell {...props} pages={pages} />;
+  };
+}
+
+function Shell({ arg, pages }: RouteScreenProps<'/bottom_nav_bar'> & { pages: readonly ComponentType[] }) {
   const repo = useRegistered(BottomNavRepo, () => new BottomNavRepo());
   const nav = useController(BottomNavController, () => new BottomNavController(startIndex(arg), repo));
   useState(() => nav.startAt(startIndex(arg)));
@@ -27,7 +34,7 @@ export function BottomNavBar({ arg }: ScreenProps<number | undefined>) {
   // the shell reacts to app links only while it lives
   useEffect(() => initDeepLinks(), []);
 
-  const Page = SHELL_PAGES[nav.currentIndex] ?? SHELL_PAGES[0];
+  const Page = pages[nav.currentIndex] ?? pages[0];
   return (
     <WillPopWidget
       nextRoute=""

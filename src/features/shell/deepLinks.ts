@@ -5,7 +5,7 @@ import { playShortArg, shortCodeFromLink } from './appLinks';
 let launchLinkTaken = false;
 
 /** Opens the short an app link points at; anything else is ignored. */
-export function handleDeepLink(link: string, open: (route: string, arg: string) => unknown = Get.toNamed): void {
+export function handleDeepLink(link: string, open: (route: typeof Routes.reelsFeed, arg: string) => unknown = (route, arg) => Get.toNamed(route, arg)): void {
   if (__DEV__) console.log(`Received deep link: ${link}`);
   const code = shortCodeFromLink(link);
   if (code === null) return;

@@ -1,7 +1,6 @@
 import { Registry } from '@/core/di';
 import { Routes } from '@/core/route';
-import { BottomNavController } from '@/features/feed/BottomNavController';
-import { BottomNavRepo } from '@/features/feed/BottomNavRepo';
+import { BottomNavController, BottomNavRepo } from '@/features/feed';
 import { ShellDeps, startIndex, tapAddButton, tapPageSlot } from './shellActions';
 
 // The shell's rules call no backend.

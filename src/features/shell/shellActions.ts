@@ -1,13 +1,13 @@
-import { Get, Routes } from '@/core/route';
+import { Get, Routes, type RouteName } from '@/core/route';
 import { MyUtils } from '@/core/utils/MyUtils';
-import type { BottomNavController } from '@/features/feed/BottomNavController';
+import type { BottomNavController } from '@/features/feed';
 
 export interface ShellDeps {
   isGuest: () => boolean;
   /** Empties the stack and opens a route. */
-  offAll: (route: string) => unknown;
+  offAll: (route: RouteName) => unknown;
   /** Opens a route on top. */
-  open: (route: string) => unknown;
+  open: (route: RouteName) => unknown;
 }
 
 const defaultDeps: ShellDeps = {

@@ -1,5 +1,5 @@
 import { ResponseModel } from '@/core/api/ResponseModel';
-import { CustomSnackBar } from '@/components/snackbar/CustomSnackBar';
+import { CustomSnackBar } from '@/core/toast/CustomSnackBar';
 import { AppConfig } from '@/core/config';
 import { PrefKeys, SharedPreferenceService } from '@/core/session/SharedPreferenceService';
 import AsyncStorage from '@react-native-async-storage/async-storage';

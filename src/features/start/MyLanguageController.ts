@@ -1,9 +1,9 @@
 import type { ResponseModel } from '@/core/api/ResponseModel';
-import { CustomSnackBar } from '@/components/snackbar/CustomSnackBar';
+import { CustomSnackBar } from '@/core/toast/CustomSnackBar';
+import { acceptedReply } from '@/core/api/acceptedReply';
 import { AppConfig } from '@/core/config';
 import { Controller } from '@/core/di';
 import { MainLanguageResponseModel, MyLanguageModel, readLanguageFile } from '@/core/models/LanguageModel';
-import { isSuccessStatus } from '@/core/models/replyEnvelope';
 import { PrefKeys, SharedPreferenceService } from '@/core/session/SharedPreferenceService';
 import { jsonText } from '@/core/utils/json';
 
@@ -93,15 +93,7 @@ export class MyLanguageController extends Controller {
     this.update();
     try {
       const res = await this.repo.getLanguage(entry.languageCode);
-      if (res.statusCode !== 200) {
-        CustomSnackBar.error([res.message]);
-        return;
-      }
-      const reply = MainLanguageResponseModel.fromJson(res.body);
-      if (!isSuccessStatus(reply.status)) {
-        CustomSnackBar.error(reply.message);
-        return;
-      }
+      if (!acceptedReply(res, MainLanguageResponseModel, 'ignoreCase')) return;
       // read the file first: a reply without readable texts must not switch the locale
       let texts: Record<string, string>;
       try {

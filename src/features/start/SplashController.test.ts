@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { ResponseModel } from '@/core/api/ResponseModel';
-import { CustomSnackBar } from '@/components/snackbar/CustomSnackBar';
+import { CustomSnackBar } from '@/core/toast/CustomSnackBar';
 import { resetTranslationsForTests, setTranslationLocale, tr, translationKeys } from '@/core/i18n/i18n';
 import { PrefKeys, SharedPreferenceService } from '@/core/session/SharedPreferenceService';
-import type { GeneralSettingRepo } from './GeneralSettingRepo';
+import type { GeneralSettingRepo } from '@/core/settings/GeneralSettingRepo';
 import { SplashController, SPLASH_DELAY_MS } from './SplashController';
 
 const ok = (body: unknown) => new ResponseModel(true, 200, JSON.stringify(body), body);

@@ -1,5 +1,5 @@
 import type { ResponseModel } from '@/core/api/ResponseModel';
-import { CustomSnackBar } from '@/components/snackbar/CustomSnackBar';
+import { CustomSnackBar } from '@/core/toast/CustomSnackBar';
 import { Controller } from '@/core/di/Controller';
 import { addTranslations } from '@/core/i18n/i18n';
 import { LocalizationController } from '@/core/i18n/LocalizationController';
@@ -13,7 +13,7 @@ import { StartupWarmUp } from '@/core/startup/warmUp';
 import { PrefKeys, SharedPreferenceService } from '@/core/session/SharedPreferenceService';
 import { JsonMessageToStringList } from '@/core/utils/JsonMessageToStringList';
 import { isJsonMap, jsonText } from '@/core/utils/json';
-import type { GeneralSettingRepo } from './GeneralSettingRepo';
+import type { GeneralSettingRepo } from '@/core/settings/GeneralSettingRepo';
 
 /** How long the splash stays after the settings reply. */
 export const SPLASH_DELAY_MS = 1000;

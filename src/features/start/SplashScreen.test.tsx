@@ -2,10 +2,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { StyleSheet } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 import { ResponseModel } from '@/core/api/ResponseModel';
-import { CustomSnackBar } from '@/components/snackbar/CustomSnackBar';
+import { CustomSnackBar } from '@/core/toast/CustomSnackBar';
 import { Registry } from '@/core/di';
 import { SharedPreferenceService } from '@/core/session/SharedPreferenceService';
-import { GeneralSettingRepo } from './GeneralSettingRepo';
+import { GeneralSettingRepo } from '@/core/settings/GeneralSettingRepo';
 import { SplashController } from './SplashController';
 import { SplashScreen } from './SplashScreen';
 

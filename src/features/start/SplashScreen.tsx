@@ -4,7 +4,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useAfterFirstFrame, useController, useRegistered } from '@/core/di';
 import { useAppTheme } from '@/core/theme/ThemeContext';
 import { MyUtils } from '@/core/utils/MyUtils';
-import { GeneralSettingRepo } from './GeneralSettingRepo';
+import { GeneralSettingRepo } from '@/core/settings/GeneralSettingRepo';
 import { SplashController } from './SplashController';
 import { AppLogo } from './widgets/AppLogo';
 

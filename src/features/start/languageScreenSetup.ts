@@ -2,7 +2,7 @@ import { useAfterFirstFrame, useController, useRegistered } from '@/core/di';
 import { LocalizationController } from '@/core/i18n/LocalizationController';
 import { replaceTranslations } from '@/core/i18n/i18n';
 import { Get } from '@/core/route';
-import { GeneralSettingRepo } from './GeneralSettingRepo';
+import { GeneralSettingRepo } from '@/core/settings/GeneralSettingRepo';
 import { LanguageRepo } from './LanguageRepo';
 import { MyLanguageController } from './MyLanguageController';
 

@@ -1,25 +1,8 @@
 import { TextEditingController } from '@/components/field/controllers';
-import { CustomSnackBar } from '@/components/snackbar/CustomSnackBar';
+import { acceptedReply } from '@/core/api/acceptedReply';
 import type { ResponseModel } from '@/core/api/ResponseModel';
 import { Controller } from '@/core/di/Controller';
 import type { PageOutcome, PagedList } from '@/core/paging/PagedList';
-
-/**
- * A reply accepted by HTTP 200 and a "success" status (any letter case); anything else is
- * told as an error toast, the transport's message or the reply's own, and gives null.
- */
-export function acceptedReply<R extends { status: string | null; message: string[] }>(response: ResponseModel, read: (body: unknown) => R): R | null {
-  if (response.statusCode !== 200) {
-    CustomSnackBar.error([response.message]);
-    return null;
-  }
-  const reply = read(response.body);
-  if ((reply.status ?? '').toLowerCase() !== 'success') {
-    CustomSnackBar.error(reply.message);
-    return null;
-  }
-  return reply;
-}
 
 /** Reads one history page reply: an accepted one gives its items and "next_page_url". */
 export function readHistoryPage<R extends { status: string | null; message: string[] }, T>(
@@ -27,7 +10,8 @@ export function readHistoryPage<R extends { status: string | null; message: stri
   read: (body: unknown) => R,
   page: (reply: R) => { items: T[] | null; next: unknown },
 ): PageOutcome<T> {
-  const reply = acceptedReply(response, read);
+  // the wallet's histories accept "success" in any letter case
+  const reply = acceptedReply(response, read, 'ignoreCase');
   if (!reply) return { ok: false };
   const { items, next } = page(reply);
   return { ok: true, items: items ?? [], next };

@@ -1,5 +1,5 @@
 import { Get } from '@/core/route/Get';
-import { Routes } from '@/core/route/routes';
+import { Routes } from '@/core/route/routeNames';
 import { SharedPreferenceService } from '@/core/session/SharedPreferenceService';
 import type { AppMiddleware } from './AppMiddleware';
 

@@ -1,5 +1,5 @@
 import { Get } from '@/core/route/Get';
-import { Routes } from '@/core/route/routes';
+import { Routes } from '@/core/route/routeNames';
 import { AppMiddleware, remarkOf, RuleReply } from './AppMiddleware';
 
 /** "kyc_verification": the identity-verification screen takes the current page's place. */

@@ -1,7 +1,7 @@
 import { AuthorizationResponseModel } from '@/core/models/AuthorizationResponseModel';
 import { Get } from '@/core/route/Get';
 import { GateUser, RouteHelper } from '@/core/route/RouteHelper';
-import { Routes } from '@/core/route/routes';
+import { Routes } from '@/core/route/routeNames';
 import { AppMiddleware, remarkOf, RuleReply } from './AppMiddleware';
 
 /**

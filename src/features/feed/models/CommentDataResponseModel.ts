@@ -1,6 +1,6 @@
 import type { JsonMap } from '@/core/utils/json';
-import { asMap, checkPageKinds, messageList, nested, nestedList, optText, strictBool, strictInt, strictText } from './read';
-import { Link, ShortsData, ShortsUser } from './ShortsData';
+import { asMap, checkPageKinds, messageList, nested, nestedList, optText, strictBool, strictInt, strictText } from '@/core/models/read';
+import { Link, ShortsData, ShortsUser } from '@/core/models/ShortsData';
 
 /** One answer inside a comment. */
 export class Reply {

@@ -1,6 +1,6 @@
 import { envelopeToJson } from '@/core/models/replyEnvelope';
 import type { JsonMap } from '@/core/utils/json';
-import { optText, orNull, readEnvelope } from './read';
+import { optText, orNull, readEnvelope } from '@/core/models/read';
 
 /** The payload of an action reply. */
 export class ReactData {

@@ -1,8 +1,8 @@
 import { envelopeToJson } from '@/core/models/replyEnvelope';
 import type { JsonMap } from '@/core/utils/json';
-import { nested, optText, orNull, readEnvelope } from './read';
-import { ShortsData } from './ShortsData';
-import { TextPage } from './TextPage';
+import { nested, optText, orNull, readEnvelope } from '@/core/models/read';
+import { ShortsData } from '@/core/models/ShortsData';
+import { TextPage } from '@/core/models/TextPage';
 
 /** One page of shorts. */
 export class ReelsShorts extends TextPage<ShortsData> {

@@ -1,6 +1,6 @@
 import { ReactResponseModel } from './ReactResponseModel';
 import { ReelsModel, ReelsShorts } from './ReelsModel';
-import { ShortsData } from './ShortsData';
+import { ShortsData } from '@/core/models/ShortsData';
 
 describe('ShortsData', () => {
   it('keeps the text form of numbers and truth values', () => {

@@ -1,7 +1,7 @@
 import MockAdapter from 'axios-mock-adapter';
 import { ApiService } from '@/core/api/ApiService';
 import { AppConfig } from '@/core/config';
-import { CustomSnackBar } from '@/components/snackbar/CustomSnackBar';
+import { CustomSnackBar } from '@/core/toast/CustomSnackBar';
 import { AddVideoDetailsController } from './AddVideoDetailsController';
 import { AddVideoDetailsRepo } from './AddVideoDetailsRepo';
 import type { PublishDeps } from './publishDeps';

@@ -1,4 +1,5 @@
-import { CustomSnackBar } from '@/components/snackbar/CustomSnackBar';
+import { CustomSnackBar } from '@/core/toast/CustomSnackBar';
+import { acceptedReply } from '@/core/api/acceptedReply';
 import { tr } from '@/core/i18n/i18n';
 import { LoginResponseModel } from '@/core/models/LoginResponseModel';
 import { isSuccessStatus } from '@/core/models/replyEnvelope';
@@ -112,18 +113,11 @@ export class AddVideoDetailsController extends VideoDetailsFormController {
         this.update();
       });
       sending = false;
-      if (reply.statusCode === 200) {
-        const answer = LoginResponseModel.fromJson(reply.body);
-        if (isSuccessStatus(answer.status)) {
-          this.deps.offAllNamed(Routes.bottomNavBar, PROFILE_TAB);
-          CustomSnackBar.success([tr('Video uploaded successfully')]);
-        } else {
-          this.uploadProgress = 0;
-          CustomSnackBar.error(answer.message ?? []);
-        }
+      if (acceptedReply(reply, LoginResponseModel, 'ignoreCase')) {
+        this.deps.offAllNamed(Routes.bottomNavBar, PROFILE_TAB);
+        CustomSnackBar.success([tr('Video uploaded successfully')]);
       } else {
         this.uploadProgress = 0;
-        CustomSnackBar.error([reply.message]);
       }
     } catch (e) {
       // a file that cannot be read for the upload: the form stays as filled

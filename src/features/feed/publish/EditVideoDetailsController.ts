@@ -1,8 +1,9 @@
-import { CustomSnackBar } from '@/components/snackbar/CustomSnackBar';
+import { CustomSnackBar } from '@/core/toast/CustomSnackBar';
+import { acceptedReply } from '@/core/api/acceptedReply';
 import { tr } from '@/core/i18n/i18n';
 import { LoginResponseModel } from '@/core/models/LoginResponseModel';
 import { isSuccessStatus } from '@/core/models/replyEnvelope';
-import type { ShortsData } from '@/features/feed/models/ShortsData';
+import type { ShortsData } from '@/core/models/ShortsData';
 import { chooseCategory } from './categoryChoice';
 import { EditVideoDetailsRepo } from './EditVideoDetailsRepo';
 import { EditVideoInfoResponseModel } from './models/EditVideoInfoResponseModel';
@@ -70,16 +71,9 @@ export class EditVideoDetailsController extends VideoDetailsFormController {
     const model = this.details('2');
     try {
       const reply = await this.repo.updateShort(model, id);
-      if (reply.statusCode === 200) {
-        const answer = LoginResponseModel.fromJson(reply.body);
-        if (isSuccessStatus(answer.status)) {
-          this.deps.back();
-          CustomSnackBar.success([tr('Video uploaded successfully')]);
-        } else {
-          CustomSnackBar.error(answer.message ?? []);
-        }
-      } else {
-        CustomSnackBar.error([reply.message]);
+      if (acceptedReply(reply, LoginResponseModel, 'ignoreCase')) {
+        this.deps.back();
+        CustomSnackBar.success([tr('Video uploaded successfully')]);
       }
     } catch (e) {
       CustomSnackBar.error([e instanceof Error ? e.message : '']);

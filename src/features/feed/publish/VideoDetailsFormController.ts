@@ -1,4 +1,4 @@
-import { CustomSnackBar } from '@/components/snackbar/CustomSnackBar';
+import { CustomSnackBar } from '@/core/toast/CustomSnackBar';
 import { Controller } from '@/core/di';
 import { tr } from '@/core/i18n/i18n';
 import { categoryPlaceholder, chooseCategory, NO_CATEGORY_ID } from './categoryChoice';

@@ -1,4 +1,4 @@
-import { CustomSnackBar } from '@/components/snackbar/CustomSnackBar';
+import { CustomSnackBar } from '@/core/toast/CustomSnackBar';
 import { FakePlayer, flush } from '../testing/fakes';
 import { uploadLimitError, VideoPreviewController } from './VideoPreviewController';
 

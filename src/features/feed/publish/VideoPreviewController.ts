@@ -1,7 +1,7 @@
-import { CustomSnackBar } from '@/components/snackbar/CustomSnackBar';
+import { CustomSnackBar } from '@/core/toast/CustomSnackBar';
 import { Controller } from '@/core/di';
 import { tr } from '@/core/i18n/i18n';
-import { Get, Routes } from '@/core/route';
+import { Get, Routes, type RouteArgParam, type RouteName } from '@/core/route';
 import { localFileSize, readVideoDurationMs, releaseLocalFile } from '@/platform/localVideoFile';
 import { createNetworkPlayer, type NetworkPlayer } from '@/platform/videoPlayer';
 
@@ -14,7 +14,7 @@ export interface VideoPreviewDeps {
   fileSize(path: string): Promise<number | null>;
   /** Fallback when the player knows no duration (browser recordings). */
   readDurationMs(path: string): Promise<number | null>;
-  toNamed(name: string, arg: unknown): void;
+  toNamed<N extends RouteName>(name: N, ...arg: RouteArgParam<N>): void;
   /** Frees the video once its route is gone: after a retake or a finished upload. */
   releaseFile(path: string): void;
 }
@@ -23,7 +23,7 @@ export const defaultPreviewDeps: VideoPreviewDeps = {
   createPlayer: (path) => createNetworkPlayer(path),
   fileSize: localFileSize,
   readDurationMs: (path) => readVideoDurationMs(path),
-  toNamed: (name, arg) => void Get.toNamed(name as never, arg),
+  toNamed: (name, ...arg) => void Get.toNamed(name, ...arg),
   releaseFile: releaseLocalFile,
 };
 

@@ -1,4 +1,4 @@
-import { Get } from '@/core/route';
+import { Get, type RouteArgParam, type RouteName } from '@/core/route';
 import { pickDate, pickTime } from '@/platform/dateTimePicker';
 import { releaseLocalFile } from '@/platform/localVideoFile';
 import { pickImageFromGallery } from '@/platform/mediaPicker';
@@ -13,7 +13,7 @@ export interface PublishDeps {
   releaseFile(path: string): void;
   pickDate(options: DatePickOptions): Promise<Date | null>;
   pickTime(options: { initial: Date }): Promise<TimeOfDay | null>;
-  offAllNamed(name: string, arg?: unknown): void;
+  offAllNamed<N extends RouteName>(name: N, ...arg: RouteArgParam<N>): void;
   back(): void;
   now(): Date;
 }
@@ -24,7 +24,7 @@ export const defaultPublishDeps: PublishDeps = {
   releaseFile: releaseLocalFile,
   pickDate,
   pickTime,
-  offAllNamed: (name, arg) => void Get.offAllNamed(name as never, arg),
+  offAllNamed: (name, ...arg) => void Get.offAllNamed(name, ...arg),
   back: () => Get.back(),
   now: () => new Date(),
 };

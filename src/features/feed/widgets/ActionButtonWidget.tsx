@@ -8,7 +8,7 @@ import { tr, translationsVersion } from '@/core/i18n/i18n';
 import { Get, Routes } from '@/core/route';
 import { ImagePath } from '@/core/utils/ImagePath';
 import { countLabel, isGuestMode } from '../feedUtils';
-import type { ShortsData } from '../models/ShortsData';
+import type { ShortsData } from '@/core/models/ShortsData';
 import { ReelsController } from '../ReelsController';
 import { FeedColors, FeedShadow } from './feedColors';
 import { showSendStarsDialog } from './SendStarsDialog';

@@ -11,7 +11,7 @@ import { MyUtils } from '@/core/utils/MyUtils';
 import type { NetworkPlayer } from '@/platform/videoPlayer';
 import { VideoSurface } from '@/platform/VideoSurface';
 import { BottomNavController } from '../BottomNavController';
-import type { ShortsData } from '../models/ShortsData';
+import type { ShortsData } from '@/core/models/ShortsData';
 import { ReelsController } from '../ReelsController';
 import { ReelsItemWatcher } from '../ReelsItemWatcher';
 import { ActionButtonWidget } from './ActionButtonWidget';

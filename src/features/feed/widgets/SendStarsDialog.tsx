@@ -4,7 +4,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { CustomAlertDialog, CustomElevatedBtn, KitColor, LabelTextField } from '@/components';
 import { useWatch } from '@/core/di';
 import { tr } from '@/core/i18n/i18n';
-import type { ShortsData } from '../models/ShortsData';
+import type { ShortsData } from '@/core/models/ShortsData';
 import type { ReelsController } from '../ReelsController';
 import { FeedColors } from './feedColors';
 

@@ -4,7 +4,7 @@ import { Text } from '@/core/theme/AppText';
 import { MaterialIcons } from '@/components/icons/iconSets';
 import { Get, Routes } from '@/core/route';
 import { DateConverter } from '@/core/utils/DateConverter';
-import type { ShortsData } from '../models/ShortsData';
+import type { ShortsData } from '@/core/models/ShortsData';
 import { splitCaption, tagArg } from './captions';
 import { ExpandableText } from './ExpandableText';
 import { FeedColors, FeedShadow } from './feedColors';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { KitRoot } from '@/components/overlay/KitRoot';
 import { clearOverlaysForTests } from '@/components/overlay/OverlayHost';
-import { CustomSnackBar } from '@/components/snackbar/CustomSnackBar';
+import { CustomSnackBar } from '@/core/toast/CustomSnackBar';
 import { Profiler } from 'react';
 import { Share, Text } from 'react-native';
 import { showKitDialog } from '@/components/dialog/dialogHost';
@@ -9,7 +9,7 @@ import type { ResponseModel } from '@/core/api/ResponseModel';
 import { Registry } from '@/core/di';
 import { Get } from '@/core/route';
 import { MyUtils } from '@/core/utils/MyUtils';
-import { ShortsData } from '../models/ShortsData';
+import { ShortsData } from '@/core/models/ShortsData';
 import { ReelsController } from '../ReelsController';
 import { FakePlayer, reply } from '../testing/fakes';
 import { ActionButtonWidget } from './ActionButtonWidget';

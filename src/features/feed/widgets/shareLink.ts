@@ -1,6 +1,6 @@
 import { Share } from 'react-native';
 import * as Clipboard from 'expo-clipboard';
-import { CustomSnackBar } from '@/components/snackbar/CustomSnackBar';
+import { CustomSnackBar } from '@/core/toast/CustomSnackBar';
 
 /** Opens the system share sheet; where there is none, the link is copied instead. */
 export async function shareLink(url: string): Promise<void> {

@@ -1,7 +1,7 @@
 import { User } from '@/core/models/User';
 import { envelopeToJson } from '@/core/models/replyEnvelope';
 import type { JsonMap } from '@/core/utils/json';
-import { asMap, messageList, nested, nestedList, optText, orNull, readEnvelope, RecordReadError, strictInt, strictText } from '@/features/feed/models/read';
+import { asMap, messageList, nested, nestedList, optText, orNull, readEnvelope, RecordReadError, strictInt, strictText } from '@/core/models/read';
 
 type PageValue = string | number | undefined;
 

@@ -1,6 +1,6 @@
 import { User } from '@/core/models/User';
 import { mapOrNone, RecordReadError, stringOrNone, type JsonMap } from '@/core/utils/json';
-import { messageList } from '@/features/feed/models/read';
+import { messageList } from '@/core/models/read';
 
 export class ScanQrCodeData {
   userType: string | null = null;

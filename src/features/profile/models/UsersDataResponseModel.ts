@@ -1,9 +1,9 @@
 import { User } from '@/core/models/User';
 import { envelopeToJson } from '@/core/models/replyEnvelope';
 import type { JsonMap } from '@/core/utils/json';
-import { ShortsData } from '@/features/feed/models/ShortsData';
-import { nested, optText, orNull, readEnvelope } from '@/features/feed/models/read';
-import { TextPage } from '@/features/feed/models/TextPage';
+import { ShortsData } from '@/core/models/ShortsData';
+import { nested, optText, orNull, readEnvelope } from '@/core/models/read';
+import { TextPage } from '@/core/models/TextPage';
 
 /** A page of shorts. */
 export class ShortsClass extends TextPage<ShortsData> {

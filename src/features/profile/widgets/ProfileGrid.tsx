@@ -7,9 +7,8 @@ import { CustomLoader, KitColor, MyNetworkImageWidget, NoDataWidget, textStyle }
 import { Get, Routes } from '@/core/route';
 import { MyFonts } from '@/core/theme/MyFonts';
 import { ImagePath } from '@/core/utils/ImagePath';
-import { countLabel } from '@/features/feed/feedUtils';
-import type { ShortsData } from '@/features/feed/models/ShortsData';
-import { playShortType } from '@/features/feed/ReelsRepo';
+import { countLabel, playShortType } from '@/features/feed';
+import type { ShortsData } from '@/core/models/ShortsData';
 
 export const PINK = '#FF2C91';
 

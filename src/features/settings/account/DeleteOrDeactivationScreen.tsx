@@ -4,7 +4,7 @@ import { AccountCardWidget, ButtonsTile, CustomAlertDialog, KitColor, MyAssetIma
 import { useController, useRegistered, useWatch } from '@/core/di';
 import { tr } from '@/core/i18n/i18n';
 import { Get } from '@/core/route';
-import { GeneralSettingRepo } from '@/features/start/GeneralSettingRepo';
+import { GeneralSettingRepo } from '@/core/settings/GeneralSettingRepo';
 import { MenuRepo } from '../menu/MenuRepo';
 import { MyMenuController } from '../menu/MyMenuController';
 import { useAppTheme } from '@/core/theme/ThemeContext';

@@ -1,4 +1,4 @@
-import { CustomSnackBar } from '@/components/snackbar/CustomSnackBar';
+import { CustomSnackBar } from '@/core/toast/CustomSnackBar';
 import { Controller } from '@/core/di';
 import { isSuccessStatus } from '@/core/models/replyEnvelope';
 import { FaqRepo } from './FaqRepo';

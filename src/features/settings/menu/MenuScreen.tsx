@@ -6,7 +6,7 @@ import { useAfterFirstFrame, useController, useRegistered } from '@/core/di';
 import { tr } from '@/core/i18n/i18n';
 import { h, w } from '@/core/responsive';
 import { Get, Routes, type RouteName } from '@/core/route';
-import { GeneralSettingRepo } from '@/features/start/GeneralSettingRepo';
+import { GeneralSettingRepo } from '@/core/settings/GeneralSettingRepo';
 import { MenuRepo } from './MenuRepo';
 import { MyMenuController } from './MyMenuController';
 import { useAppTheme } from '@/core/theme/ThemeContext';

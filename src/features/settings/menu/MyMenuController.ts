@@ -1,12 +1,12 @@
-import { CustomSnackBar } from '@/components/snackbar/CustomSnackBar';
+import { CustomSnackBar } from '@/core/toast/CustomSnackBar';
+import { acceptedReply } from '@/core/api/acceptedReply';
 import { showCommonDialog } from '@/components/dialog/dialogs';
 import { Controller } from '@/core/di';
 import { AuthorizationResponseModel } from '@/core/models/AuthorizationResponseModel';
 import { GeneralSettingResponseModel } from '@/core/models/GeneralSettingResponseModel';
-import { isSuccessStatus } from '@/core/models/replyEnvelope';
 import { Get } from '@/core/route/Get';
-import { Routes } from '@/core/route/routes';
-import { GeneralSettingRepo } from '@/features/start/GeneralSettingRepo';
+import { Routes } from '@/core/route/routeNames';
+import { GeneralSettingRepo } from '@/core/settings/GeneralSettingRepo';
 import { MenuRepo } from './MenuRepo';
 
 export class MyMenuController extends Controller {
@@ -30,13 +30,7 @@ export class MyMenuController extends Controller {
   async configureMenuItem(): Promise<void> {
     this.update();
     const res = await this.generalSettingRepo.getGeneralSetting();
-    if (res.statusCode !== 200) {
-      CustomSnackBar.error([res.message]);
-      return;
-    }
-    const model = GeneralSettingResponseModel.fromJson(res.body);
-    if (isSuccessStatus(model.status)) this.update();
-    else CustomSnackBar.error(model.message ?? []);
+    if (acceptedReply(res, GeneralSettingResponseModel, 'ignoreCase')) this.update();
   }
 
   /** The "Logout" row: asks first, and does nothing while a logout runs. */
@@ -62,25 +56,13 @@ export class MyMenuController extends Controller {
   /** Only an accepted deletion ends the session; taps while it runs are ignored. */
   async removeAccount(): Promise<void> {
     if (this.isDeleting) return;
-    this.isDeleting = true;
-    this.update();
-    try {
-      const res = await this.menuRepo.removeAccount();
-      if (res.statusCode !== 200) {
-        CustomSnackBar.error([res.message]);
-        return;
-      }
-      const reply = AuthorizationResponseModel.fromJson(res.body);
-      if (isSuccessStatus(reply.status)) {
+    return this.whileBusy('isDeleting', async () => {
+      const reply = acceptedReply(await this.menuRepo.removeAccount(), AuthorizationResponseModel, 'ignoreCase');
+      if (reply) {
         await this.menuRepo.clearSharedPrefData();
         void Get.offAllNamed(Routes.login);
         CustomSnackBar.success(reply.message ?? []);
-      } else {
-        CustomSnackBar.error(reply.message ?? []);
       }
-    } finally {
-      this.isDeleting = false;
-      this.update();
-    }
+    });
   }
 }

@@ -1,10 +1,10 @@
 import { ApiService } from '@/core/api/ApiService';
-import { CustomSnackBar } from '@/components/snackbar/CustomSnackBar';
+import { CustomSnackBar } from '@/core/toast/CustomSnackBar';
 import { showCommonDialog } from '@/components/dialog/dialogs';
 import { Get } from '@/core/route/Get';
 import { PrefKeys, SharedPreferenceService } from '@/core/session/SharedPreferenceService';
 import { secureStore } from '@/platform/secureStore';
-import { GeneralSettingRepo } from '@/features/start/GeneralSettingRepo';
+import { GeneralSettingRepo } from '@/core/settings/GeneralSettingRepo';
 import { failed, reply } from '../testing/fakes';
 import { MenuRepo } from './MenuRepo';
 import { MyMenuController } from './MyMenuController';

@@ -1,4 +1,4 @@
-import { CustomSnackBar } from '@/components/snackbar/CustomSnackBar';
+import { CustomSnackBar } from '@/core/toast/CustomSnackBar';
 import { Controller } from '@/core/di';
 import { PolicyPages, PrivacyResponseModel } from '@/core/models/PrivacyResponseModel';
 import { PrivacyRepo } from './PrivacyRepo';

@@ -1,11 +1,11 @@
-import { CustomSnackBar } from '@/components/snackbar/CustomSnackBar';
+import { CustomSnackBar } from '@/core/toast/CustomSnackBar';
+import { acceptedReply } from '@/core/api/acceptedReply';
 import { FocusNode, TextEditingController } from '@/components/field/controllers';
 import { Controller } from '@/core/di';
 import { tr } from '@/core/i18n/i18n';
 import { AuthorizationResponseModel } from '@/core/models/AuthorizationResponseModel';
-import { isSuccessStatus } from '@/core/models/replyEnvelope';
 import { Get } from '@/core/route/Get';
-import { Routes } from '@/core/route/routes';
+import { Routes } from '@/core/route/routeNames';
 import { pickDocuments } from '@/platform/documentPicker';
 import { SupportRepo } from './SupportRepo';
 import { TicketStoreModel } from './SupportModels';
@@ -86,26 +86,13 @@ export class NewTicketController extends Controller {
       CustomSnackBar.error(['Subject is required']);
       return;
     }
-    this.submitLoading = true;
-    this.update();
-    try {
+    return this.whileBusy('submitLoading', async () => {
       const res = await this.repo.storeTicket(new TicketStoreModel(subject, this.priorityCode, message, [...this.attachmentList]));
-      if (res.statusCode !== 200) {
-        CustomSnackBar.error([res.message]);
-        return;
-      }
-      const reply = AuthorizationResponseModel.fromJson(res.body);
-      if (!isSuccessStatus(reply.status)) {
-        CustomSnackBar.error(reply.message ?? []);
-        return;
-      }
+      if (!acceptedReply(res, AuthorizationResponseModel, 'ignoreCase')) return;
       if (Get.currentRoute === Routes.newTicket) Get.backPage('updated');
       CustomSnackBar.success(['Ticket created successfully']);
       this.clearSelectedData();
-    } finally {
-      this.submitLoading = false;
-      this.update();
-    }
+    });
   }
 
   onClose(): void {

@@ -1,4 +1,4 @@
-import { CustomSnackBar } from '@/components/snackbar/CustomSnackBar';
+import { acceptedReply } from '@/core/api/acceptedReply';
 import { Controller } from '@/core/di';
 import { PagedList, type PageOutcome } from '@/core/paging/PagedList';
 import { SupportRepo } from './SupportRepo';
@@ -41,17 +41,9 @@ export class SupportController extends Controller {
   }
 
   private async fetchPage(page: number): Promise<PageOutcome<TicketData>> {
-    const res = await this.repo.getSupportTicketList(page);
-    if (res.statusCode !== 200) {
-      CustomSnackBar.error([res.message]);
-      return { ok: false };
-    }
-    const reply = SupportTicketListResponseModel.fromJson(res.body);
     // this list takes "success" exactly as written
-    if (reply.status !== 'success') {
-      CustomSnackBar.error(reply.message);
-      return { ok: false };
-    }
+    const reply = acceptedReply(await this.repo.getSupportTicketList(page), SupportTicketListResponseModel, 'exact');
+    if (!reply) return { ok: false };
     const tickets = reply.data?.tickets;
     return { ok: true, items: tickets?.data ?? [], next: tickets?.nextPageUrl ?? null };
   }

@@ -1,11 +1,12 @@
-import { CustomSnackBar } from '@/components/snackbar/CustomSnackBar';
+import { CustomSnackBar } from '@/core/toast/CustomSnackBar';
+import { acceptedReply } from '@/core/api/acceptedReply';
 import { TextEditingController } from '@/components/field/controllers';
 import { ApiService } from '@/core/api/ApiService';
 import { Controller } from '@/core/di';
 import { AuthorizationResponseModel } from '@/core/models/AuthorizationResponseModel';
 import { isSuccessStatus } from '@/core/models/replyEnvelope';
 import { Get } from '@/core/route/Get';
-import { Routes } from '@/core/route/routes';
+import { Routes } from '@/core/route/routeNames';
 import { pickDocument } from '@/platform/documentPicker';
 import { attachmentFileName, extensionOf } from './attachmentName';
 import { attachmentTarget, openAttachment } from './attachmentStore';
@@ -132,9 +133,7 @@ export class TicketDetailsController extends Controller {
       CustomSnackBar.error(['Ticket not found']);
       return;
     }
-    this.submitLoading = true;
-    this.update();
-    try {
+    return this.whileBusy('submitLoading', async () => {
       const accepted = await this.repo.replyTicket(text, [...this.attachmentList], id);
       if (accepted) {
         await this.loadTicketDetailsData({ shouldLoad: false });
@@ -142,36 +141,21 @@ export class TicketDetailsController extends Controller {
         this.replyController.clear();
         this.refreshAttachmentList();
       }
-    } finally {
-      this.submitLoading = false;
-      this.update();
-    }
+    });
   }
 
   /** The "Close" action; ignored until the ticket has loaded and while a close runs. */
   async closeTicket(): Promise<void> {
     const id = this.idOf(this.shownTicket);
     if (this.closeLoading || id === null) return;
-    this.closeLoading = true;
-    this.update();
-    try {
-      const res = await this.repo.closeTicket(id);
-      if (res.statusCode !== 200) {
-        CustomSnackBar.error([res.message]);
-        return;
-      }
-      const reply = AuthorizationResponseModel.fromJson(res.body);
-      if (isSuccessStatus(reply.status)) {
+    return this.whileBusy('closeLoading', async () => {
+      const reply = acceptedReply(await this.repo.closeTicket(id), AuthorizationResponseModel, 'ignoreCase');
+      if (reply) {
         this.clearAllData();
         if (Get.currentRoute === Routes.ticketDetails) Get.backPage('updated');
         CustomSnackBar.success(reply.message ?? []);
-      } else {
-        CustomSnackBar.error(reply.message ?? []);
       }
-    } finally {
-      this.closeLoading = false;
-      this.update();
-    }
+    });
   }
 
   /** Saves the file and opens it; a failed download says so and opens nothing. */

@@ -17,8 +17,8 @@ import {
 } from '@/components';
 import { useAfterFirstFrame, useController, useRegistered } from '@/core/di';
 import { tr } from '@/core/i18n/i18n';
-import type { ScreenProps } from '@/core/route';
-import { CannotOpenPage } from '@/core/route/RouteProblemPage';
+import type { RouteScreenProps } from '@/core/route';
+import { CannotOpenPage } from '@/components/route/RouteProblemPage';
 import { DateConverter } from '@/core/utils/DateConverter';
 import { MyUtils } from '@/core/utils/MyUtils';
 import { attachmentUrl } from './attachmentName';
@@ -157,9 +157,10 @@ function Details({ ticketNumber }: { ticketNumber: string }) {
 }
 
 /** "/ticket_details_screen": its argument is [ticket number, subject]. */
-export function TicketDetailsScreen({ arg }: ScreenProps<unknown>) {
-  const number = Array.isArray(arg) && typeof arg[0] === 'string' && arg[0] !== '' ? arg[0] : null;
-  if (number === null) return <CannotOpenPage />;
+export function TicketDetailsScreen({ arg }: RouteScreenProps<'/ticket_details_screen'>) {
+  const number = arg[0];
+  // a list without a ticket number names no ticket
+  if (!number) return <CannotOpenPage />;
   return <Details ticketNumber={number} />;
 }
 

@@ -1,5 +1,5 @@
 import { ApiService } from '@/core/api/ApiService';
-import { CustomSnackBar } from '@/components/snackbar/CustomSnackBar';
+import { CustomSnackBar } from '@/core/toast/CustomSnackBar';
 import { AppConfig } from '@/core/config';
 import { failed, reply } from '../testing/fakes';
 import { attachmentFileName, attachmentUrl, extensionOf } from './attachmentName';

@@ -1,7 +1,7 @@
 import { Controller } from '@/core/di/Controller';
 import type { User } from '@/core/models/User';
 import { AppConverter } from '@/core/utils/AppConverter';
-import { acceptedReply } from '../walletHistory';
+import { acceptedReply } from '@/core/api/acceptedReply';
 import { siteCurrency } from '../walletSettings';
 import { BalanceRepo } from './BalanceRepo';
 import { Star, StarsDataResponseModel } from './StarsDataResponseModel';
@@ -26,10 +26,8 @@ export class BalanceController extends Controller {
   }
 
   async getStarsData(): Promise<void> {
-    this.isLoading = true;
-    this.update();
-    try {
-      const model = acceptedReply(await this.repo.getStarsDataRepo(), StarsDataResponseModel.fromJson);
+    return this.whileBusy('isLoading', async () => {
+      const model = acceptedReply(await this.repo.getStarsDataRepo(), StarsDataResponseModel, 'ignoreCase');
       if (!model) return;
       this.user = model.data?.user ?? null;
       this.starsList = model.data?.stars ?? [];
@@ -38,10 +36,7 @@ export class BalanceController extends Controller {
       this.loaded = true;
       // a reloaded list keeps the choice only while a plan with that id is still offered
       this.keepSelection();
-    } finally {
-      this.isLoading = false;
-      this.update();
-    }
+    });
   }
 
   private selectedId: string | null = null;

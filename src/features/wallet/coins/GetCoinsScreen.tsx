@@ -5,7 +5,7 @@ import { alpha, CustomAppCard, CustomElevatedBtn, CustomLoader, CustomSnackBar, 
 import { Registry, useAfterFirstFrame, useController, useRegistered, useWatch } from '@/core/di';
 import { tr } from '@/core/i18n/i18n';
 import { Get } from '@/core/route/Get';
-import { Routes } from '@/core/route/routes';
+import { Routes } from '@/core/route/routeNames';
 import { AppConverter } from '@/core/utils/AppConverter';
 import { BalanceController } from '../balance/BalanceController';
 import { BalanceRepo } from '../balance/BalanceRepo';

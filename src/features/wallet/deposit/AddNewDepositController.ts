@@ -1,8 +1,8 @@
 import { TextEditingController } from '@/components/field/controllers';
-import { CustomSnackBar } from '@/components/snackbar/CustomSnackBar';
+import { CustomSnackBar } from '@/core/toast/CustomSnackBar';
 import { Controller } from '@/core/di/Controller';
 import { Get } from '@/core/route/Get';
-import { Routes } from '@/core/route/routes';
+import { Routes } from '@/core/route/routeNames';
 import { readRealOrZero } from '@/core/utils/amounts';
 import { AppConverter } from '@/core/utils/AppConverter';
 import { siteCurrency, siteRoot } from '../walletSettings';
@@ -154,23 +154,16 @@ export class AddNewDepositController extends Controller {
 
   async submitDeposit(isProfileVerification: boolean): Promise<void> {
     if (this.isSubmitLoading || !this.checkForm()) return;
-    this.isSubmitLoading = true;
-    this.update();
-    try {
+    return this.whileBusy('isSubmitLoading', async () => {
       const m = this.selectedMethod;
       const response = await this.repo.insertDeposit(this.amountController.text, m.currency ?? '', isProfileVerification, m.methodCode ?? '');
       this.readOrder(response);
-    } finally {
-      this.isSubmitLoading = false;
-      this.update();
-    }
+    });
   }
 
   async buyCoin(starPlanId: string): Promise<void> {
     if (this.isSubmitLoading || !this.checkForm()) return;
-    this.isSubmitLoading = true;
-    this.update();
-    try {
+    return this.whileBusy('isSubmitLoading', async () => {
       const m = this.selectedMethod;
       const fromWallet = m.id === WALLET_ID;
       const response = await this.repo.buyCoin(this.amountController.text, m.currency ?? '', fromWallet ? 'main-balance' : m.methodCode ?? '', starPlanId);
@@ -178,10 +171,7 @@ export class AddNewDepositController extends Controller {
         Get.backPage();
         CustomSnackBar.success(reply.message);
       } : undefined);
-    } finally {
-      this.isSubmitLoading = false;
-      this.update();
-    }
+    });
   }
 
   /** An accepted order opens its payment page, or runs `paidFromWallet` when no page is needed. */

@@ -4,7 +4,7 @@ import { BottomSheetTopRow, CustomBottomSheet, MyCustomScaffold, WillPopWidget }
 import { Registry, useAfterFirstFrame, useController, useRegistered, useWatch } from '@/core/di';
 import { tr } from '@/core/i18n/i18n';
 import { Get } from '@/core/route/Get';
-import { Routes } from '@/core/route/routes';
+import { Routes } from '@/core/route/routeNames';
 import { AppConverter } from '@/core/utils/AppConverter';
 import { BarButton, HistoryBody, HistoryCard, SheetColumn, SheetLine } from '../widgets/walletWidgets';
 import { DepositController } from './DepositController';

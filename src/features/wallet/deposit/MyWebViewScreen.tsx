@@ -5,10 +5,10 @@ import { Text } from '@/core/theme/AppText';
 import { CustomSnackBar, KitColor, MyCustomScaffold, textStyle } from '@/components';
 import { tr } from '@/core/i18n/i18n';
 import { Get } from '@/core/route/Get';
-import { Routes } from '@/core/route/routes';
-import type { ScreenProps } from '@/core/route/types';
+import { Routes } from '@/core/route/routeNames';
+import type { RouteScreenProps } from '@/core/route/types';
 import { openOutside, PaymentWebView, seesEveryNavigation, unwindFrameHistory } from '@/platform/paymentWebView';
-import { RouteProblemPage } from '@/core/route/RouteProblemPage';
+import { RouteProblemPage } from '@/components/route/RouteProblemPage';
 import { siteRoot } from '../walletSettings';
 import { claimPayment } from './paymentHandover';
 import { classifyPaymentAddress, decideNavigation, isWebAddress, PaymentResult } from './paymentPages';
@@ -80,7 +80,7 @@ function PaymentNotHandedOver() {
  * The gateway's payment page, shown in place of the new-deposit form. The route's
  * argument is the ticket of the address the order handed over; it opens the page once.
  */
-export function MyWebViewScreen({ arg }: ScreenProps<string>) {
+export function MyWebViewScreen({ arg }: RouteScreenProps<'/deposit_webView'>) {
   const [address] = useState(() => claimPayment(arg));
   return address === null ? <PaymentNotHandedOver /> : <PaymentPage address={address} />;
 }

@@ -1,4 +1,4 @@
-import { CustomSnackBar } from '@/components/snackbar/CustomSnackBar';
+import { CustomSnackBar } from '@/core/toast/CustomSnackBar';
 import { ApiService } from '@/core/api/ApiService';
 import { ResponseModel } from '@/core/api/ResponseModel';
 import { Get } from '@/core/route/Get';

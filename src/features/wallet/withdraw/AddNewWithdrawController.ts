@@ -1,11 +1,12 @@
 import { TextEditingController } from '@/components/field/controllers';
-import { CustomSnackBar } from '@/components/snackbar/CustomSnackBar';
+import { CustomSnackBar } from '@/core/toast/CustomSnackBar';
+import { acceptedReply } from '@/core/api/acceptedReply';
 import { Controller } from '@/core/di/Controller';
 import { Get } from '@/core/route/Get';
-import { Routes } from '@/core/route/routes';
+import { Routes } from '@/core/route/routeNames';
 import { checkPositiveAmount, moneyText, readReal, readRealOrZero, textOfReal } from '@/core/utils/amounts';
 import { AppConverter } from '@/core/utils/AppConverter';
-import { SELECT_ONE } from '@/features/auth/verification/kyc/KycFormModel';
+import { SELECT_ONE } from '@/components/serverForm/KycFormModel';
 import { siteCurrency } from '../walletSettings';
 import { WithdrawMethod, WithdrawMethodResponseModel, WithdrawRequestResponseModel } from './WithdrawModels';
 import { WithdrawRepo } from './WithdrawRepo';
@@ -42,24 +43,11 @@ export class AddNewWithdrawController extends Controller {
     const placeholder = placeholderMethod();
     this.withdrawMethodList.unshift(placeholder);
     this.setWithdrawMethod(placeholder);
-    this.isLoading = true;
-    this.update();
-    try {
+    return this.whileBusy('isLoading', async () => {
       const response = await this.repo.getAllWithdrawMethod();
-      if (response.statusCode === 200) {
-        const model = WithdrawMethodResponseModel.fromJson(response.body);
-        if (model.status === 'success') {
-          this.withdrawMethodList.push(...(model.withdrawMethods ?? []));
-        } else {
-          CustomSnackBar.error(model.message);
-        }
-      } else {
-        CustomSnackBar.error([response.message]);
-      }
-    } finally {
-      this.isLoading = false;
-      this.update();
-    }
+      const model = acceptedReply(response, WithdrawMethodResponseModel, 'exact');
+      if (model) this.withdrawMethodList.push(...(model.withdrawMethods ?? []));
+    });
   }
 
   setWithdrawMethod(method: WithdrawMethod): void {
@@ -124,26 +112,15 @@ export class AddNewWithdrawController extends Controller {
       CustomSnackBar.error(['Invalid amount']);
       return;
     }
-    this.submitLoading = true;
-    this.update();
-    try {
+    return this.whileBusy('submitLoading', async () => {
       const method = this.selectedMethod;
       const response = await this.repo.addWithdrawRequest(method.id ?? -1, usesModes ? this.selectedAuthorizationMode : null, checked.value);
-      if (response.statusCode === 200) {
-        const model = WithdrawRequestResponseModel.fromJson(response.body);
-        if (model.status === 'success') {
-          // the reply as plain JSON: the parsed record's form fields hold live text controllers
-          void Get.offNamed(Routes.withdrawPreview, [model.toJson(), method.name]);
-        } else {
-          CustomSnackBar.error(model.message);
-        }
-      } else {
-        CustomSnackBar.error([response.message]);
-      }
-    } finally {
-      this.submitLoading = false;
-      this.update();
-    }
+      const model = acceptedReply(response, WithdrawRequestResponseModel, 'exact');
+      // handed over as plain JSON (the parsed record's form fields hold live text
+      // controllers); the route's reader makes the record again
+      const plain = model?.toJson() as unknown as WithdrawRequestResponseModel | undefined;
+      if (plain) void Get.offNamed(Routes.withdrawPreview, [plain, method.name]);
+    });
   }
 
   clearPreviousValue(): void {

@@ -12,7 +12,7 @@ import {
 import { Registry, useAfterFirstFrame, useController, useRegistered, useWatch } from '@/core/di';
 import { tr } from '@/core/i18n/i18n';
 import { readRealOrZero } from '@/core/utils/amounts';
-import { capitalizeFirst } from '@/features/auth/verification/kyc/widgets/KycRows';
+import { capitalizeFirst } from '@/components/serverForm/KycRows';
 import { AmountField, FigureBox, MethodField, MethodRow, MethodSheetFrame, MoneyFormPage } from '../widgets/walletForms';
 import { pathSegment, siteRoot } from '../walletSettings';
 import { AddNewWithdrawController } from './AddNewWithdrawController';

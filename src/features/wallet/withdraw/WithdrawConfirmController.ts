@@ -1,11 +1,11 @@
-import { CustomSnackBar } from '@/components/snackbar/CustomSnackBar';
+import { CustomSnackBar } from '@/core/toast/CustomSnackBar';
 import { isSuccessStatus } from '@/core/models/replyEnvelope';
 import { User } from '@/core/models/User';
 import { Get } from '@/core/route/Get';
-import { Routes } from '@/core/route/routes';
+import { Routes } from '@/core/route/routeNames';
 import { mapOrNone } from '@/core/utils/json';
-import { buildFormList, sendFailureText, ServerFormController } from '@/features/auth/verification/kyc/ServerFormController';
-import type { ProfileRepo } from '@/features/profile/ProfileRepo';
+import { buildFormList, sendFailureText, ServerFormController } from '@/components/serverForm/ServerFormController';
+import type { ProfileRepo } from '@/core/profile/ProfileRepo';
 import type { FormModel, WithdrawRequestResponseModel } from './WithdrawModels';
 import type { WithdrawRepo } from './WithdrawRepo';
 

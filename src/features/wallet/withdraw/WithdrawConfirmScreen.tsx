@@ -3,22 +3,13 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 import { CustomElevatedBtn, CustomLoader, FormKey, MyCustomScaffold } from '@/components';
 import { Registry, useAfterFirstFrame, useController, useRegistered, useWatch } from '@/core/di';
 import { tr } from '@/core/i18n/i18n';
-import type { ScreenProps } from '@/core/route/types';
-import { ChooseFileItem } from '@/features/auth/verification/kyc/widgets/KycRows';
-import { ServerFormCard } from '@/features/auth/verification/kyc/widgets/ServerFormRows';
-import { ProfileRepo } from '@/features/profile/ProfileRepo';
+import type { RouteScreenProps } from '@/core/route/types';
+import { ChooseFileItem } from '@/components/serverForm/KycRows';
+import { ServerFormCard } from '@/components/serverForm/ServerFormRows';
+import { ProfileRepo } from '@/core/profile/ProfileRepo';
 import { DateTimePickerHost } from '@/platform/dateTimePicker';
 import { WithdrawConfirmController } from './WithdrawConfirmController';
-import { WithdrawRequestResponseModel } from './WithdrawModels';
 import { WithdrawRepo } from './WithdrawRepo';
-
-/** The reply handed over by the new-withdrawal screen; on the web it may arrive as plain JSON. */
-export function readConfirmArg(arg: unknown): WithdrawRequestResponseModel | null {
-  const first: unknown = Array.isArray(arg) ? arg[0] : null;
-  if (first instanceof WithdrawRequestResponseModel) return first;
-  if (typeof first === 'object' && first !== null) return WithdrawRequestResponseModel.fromJson(first);
-  return null;
-}
 
 export function ConfirmWithdrawFileItem({ index }: { index: number }) {
   const c = useWatch(Registry.find(WithdrawConfirmController));
@@ -28,8 +19,9 @@ export function ConfirmWithdrawFileItem({ index }: { index: number }) {
 }
 
 /** The withdrawal's second step: the form the backend defined for the method. */
-export function WithdrawConfirmScreen({ arg }: ScreenProps<unknown>) {
-  const [reply] = useState(() => readConfirmArg(arg));
+export function WithdrawConfirmScreen({ arg }: RouteScreenProps<'/withdraw-preview-screen'>) {
+  // the route's reader has made the reply of a reloaded address's JSON already
+  const [reply] = useState(() => arg[0]);
   const [formKey] = useState(() => new FormKey());
   const profileRepo = useRegistered(ProfileRepo, () => new ProfileRepo());
   const withdrawRepo = useRegistered(WithdrawRepo, () => new WithdrawRepo());

@@ -1,6 +1,6 @@
 import { readReply } from '@/core/models/replyEnvelope';
 import { intOrNone, isJsonMap, JsonMap, mapOrNone, readObjects, stringOrNone, textOrNone, textOrNullWord } from '@/core/utils/json';
-import { KycFormModel, readFieldDefinition } from '@/features/auth/verification/kyc/KycFormModel';
+import { KycFormModel, readFieldDefinition } from '@/components/serverForm/KycFormModel';
 
 /** One method the user can withdraw to; numbers kept as their text, absent values as "null". */
 export class WithdrawMethod {

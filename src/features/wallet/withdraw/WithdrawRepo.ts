@@ -5,8 +5,8 @@ import { AuthorizationResponseModel } from '@/core/models/AuthorizationResponseM
 import { DynamicFileValueKeeperModel } from '@/core/models/DynamicFileValueKeeperModel';
 import { textOfReal } from '@/core/utils/amounts';
 import { isJsonMap, tryParseJson } from '@/core/utils/json';
-import { formEntries } from '@/features/auth/verification/kyc/formValues';
-import { SELECT_ONE } from '@/features/auth/verification/kyc/KycFormModel';
+import { formEntries } from '@/components/serverForm/formValues';
+import { SELECT_ONE } from '@/components/serverForm/KycFormModel';
 import type { FormModel } from './WithdrawModels';
 
 /** Shown when the confirmation gets no readable reply. */

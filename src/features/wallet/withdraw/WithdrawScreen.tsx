@@ -6,9 +6,9 @@ import { BottomSheetTopRow, CustomBottomSheet, CustomDivider, KitColor, MyCustom
 import { Registry, useAfterFirstFrame, useController, useRegistered, useWatch } from '@/core/di';
 import { tr } from '@/core/i18n/i18n';
 import { Get } from '@/core/route/Get';
-import { Routes } from '@/core/route/routes';
+import { Routes } from '@/core/route/routeNames';
 import { AppConverter } from '@/core/utils/AppConverter';
-import { capitalizeFirst } from '@/features/auth/verification/kyc/widgets/KycRows';
+import { capitalizeFirst } from '@/components/serverForm/KycRows';
 import { BarButton, HistoryBody, HistoryCard, SheetColumn, SheetLine } from '../widgets/walletWidgets';
 import { downloadAttachment } from './attachments';
 import { WithdrawHistoryController } from './WithdrawHistoryController';

@@ -1,4 +1,4 @@
-import { CustomSnackBar } from '@/components/snackbar/CustomSnackBar';
+import { CustomSnackBar } from '@/core/toast/CustomSnackBar';
 import { ResponseModel } from '@/core/api/ResponseModel';
 import { PrefKeys, SharedPreferenceService } from '@/core/session/SharedPreferenceService';
 import { ChangePasswordController } from './ChangePasswordController';

@@ -1,5 +1,6 @@
 import { TextEditingController } from '@/components/field/controllers';
-import { CustomSnackBar } from '@/components/snackbar/CustomSnackBar';
+import { CustomSnackBar } from '@/core/toast/CustomSnackBar';
+import { acceptedReply } from '@/core/api/acceptedReply';
 import { Controller } from '@/core/di/Controller';
 import { tr } from '@/core/i18n/i18n';
 import { AuthorizationResponseModel } from '@/core/models/AuthorizationResponseModel';
@@ -79,24 +80,12 @@ export class ChangePasswordController extends Controller {
     if (this.submitLoading) return;
     const current = this.currentPassController.text;
     const password = this.passController.text;
-    this.submitLoading = true;
-    this.update();
-    try {
+    return this.whileBusy('submitLoading', async () => {
       const response = await this.repo.changePassword(current, password);
-      if (response.statusCode === 200) {
-        const reply = AuthorizationResponseModel.fromJson(response.body);
-        if ((reply.status ?? '').toLowerCase() === 'success') {
-          this.clearData();
-          CustomSnackBar.success([tr('Password changed successfully')]);
-        } else {
-          CustomSnackBar.error(reply.message ?? []);
-        }
-      } else {
-        CustomSnackBar.error([response.message]);
+      if (acceptedReply(response, AuthorizationResponseModel, 'ignoreCase')) {
+        this.clearData();
+        CustomSnackBar.success([tr('Password changed successfully')]);
       }
-    } finally {
-      this.submitLoading = false;
-      this.update();
-    }
+    });
   }
 }

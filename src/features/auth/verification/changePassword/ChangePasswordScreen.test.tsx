@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { CustomSnackBar } from '@/components/snackbar/CustomSnackBar';
+import { CustomSnackBar } from '@/core/toast/CustomSnackBar';
 import { ApiService } from '@/core/api/ApiService';
 import { ResponseModel } from '@/core/api/ResponseModel';
 import { Registry } from '@/core/di/Registry';

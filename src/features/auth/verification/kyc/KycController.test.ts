@@ -1,10 +1,10 @@
-import { CustomSnackBar } from '@/components/snackbar/CustomSnackBar';
+import { CustomSnackBar } from '@/core/toast/CustomSnackBar';
 import { ApiService } from '@/core/api/ApiService';
 import { ResponseModel } from '@/core/api/ResponseModel';
 import { pickDate, pickTime } from '@/platform/dateTimePicker';
 import { pickDocument } from '@/platform/documentPicker';
 import { KycController } from './KycController';
-import { KycFormModel } from './KycFormModel';
+import { KycFormModel } from '@/components/serverForm/KycFormModel';
 import { KycRepo } from './KycRepo';
 
 jest.mock('@/core/api/ApiService', () => ({

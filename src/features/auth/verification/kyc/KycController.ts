@@ -1,8 +1,8 @@
-import { CustomSnackBar } from '@/components/snackbar/CustomSnackBar';
+import { CustomSnackBar } from '@/core/toast/CustomSnackBar';
 import { tr } from '@/core/i18n/i18n';
-import { KycResponseModel } from './KycFormModel';
+import { KycResponseModel } from '@/components/serverForm/KycFormModel';
 import type { KycRepo } from './KycRepo';
-import { buildFormList, sendFailureText, ServerFormController } from './ServerFormController';
+import { buildFormList, sendFailureText, ServerFormController } from '@/components/serverForm/ServerFormController';
 
 export class KycController extends ServerFormController {
   isLoading = true;

@@ -1,10 +1,10 @@
-import { CustomSnackBar } from '@/components/snackbar/CustomSnackBar';
+import { CustomSnackBar } from '@/core/toast/CustomSnackBar';
 import { ApiService } from '@/core/api/ApiService';
 import { AppConfig } from '@/core/config';
 import { AuthorizationResponseModel } from '@/core/models/AuthorizationResponseModel';
 import { DynamicFileValueKeeperModel } from '@/core/models/DynamicFileValueKeeperModel';
-import { formEntries, mergeEntries } from './formValues';
-import { KycFormModel, KycResponseModel } from './KycFormModel';
+import { formEntries, mergeEntries } from '@/components/serverForm/formValues';
+import { KycFormModel, KycResponseModel } from '@/components/serverForm/KycFormModel';
 
 /** The identity-verification form and its one multipart submission. */
 export class KycRepo {

@@ -4,12 +4,12 @@ import { CustomElevatedBtn, CustomLoader, FormKey, KitColor, MyCustomScaffold, N
 import { Registry, useAfterFirstFrame, useController, useRegistered, useWatch } from '@/core/di';
 import { tr } from '@/core/i18n/i18n';
 import { DateTimePickerHost } from '@/platform/dateTimePicker';
-import { extensionsOf } from './formValues';
+import { extensionsOf } from '@/components/serverForm/formValues';
 import { KycController } from './KycController';
 import { KycRepo } from './KycRepo';
 import { AlreadyVerifiedWidget } from './widgets/AlreadyVerifiedWidget';
-import { ChooseFileItem } from './widgets/KycRows';
-import { ServerFormCard } from './widgets/ServerFormRows';
+import { ChooseFileItem } from '@/components/serverForm/KycRows';
+import { ServerFormCard } from '@/components/serverForm/ServerFormRows';
 
 /** The file row of the identity form: the box shows the picked file's name. */
 export function ConfirmKycFileItem({ index }: { index: number }) {

@@ -1,13 +1,13 @@
-import { CustomSnackBar } from '@/components/snackbar/CustomSnackBar';
+import { CustomSnackBar } from '@/core/toast/CustomSnackBar';
 import { ResponseModel } from '@/core/api/ResponseModel';
 import { Countries } from '@/core/models/CountryModel';
 import { User } from '@/core/models/User';
 import { RouteHelper } from '@/core/route/RouteHelper';
 import { PrefKeys, SharedPreferenceService } from '@/core/session/SharedPreferenceService';
-import { ProfileRepo } from '@/features/profile/ProfileRepo';
+import { ProfileRepo } from '@/core/profile/ProfileRepo';
 import { pickDate } from '@/platform/dateTimePicker';
 import { ProfileCompleteController } from './ProfileCompleteController';
-import { ProfileDataModel } from './ProfileCompleteModels';
+import { ProfileDataModel } from '@/core/models/ProfileCompleteModels';
 
 jest.mock('@/platform/dateTimePicker', () => ({ pickDate: jest.fn(), pickTime: jest.fn() }));
 jest.mock('@/core/route/RouteHelper', () => ({ RouteHelper: { checkUserStatusAndGoToNextStep: jest.fn(async () => undefined) } }));

@@ -1,5 +1,6 @@
 import { TextEditingController } from '@/components/field/controllers';
-import { CustomSnackBar } from '@/components/snackbar/CustomSnackBar';
+import { CustomSnackBar } from '@/core/toast/CustomSnackBar';
+import { acceptedReply } from '@/core/api/acceptedReply';
 import { Controller } from '@/core/di/Controller';
 import { tr } from '@/core/i18n/i18n';
 import { Countries } from '@/core/models/CountryModel';
@@ -7,10 +8,10 @@ import { User } from '@/core/models/User';
 import { GateUser, RouteHelper } from '@/core/route/RouteHelper';
 import { SharedPreferenceService } from '@/core/session/SharedPreferenceService';
 import { DateConverter } from '@/core/utils/DateConverter';
-import { ProfileRepo } from '@/features/profile/ProfileRepo';
+import { ProfileRepo } from '@/core/profile/ProfileRepo';
 import { pickDate } from '@/platform/dateTimePicker';
 import { dayToInput } from '@/platform/pickerRequests';
-import { ProfileCompletePostModel, ProfileCompleteResponseModel, ProfileDataModel } from './ProfileCompleteModels';
+import { ProfileCompletePostModel, ProfileCompleteResponseModel, ProfileDataModel } from '@/core/models/ProfileCompleteModels';
 
 const DAY_MS = 86_400_000;
 
@@ -100,9 +101,7 @@ export class ProfileCompleteController extends Controller {
   }
 
   async profileCompleteSubmit(): Promise<void> {
-    this.isSubmitting = true;
-    this.update();
-    try {
+    return this.whileBusy('isSubmitting', async () => {
       const messages = this.submitErrors();
       if (messages.length > 0) {
         CustomSnackBar.error(messages);
@@ -125,24 +124,15 @@ export class ProfileCompleteController extends Controller {
         this.cityController.text.trim(),
       );
       const response = await this.repo.completeProfile(model);
-      if (response.statusCode === 200) {
-        const reply = ProfileCompleteResponseModel.fromJson(response.body);
-        if ((reply.status ?? '').toLowerCase() === 'success') {
-          // the gate replaces this page; it is not awaited, as it may only settle once that page is gone
-          void RouteHelper.checkUserStatusAndGoToNextStep(gateUserOf(reply.data?.user ?? null), {
-            accessToken: reply.data?.accessToken ?? '',
-            tokenType: reply.data?.tokenType ?? '',
-          }).catch(() => undefined);
-        } else {
-          CustomSnackBar.error(reply.message ?? ['Request Failed']);
-        }
-      } else {
-        CustomSnackBar.error([response.message]);
+      const reply = acceptedReply(response, ProfileCompleteResponseModel, 'ignoreCase', ['Request Failed']);
+      if (reply) {
+        // the gate replaces this page; it is not awaited, as it may only settle once that page is gone
+        void RouteHelper.checkUserStatusAndGoToNextStep(gateUserOf(reply.data?.user ?? null), {
+          accessToken: reply.data?.accessToken ?? '',
+          tokenType: reply.data?.tokenType ?? '',
+        }).catch(() => undefined);
       }
-    } finally {
-      this.isSubmitting = false;
-      this.update();
-    }
+    });
   }
 }
 

@@ -19,11 +19,11 @@ import { useAfterFirstFrame, useController, useRegistered } from '@/core/di';
 import { tr } from '@/core/i18n/i18n';
 import { defaultCountry } from '@/core/models/CountryModel';
 import type { ScreenProps } from '@/core/route/types';
-import { ProfileRepo } from '@/features/profile/ProfileRepo';
-import { CountryBottomSheet } from '@/features/start/country/CountryBottomSheet';
+import { ProfileRepo } from '@/core/profile/ProfileRepo';
+import { CountryBottomSheet } from '@/features/start';
 import { DateTimePickerHost } from '@/platform/dateTimePicker';
 import { ProfileCompleteController } from './ProfileCompleteController';
-import { ProfileDataModel } from './ProfileCompleteModels';
+import { ProfileDataModel } from '@/core/models/ProfileCompleteModels';
 
 const FIELD = '#2E2E2E';
 const GENDER_PLACEHOLDER = 'Select Gender';

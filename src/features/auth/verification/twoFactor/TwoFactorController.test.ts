@@ -1,10 +1,10 @@
-import { CustomSnackBar } from '@/components/snackbar/CustomSnackBar';
+import { CustomSnackBar } from '@/core/toast/CustomSnackBar';
 import { ResponseModel } from '@/core/api/ResponseModel';
 import { Registry } from '@/core/di/Registry';
 import { PushNotificationService } from '@/core/push/PushNotificationService';
 import { Get } from '@/core/route/Get';
-import { ProfileController } from '@/features/profile/ProfileController';
-import { ProfileRepo } from '@/features/profile/ProfileRepo';
+import { ProfileController } from '@/features/profile';
+import { ProfileRepo } from '@/core/profile/ProfileRepo';
 import { EMPTY_OTP, TwoFactorController } from './TwoFactorController';
 import { TwoFactorRepo } from './TwoFactorRepo';
 

@@ -1,13 +1,14 @@
-import { CustomSnackBar } from '@/components/snackbar/CustomSnackBar';
+import { CustomSnackBar } from '@/core/toast/CustomSnackBar';
+import { acceptedReply } from '@/core/api/acceptedReply';
 import { ResponseModel } from '@/core/api/ResponseModel';
 import { Controller } from '@/core/di/Controller';
 import { Registry } from '@/core/di/Registry';
 import { AuthorizationResponseModel } from '@/core/models/AuthorizationResponseModel';
 import { PushNotificationService } from '@/core/push/PushNotificationService';
 import { Get } from '@/core/route/Get';
-import { Routes } from '@/core/route/routes';
+import { Routes } from '@/core/route/routeNames';
 import { jsonText } from '@/core/utils/json';
-import { ProfileController } from '@/features/profile/ProfileController';
+import { ProfileController } from '@/features/profile';
 import { TwoFactorCodeModel, twoFactorCodeModelFromJson } from './TwoFactorCodeModel';
 import { TwoFactorRepo } from './TwoFactorRepo';
 
@@ -30,21 +31,11 @@ export class TwoFactorController extends Controller {
   }
 
   async get2FaCode(): Promise<void> {
-    this.isLoading = true;
-    this.update();
-    try {
+    return this.whileBusy('isLoading', async () => {
       const response = await this.repo.get2FaData();
-      if (response.statusCode === 200) {
-        const model = twoFactorCodeModelFromJson(jsonText(response.body ?? null) ?? 'null');
-        if (model.status === 'success') this.twoFactorCodeModel = model;
-        else CustomSnackBar.error(model.message);
-      } else {
-        CustomSnackBar.error([response.message]);
-      }
-    } finally {
-      this.isLoading = false;
-      this.update();
-    }
+      const model = acceptedReply(response, (body) => twoFactorCodeModelFromJson(jsonText(body ?? null) ?? 'null'), 'exact');
+      if (model) this.twoFactorCodeModel = model;
+    });
   }
 
   async verify2FACode(code: string): Promise<void> {
@@ -83,13 +74,8 @@ export class TwoFactorController extends Controller {
     this.update();
     try {
       const response = await call();
-      if (response.statusCode === 200) {
-        const reply = AuthorizationResponseModel.fromJson(response.body);
-        if (reply.status === 'success') await onSuccess(reply);
-        else CustomSnackBar.error(reply.message ?? []);
-      } else {
-        CustomSnackBar.error([response.message]);
-      }
+      const reply = acceptedReply(response, AuthorizationResponseModel, 'exact');
+      if (reply) await onSuccess(reply);
     } finally {
       this.submitLoading = false;
       this.update();

@@ -1,8 +1,8 @@
 import React from 'react';
 import { CustomLoader, MyCustomScaffold } from '@/components';
 import { useAfterFirstFrame, useController, useRegistered } from '@/core/di';
-import { ProfileController } from '@/features/profile/ProfileController';
-import { ProfileRepo } from '@/features/profile/ProfileRepo';
+import { ProfileController } from '@/features/profile';
+import { ProfileRepo } from '@/core/profile/ProfileRepo';
 import { TwoFactorController } from './TwoFactorController';
 import { TwoFactorRepo } from './TwoFactorRepo';
 import { TwoFactorDisableSection, TwoFactorEnableSection } from './widgets/TwoFactorSections';

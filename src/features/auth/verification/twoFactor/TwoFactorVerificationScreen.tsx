@@ -5,7 +5,7 @@ import { CodeField, CodeFieldColorSets, CustomElevatedBtn, KitColor, MyAssetImag
 import { useController, useRegistered } from '@/core/di';
 import { tr } from '@/core/i18n/i18n';
 import { Get } from '@/core/route/Get';
-import { Routes } from '@/core/route/routes';
+import { Routes } from '@/core/route/routeNames';
 import { TwoFactorController } from './TwoFactorController';
 import { TwoFactorRepo } from './TwoFactorRepo';
 import { CODE_INSTRUCTION } from './widgets/TwoFactorSections';

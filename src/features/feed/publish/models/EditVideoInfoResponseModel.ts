@@ -1,6 +1,6 @@
 import { JsonMessageToStringList } from '@/core/utils/JsonMessageToStringList';
 import { JsonMap, mapOrNone, textOf } from '@/core/utils/json';
-import { ShortsData } from '@/features/feed/models/ShortsData';
+import { ShortsData } from '@/core/models/ShortsData';
 import { Category, readCategories } from './CategoryModel';
 
 function optText(value: unknown): string | undefined {

@@ -1,5 +1,5 @@
 import { TextEditingController } from '@/components/field/controllers';
-import { CustomSnackBar } from '@/components/snackbar/CustomSnackBar';
+import { CustomSnackBar } from '@/core/toast/CustomSnackBar';
 import { readReply } from '@/core/models/replyEnvelope';
 import { PagedList } from '@/core/paging/PagedList';
 import { SharedPreferenceService } from '@/core/session/SharedPreferenceService';

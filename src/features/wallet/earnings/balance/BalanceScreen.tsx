@@ -7,7 +7,7 @@ import { appText } from '../widgets/appText';
 import { useAfterFirstFrame, useWatch } from '@/core/di';
 import { tr } from '@/core/i18n/i18n';
 import { Get } from '@/core/route/Get';
-import { Routes } from '@/core/route/routes';
+import { Routes } from '@/core/route/routeNames';
 import { ACCENT, Card, Heading, ServiceAndMonitizationCard } from '../widgets/earningsWidgets';
 import type { BalanceController } from './BalanceController';
 import { showConversionDialog } from './ConversionDialog';

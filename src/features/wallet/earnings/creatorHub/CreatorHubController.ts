@@ -3,7 +3,7 @@ import type { ResponseModel } from '@/core/api/ResponseModel';
 import { AppConfig } from '@/core/config';
 import { Controller } from '@/core/di/Controller';
 import { AppConverter } from '@/core/utils/AppConverter';
-import { acceptedReply } from '../../walletHistory';
+import { acceptedReply } from '@/core/api/acceptedReply';
 import { CreaterHubResponseModel, CreatorHubData } from './CreatorHubModels';
 
 export class CreatorHubRepo {
@@ -47,14 +47,9 @@ export class CreatorHubController extends Controller {
   }
 
   private async load(): Promise<void> {
-    this.isLoading = true;
-    this.update();
-    try {
-      const reply = acceptedReply(await this.repo.getStarsDataRepo(), CreaterHubResponseModel.fromJson);
+    return this.whileBusy('isLoading', async () => {
+      const reply = acceptedReply(await this.repo.getStarsDataRepo(), CreaterHubResponseModel, 'ignoreCase');
       if (reply) this.creatorHubData = reply.data;
-    } finally {
-      this.isLoading = false;
-      this.update();
-    }
+    });
   }
 }

@@ -6,7 +6,7 @@ import { appText } from '../widgets/appText';
 import { useAfterFirstFrame, useWatch } from '@/core/di';
 import { tr } from '@/core/i18n/i18n';
 import { Get } from '@/core/route/Get';
-import { Routes } from '@/core/route/routes';
+import { Routes } from '@/core/route/routeNames';
 import type { BalanceController } from '../balance/BalanceController';
 import { useBalanceController } from '../balance/useBalanceController';
 import { rewardLines } from '../transactions/transactionLines';

@@ -1,4 +1,4 @@
-import { CustomSnackBar } from '@/components/snackbar/CustomSnackBar';
+import { acceptedReply } from '@/core/api/acceptedReply';
 import type { ResponseModel } from '@/core/api/ResponseModel';
 import { AppConverter } from '@/core/utils/AppConverter';
 import { DateConverter } from '@/core/utils/DateConverter';
@@ -49,15 +49,8 @@ export function rewardLines(t: TransactionData, currencyText: string): Transacti
 export function readTransactionsPage(
   response: ResponseModel,
 ): { ok: true; items: TransactionData[]; next: unknown; data: TransactionListData | null } | { ok: false } {
-  if (response.statusCode !== 200) {
-    CustomSnackBar.error([response.message]);
-    return { ok: false };
-  }
-  const reply = TransactionResponseModel.fromJson(response.body);
-  if ((reply.status ?? '').toLowerCase() !== 'success') {
-    CustomSnackBar.error(reply.message);
-    return { ok: false };
-  }
+  const reply = acceptedReply(response, TransactionResponseModel, 'ignoreCase');
+  if (!reply) return { ok: false };
   const page = reply.data?.transactions ?? null;
   return { ok: true, items: page?.data ?? [], next: page?.nextPageUrl ?? null, data: reply.data };
 }

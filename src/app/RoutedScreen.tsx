@@ -1,10 +1,10 @@
 import { ComponentType, useMemo } from 'react';
 import { useTranslationsVersion } from '@/core/i18n/useTranslationsVersion';
-import { ErrorBoundary } from './ErrorBoundary';
-import { CannotOpenPage, PlaceholderScreen, RouteProblemPage } from './RouteProblemPage';
-import { readRouteArg } from './routeArgs';
+import { ErrorBoundary } from '@/core/route/ErrorBoundary';
+import { CannotOpenPage, PlaceholderScreen, RouteProblemPage } from '@/components/route/RouteProblemPage';
+import { readRouteArg } from '@/core/route/routeArgs';
 import type { RouteEntry } from './routes';
-import type { ScreenProps } from './types';
+import type { ScreenProps } from '@/core/route/types';
 
 interface RoutedProps {
   route: { key: string; params?: { arg?: unknown } };

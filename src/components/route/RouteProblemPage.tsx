@@ -6,7 +6,7 @@ import { CustomElevatedBtn } from '@/components/button/buttons';
 import { KitColor, textStyle } from '@/components/kitTheme';
 import { tr } from '@/core/i18n/i18n';
 import { useAppTheme } from '@/core/theme/ThemeContext';
-import { Get } from './Get';
+import { Get } from '@/core/route/Get';
 
 /** Back from a page that cannot show its screen, by the back rule. */
 export function leaveRoute(): void {

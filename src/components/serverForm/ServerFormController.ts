@@ -1,4 +1,4 @@
-import { CustomSnackBar } from '@/components/snackbar/CustomSnackBar';
+import { CustomSnackBar } from '@/core/toast/CustomSnackBar';
 import { Controller } from '@/core/di/Controller';
 import { FormValueOperations } from './formValues';
 import { KycFormModel, SELECT_ONE } from './KycFormModel';
@@ -69,14 +69,9 @@ export abstract class ServerFormController<F extends KycFormModel = KycFormModel
       CustomSnackBar.error(errors);
       return;
     }
-    this.submitLoading = true;
-    this.update();
-    try {
+    return this.whileBusy('submitLoading', async () => {
       await send();
-    } finally {
-      this.submitLoading = false;
-      this.update();
-    }
+    });
   }
 }
 

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { CHUNK_TIMEOUT_MS, LazyRouteScreen } from './LazyRouteScreen';
+import { CHUNK_TIMEOUT_MS, LazyRouteScreen } from '@/components/route/LazyRouteScreen';
 import { allScreens, loadScreen } from './screens';
 import { ROUTE_TABLE } from './routes';
-import type { ScreenProps } from './types';
+import type { ScreenProps } from '@/core/route/types';
 
 function Shown({ arg }: ScreenProps<string>) {
   return <Text>shown {arg}</Text>;

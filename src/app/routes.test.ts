@@ -1,11 +1,12 @@
 import { getPathFromState, getStateFromPath } from '@react-navigation/native';
 import { Countries } from '@/core/models/CountryModel';
-import { ProfileDataModel } from '@/features/auth/verification/profileComplete/ProfileCompleteModels';
-import { ShortsData } from '@/features/feed/models/ShortsData';
+import { ProfileDataModel } from '@/core/models/ProfileCompleteModels';
+import { ShortsData } from '@/core/models/ShortsData';
 import { short } from '@/features/feed/testing/fakes';
 import { linkingScreens, transitionOptions } from './AppNavigator';
-import { ArgKind, readRouteArg } from './routeArgs';
-import { ROUTES_BY_NAME } from './routes';
+import { ArgKind, readRouteArg } from '@/core/route/routeArgs';
+import { Routes } from '@/core/route/routeNames';
+import { ROUTE_TABLE, ROUTES_BY_NAME, type RouteEntry } from './routes';
 
 jest.mock('./screens', () => ({ allScreens: () => ({}) }));
 
@@ -140,5 +141,22 @@ describe('transitions', () => {
     expect(transitionOptions('fade')).toEqual({ animation: 'fade', animationDuration: 400 });
     expect(transitionOptions('slideUp')).toMatchObject({ animation: 'slide_from_bottom', animationDuration: 300, gestureEnabled: false });
     expect(transitionOptions('none')).toEqual({ animation: 'none' });
+  });
+});
+
+describe('route table', () => {
+  it('has unique names and the transitions of its special entries', () => {
+    const names = ROUTE_TABLE.map((r) => r.name);
+    expect(new Set(names).size).toBe(names.length);
+    expect(names).toHaveLength(70);
+    const byName: ReadonlyMap<string, RouteEntry> = ROUTES_BY_NAME;
+    for (const n of ['/login_screen', '/home_screen', '/choose_login_option_screen']) expect(byName.get(n)?.transition).toBe('slideUp');
+    for (const n of ['/deposit_webView', '/preview-image-screen']) expect(byName.get(n)?.transition).toBe('none');
+    expect(byName.get('/notifiaction-permission-screen')).toBeDefined();
+  });
+
+  it('has a row for every route name constant', () => {
+    const rows = new Set<string>(ROUTE_TABLE.map((r) => r.name));
+    for (const name of Object.values(Routes)) expect(rows.has(name)).toBe(true);
   });
 });

@@ -1,20 +1,20 @@
 import { profileDataArg } from '@/features/auth/routeArgs';
 import { shortArg } from '@/features/feed/routeArgs';
 import { depositArgs, withdrawPreviewArgs } from '@/features/wallet/routeArgs';
-import type { ArgKind } from './routeArgs';
+import type { ArgKind, ArgReader } from '@/core/route/routeArgs';
 
-export type { ArgKind } from './routeArgs';
+export type { ArgKind } from '@/core/route/routeArgs';
 
 export type Transition = 'fade' | 'slideUp' | 'none';
 
-export interface RouteEntry {
-  name: string;
+export interface RouteEntry<N extends string = string, K extends ArgKind = ArgKind> {
+  name: N;
   screen: string;
-  arg: ArgKind;
+  arg: K;
   transition: Transition;
 }
 
-const e = (name: string, screen: string, arg: ArgKind = 'none', transition: Transition = 'fade'): RouteEntry => ({
+const e = <N extends string, K extends ArgKind = 'none'>(name: N, screen: string, arg: K = 'none' as K, transition: Transition = 'fade'): NoInfer<RouteEntry<N, K>> => ({
   name,
   screen,
   arg,
@@ -27,8 +27,12 @@ const e = (name: string, screen: string, arg: ArgKind = 'none', transition: Tran
  * takes a record names its reader here: write it beside the record in the feature
  * (`recordArg({ is, fromJson, toJson })`, as features/feed/routeArgs.ts does) and put it in
  * this column; a list holding a record gets an `ArgReader` of its own the same way.
+ *
+ * The table is where route names and argument types come from: a new route is a row here
+ * and its screen in its feature's screen map (and, if the screen is not start-up's, its
+ * feature in FEATURE_OF_ROUTE of screens.ts); nothing in core changes.
  */
-export const ROUTE_TABLE: readonly RouteEntry[] = [
+export const ROUTE_TABLE = [
   e('/onboard_screen', 'OnboardScreen'),
   e('/splash_screen', 'SplashScreen'),
   e('/login_screen', 'LoginScreen', 'none', 'slideUp'),
@@ -99,82 +103,33 @@ export const ROUTE_TABLE: readonly RouteEntry[] = [
   e('/get-profile-verify-screen', 'GetProfileVerifyScreen'),
   e('/edit-video-details-screen', 'EditVideoDetailsScreen', 'text'),
   e('/qr-code-login-screen', 'QrCodeLoginScreen'),
-];
+] as const satisfies readonly RouteEntry[];
 
-export type RouteName = (typeof ROUTE_TABLE)[number]['name'];
+export const ROUTES_BY_NAME: ReadonlyMap<string, RouteEntry> = new Map(ROUTE_TABLE.map((r): [string, RouteEntry] => [r.name, r]));
 
-export const ROUTES_BY_NAME: ReadonlyMap<string, RouteEntry> = new Map(ROUTE_TABLE.map((r) => [r.name, r]));
+/** The value a screen receives for an argument kind: what the kind's reader lets through. */
+export type ArgOfKind<K> = K extends 'none'
+  ? undefined
+  : K extends 'text'
+    ? string
+    : K extends 'text?'
+      ? string | undefined
+      : K extends 'int?'
+        ? number | undefined
+        : K extends 'texts'
+          ? string[]
+          : K extends 'texts?'
+            ? string[] | undefined
+            : K extends ArgReader<infer T>
+              ? T
+              : never;
 
-/** Route names as constants, so callers never spell them by hand. */
-export const Routes = {
-  onboard: '/onboard_screen',
-  splash: '/splash_screen',
-  login: '/login_screen',
-  home: '/home_screen',
-  chooseLoginOption: '/choose_login_option_screen',
-  forgotPassword: '/forgot_password_screen',
-  changePassword: '/change_password_screen',
-  registration: '/registration_screen',
-  chooseRegistration: '/choose_registration_screen',
-  profileComplete: '/profile_complete_screen',
-  bottomNavBar: '/bottom_nav_bar',
-  withdraw: '/withdraw-screen',
-  withdrawMethod: '/withdraw-method',
-  withdrawPreview: '/withdraw-preview-screen',
-  profile: '/profile_screen',
-  editProfile: '/edit_profile_screen',
-  transactionHistory: '/transaction_history_screen',
-  kyc: '/kyc_screen',
-  depositWebView: '/deposit_webView',
-  deposits: '/deposits',
-  depositsMoney: '/deposits_money',
-  verifyEmail: '/verify_email_screen',
-  verifySms: '/verify_sms_screen',
-  verifyPassCode: '/verify_pass_code_screen',
-  resetPassword: '/reset_pass_screen',
-  twoFactor: '/two-factor-screen',
-  chat: '/chat-screen',
-  privacy: '/privacy-screen',
-  twoFactorSetup: '/two-factor-setup-screen',
-  languages: '/languages_screen',
-  languageSettings: '/language-settings-screen',
-  allTickets: '/all_ticket_screen',
-  ticketDetails: '/ticket_details_screen',
-  newTicket: '/new_ticket_screen',
-  previewImage: '/preview-image-screen',
-  faq: '/faq-screen',
-  notifications: '/notification_screen',
-  usersProfile: '/users-profile-screen',
-  myQrCode: '/my-qr-code-screen',
-  editItem: '/edit-item-screen',
-  menu: '/menu-screen',
-  account: '/account-screen',
-  accountInformation: '/account-information-screen',
-  deleteOrDeactivation: '/delete-or-deactivation-screen',
-  privacySettings: '/privacy-settings-screen',
-  securityAndPermission: '/security-and-permission-screen',
-  notificationPermission: '/notifiaction-permission-screen',
-  manageActivity: '/manage-activity-screen',
-  audienceController: '/audience-controller-screen',
-  contentPreference: '/content-preference-screen',
-  ads: '/ads-screen',
-  screenTime: '/screen-time-screen',
-  balance: '/balance-screen',
-  getCoins: '/get-coins-screen',
-  redeemReward: '/redeem-reward-screen',
-  creatorHub: '/creator-hub-screen',
-  analytics: '/analytics-screen',
-  findFriends: '/find-friends-screen',
-  upload: '/upload-screen',
-  addVideoDetails: '/add-video-details-screen',
-  usersFriendsProfile: '/users-friends-profile-screen',
-  followers: '/followers-screen',
-  comment: '/comment-screen',
-  reelsFeed: '/reels_feed_screen',
-  videoPreview: '/video-preview-screen',
-  qrCodeScanner: '/qr-code-scanner-screen',
-  hashTagShorts: '/has-tag-shorts-screen',
-  getProfileVerify: '/get-profile-verify-screen',
-  editVideoDetails: '/edit-video-details-screen',
-  qrCodeLogin: '/qr-code-login-screen',
-} as const satisfies Record<string, string>;
+type Row = (typeof ROUTE_TABLE)[number];
+
+/** Each route's argument, read off the table's kind column. */
+export type TableArgs = { [R in Row as R['name']]: ArgOfKind<R['arg']> };
+
+declare module '@/core/route/types' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- the table is its one source
+  interface RouteArgs extends TableArgs {}
+}

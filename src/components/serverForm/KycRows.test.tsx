@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { KycFormModel } from '../KycFormModel';
+import { KycFormModel } from './KycFormModel';
 import { capitalizeFirst, capitalizeWords, isMarkedRequired, KycRadioSection, KycTextAnEmailSection, requiredValidator } from './KycRows';
 
 const field = (over: Partial<KycFormModel> = {}) => Object.assign(new KycFormModel('full name', 'full_name', 'required', null, null, [], 'text'), over);

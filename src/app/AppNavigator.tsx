@@ -1,10 +1,11 @@
 import { LinkingOptions, NavigationContainer, Theme } from '@react-navigation/native';
 import { createNativeStackNavigator, NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
-import { navigationRef, RootParamList, settleRemovedRoutes } from './Get';
+import { navigationRef, RootParamList, settleRemovedRoutes } from '@/core/route/Get';
 import { makeRoutedScreen } from './RoutedScreen';
-import { addressOfArg, argFromAddress } from './routeArgs';
-import { ROUTE_TABLE, Routes, Transition } from './routes';
+import { addressOfArg, argFromAddress } from '@/core/route/routeArgs';
+import { ROUTE_TABLE, Transition } from './routes';
+import { Routes } from '@/core/route/routeNames';
 import { allScreens } from './screens';
 import { documentTitleFor } from './titles';
 

@@ -6,7 +6,7 @@ import { CustomLoader } from '@/components/loader/loaders';
 import { tr } from '@/core/i18n/i18n';
 import { useAppTheme } from '@/core/theme/ThemeContext';
 import { PlaceholderScreen } from './RouteProblemPage';
-import type { ScreenProps } from './types';
+import type { ScreenProps } from '@/core/route/types';
 
 type Screen = ComponentType<ScreenProps<any>>;
 type Found = { screen: Screen | undefined };

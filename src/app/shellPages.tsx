@@ -1,6 +1,6 @@
 import { createElement, type ComponentType } from 'react';
 import { HomeScreen } from '@/features/feed/HomeScreen';
-import { LazyRouteScreen } from '@/core/route/LazyRouteScreen';
+import { LazyRouteScreen } from '@/components/route/LazyRouteScreen';
 import type { ScreenProps } from '@/core/route/types';
 
 /** A tab whose page comes with another feature's chunk, so the main bundle stays small. */

@@ -3,8 +3,8 @@ import { type StyleProp, type TextStyle, View, type ViewStyle } from 'react-nati
 import { Text } from '@/core/theme/AppText';
 import { CustomAppCard, type FormKey, KitForm } from '@/components';
 import { tr } from '@/core/i18n/i18n';
-import { DEFAULT_FILE_EXTENSIONS, type FormValueOperations, isTextLike } from '../formValues';
-import type { KycFormModel } from '../KycFormModel';
+import { DEFAULT_FILE_EXTENSIONS, type FormValueOperations, isTextLike } from './formValues';
+import type { KycFormModel } from './KycFormModel';
 import { FileFieldLabel, KycCheckBoxSection, KycDateTimeSection, KycRadioSection, KycSelectSection, KycTextAnEmailSection } from './KycRows';
 
 /** What a row changes a value through; the file row is each form's own. */

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { addTranslations, resetTranslationsForTests, setTranslationLocale } from '@/core/i18n/i18n';
 import { AppNavigator } from './AppNavigator';
-import { Get } from './Get';
+import { Get } from '@/core/route/Get';
 
 const state = { broken: true };
 
@@ -35,7 +35,7 @@ describe('routed screens', () => {
     ['a list of lists', [['7']]],
   ])('a chat opened with %s shows the "cannot be opened" page, and Back returns', async (_name, arg) => {
     await mount();
-    await act(async () => void Get.toNamed('/chat-screen', arg));
+    await act(async () => void Get.toNamed('/chat-screen', arg as never));
     expect(screen.getByTestId('cannot-open-page')).toBeTruthy();
     expect(screen.getByText('This page cannot be opened.')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('route-problem-back'));
@@ -45,13 +45,13 @@ describe('routed screens', () => {
 
   it('a chat with a list of texts opens with that list', async () => {
     await mount();
-    await act(async () => void Get.toNamed('/chat-screen', ['7', null]));
+    await act(async () => void Get.toNamed('/chat-screen', ['7', null] as never));
     expect(screen.getByText('chat ["7",""]')).toBeTruthy();
   });
 
   it('as the first page, Back of the "cannot be opened" page goes to the shell', async () => {
     await mount();
-    await act(async () => void Get.offAllNamed('/chat-screen', 5));
+    await act(async () => void Get.offAllNamed('/chat-screen', 5 as never));
     expect(Get.stack).toEqual(['/chat-screen']);
     await fireEvent.press(screen.getByTestId('route-problem-back'));
     expect(Get.stack).toEqual(['/bottom_nav_bar']);

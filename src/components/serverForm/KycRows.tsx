@@ -13,7 +13,7 @@ import {
 } from '@/components';
 import type { InputType } from '@/components';
 import { tr } from '@/core/i18n/i18n';
-import type { KycFormModel } from '../KycFormModel';
+import type { KycFormModel } from './KycFormModel';
 
 /** Each blank-separated word with its first letter upper case, the rest lower case. */
 export function capitalizeWords(text: string): string {

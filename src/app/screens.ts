@@ -1,12 +1,20 @@
 import { createElement, type ComponentType } from 'react';
-import type { ScreenMap, ScreenProps } from './types';
-import { LazyRouteScreen } from './LazyRouteScreen';
+import type { ScreenMap, ScreenProps } from '@/core/route/types';
+import { LazyRouteScreen } from '@/components/route/LazyRouteScreen';
 import { ROUTE_TABLE } from './routes';
 // start-up needs these two: the splash and the shell with the home feed
 import { startScreens } from '@/features/start/screens';
-import { shellScreens } from '@/features/shell/screens';
+import { makeBottomNavBar } from '@/features/shell';
+import { SHELL_PAGES } from './shellPages';
 
 type Loader = () => Promise<ScreenMap>;
+
+// the shell with the home feed; its other tabs come from their features' chunks
+const shellScreens: ScreenMap = { '/bottom_nav_bar': makeBottomNavBar(SHELL_PAGES) };
+type AnyScreen = ComponentType<ScreenProps<any>>;
+
+/** A map's screen for a route name that may not be one of its keys. */
+const screenIn = (map: ScreenMap, route: string): AnyScreen | undefined => (map as Partial<Record<string, AnyScreen>>)[route];
 
 /**
  * Every other feature's screens load as a chunk of their own, the first time one of its
@@ -104,15 +112,15 @@ export function loadFeature(feature: Feature): Promise<ScreenMap> {
 }
 
 /** The screen of a route that start-up does not load; undefined when no feature has one. */
-export async function loadScreen(route: string): Promise<ComponentType<ScreenProps<any>> | undefined> {
+export async function loadScreen(route: string): Promise<AnyScreen | undefined> {
   const first = FEATURE_OF_ROUTE[route];
   if (first) {
-    const found = (await loadFeature(first))[route];
+    const found = screenIn(await loadFeature(first), route);
     if (found) return found;
   }
   for (const f of Object.keys(FEATURES) as Feature[]) {
     if (f === first) continue;
-    const found = (await loadFeature(f))[route];
+    const found = screenIn(await loadFeature(f), route);
     if (found) return found;
   }
   return undefined;
@@ -132,7 +140,7 @@ export function lazyRouteScreen(route: string): ComponentType<ScreenProps<any>> 
 
 /** Every route's screen: the start-up ones at once, the rest from their feature's chunk. */
 export function allScreens(): ScreenMap {
-  const screens: ScreenMap = { ...startScreens, ...shellScreens };
+  const screens: Partial<Record<string, AnyScreen>> = { ...startScreens, ...shellScreens };
   for (const { name } of ROUTE_TABLE) screens[name] ??= lazyRouteScreen(name);
-  return screens;
+  return screens as ScreenMap;
 }

@@ -1,5 +1,5 @@
 import { tr } from '@/core/i18n/i18n';
-import { Routes } from './routes';
+import { Routes } from '@/core/route/routeNames';
 
 const APP = 'Zindle';
 

@@ -1,7 +1,7 @@
 import { ApiService } from '@/core/api/ApiService';
 import { ResponseModel } from '@/core/api/ResponseModel';
 import { AppConfig } from '@/core/config';
-import type { ProfileCompletePostModel } from '@/features/auth/verification/profileComplete/ProfileCompleteModels';
+import type { ProfileCompletePostModel } from '@/core/models/ProfileCompleteModels';
 
 /** What a profile update may change; the flags of `updateProfile` say which texts go out. */
 export class ProfilePostModel {

@@ -1,4 +1,4 @@
-import { CustomSnackBar } from '@/components/snackbar/CustomSnackBar';
+import { CustomSnackBar } from '@/core/toast/CustomSnackBar';
 import { tr } from '@/core/i18n/i18n';
 import { DynamicFileValueKeeperModel } from '@/core/models/DynamicFileValueKeeperModel';
 import { DateConverter } from '@/core/utils/DateConverter';

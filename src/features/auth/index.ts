@@ -1,0 +1,3 @@
+// The auth feature's front door: what other features may use. Everything else in this
+// folder is the feature's own; the app root alone reaches in (screen maps load as chunks).
+export { profileDataArg } from './routeArgs';
