@@ -47,8 +47,10 @@ describe('notifications list', () => {
     get.mockResolvedValueOnce(page(['like']));
     const again = c.refresh();
     expect(c.isLoading).toBe(true);
-    expect(c.notifications).toEqual([]);
+    // the rows stay until page 1 replaces them
+    expect(c.notifications).toHaveLength(3);
     await again;
+    expect(c.notifications.map((n) => n.type)).toEqual(['like']);
     expect(get.mock.calls.map((x) => x[0])).toEqual([1, 2, 1]);
   });
 
