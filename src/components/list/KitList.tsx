@@ -1,0 +1,257 @@
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactElement, type Ref } from 'react';
+import {
+  FlatList,
+  Platform,
+  RefreshControl,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type ListRenderItemInfo,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { CustomLoader } from '../loader/loaders';
+import { KitColor } from '../kitTheme';
+import { attachPullGesture, PULL_THRESHOLD, usesPullGesture } from './pullGesture';
+
+/** A primitive that sums up what a row shows besides its record (open, busy, selected). */
+export type RowState = string | number | boolean | null | undefined;
+
+export interface KitListProps<T> {
+  data: readonly T[];
+  /** A stable key per record (its id). */
+  keyOf: (item: T, index: number) => string;
+  /**
+   * Draws one row. A row draws again only when its record, its index or its `rowState`
+   * changes: everything else it reads must come through those.
+   */
+  renderRow: (item: T, index: number, state: RowState) => ReactElement | null;
+  rowState?: (item: T, index: number) => RowState;
+  /** Bump to have every row's `rowState` read again (a controller's version counter). */
+  version?: number;
+  /** A next page exists: the paging row shows and the list asks for it. */
+  hasNext?: boolean;
+  /** Asks for the next page; the list waits for it before asking again. */
+  loadMore?: () => unknown;
+  /** Pull to refresh; drawn by the platform's refresh control, by a drag of ours on the web. */
+  onRefresh?: () => unknown;
+  refreshing?: boolean;
+  /** Shown inside the scrolling area when there are no rows, so it can be pulled too. */
+  empty?: ReactElement | null;
+  header?: ReactElement | null;
+  /** Space between rows (and between columns of a grid). */
+  gap?: number;
+  numColumns?: number;
+  inverted?: boolean;
+  /** Height of every row without the gap, when fixed: lets the list place rows unmeasured. */
+  rowHeight?: number;
+  testID?: string;
+  style?: StyleProp<ViewStyle>;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+  keyboardShouldPersistTaps?: 'always' | 'never' | 'handled';
+  onScroll?: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  listRef?: Ref<FlatList<T>>;
+  /** Taller tail for the last row, e.g. room above a floating button. */
+  footerSpace?: number;
+}
+
+type RowProps<T> = { item: T; index: number; state: RowState; render: KitListProps<T>['renderRow'] };
+
+const Row = memo(function Row<T>({ item, index, state, render }: RowProps<T>) {
+  return render(item, index, state);
+}) as <T>(p: RowProps<T>) => ReactElement | null;
+
+/** How long a scroll to the end waits before asking again for a page that did not come. */
+const RETRY_SPACING_MS = 1500;
+
+/**
+ * The one long list of the app: rows memoised on their record, a paging row (the kit's
+ * loader, 40 high) while a next page exists, the next page asked for at the end and
+ * whenever the rows do not fill the list, one request at a time, and pull to refresh in
+ * every state (rows, empty, error) on phones and on the web.
+ */
+export function KitList<T>(props: KitListProps<T>) {
+  const { data, keyOf, hasNext = false, loadMore, onRefresh, refreshing = false, gap = 0, numColumns = 1, inverted = false, rowHeight } = props;
+
+  // Rows read the latest renderer and state through refs, so their callbacks never change.
+  const renderRef = useRef(props.renderRow);
+  renderRef.current = props.renderRow;
+  const stateRef = useRef(props.rowState);
+  stateRef.current = props.rowState;
+  const render = useCallback<KitListProps<T>['renderRow']>((item, index, state) => renderRef.current(item, index, state), []);
+
+  const renderItem = useCallback(
+    ({ item, index }: ListRenderItemInfo<T>) => <Row item={item} index={index} state={stateRef.current?.(item, index)} render={render} />,
+    [render],
+  );
+  const keyRef = useRef(keyOf);
+  keyRef.current = keyOf;
+  const keyExtractor = useCallback((item: T, index: number) => keyRef.current(item, index), []);
+
+  // --- paging: at the end, and while the rows do not fill the list area ---
+  // `rows`: how many rows the content height was measured with (-1: not yet)
+  const sizes = useRef({ viewport: 0, content: 0, rows: -1, offset: 0 });
+  const [measured, setMeasured] = useState(0);
+  const pending = useRef(false);
+  const stalledAt = useRef<{ length: number; at: number } | null>(null);
+  const loadRef = useRef(loadMore);
+  loadRef.current = loadMore;
+  const live = useRef({ hasNext, length: data.length });
+  live.current = { hasNext, length: data.length };
+
+  const ask = useCallback((fromScroll: boolean) => {
+    const load = loadRef.current;
+    if (!load || pending.current || !live.current.hasNext) return;
+    const stalled = stalledAt.current;
+    if (stalled && stalled.length === live.current.length) {
+      // the last page asked for did not come: only the user asks again, not too often
+      if (!fromScroll || Date.now() - stalled.at < RETRY_SPACING_MS) return;
+    }
+    const length = live.current.length;
+    pending.current = true;
+    void Promise.resolve()
+      .then(load)
+      .catch(() => undefined)
+      .then(() => {
+        pending.current = false;
+        const { hasNext: more, length: now } = live.current;
+        stalledAt.current = more && now === length ? { length, at: Date.now() } : null;
+        setMeasured((n) => n + 1);
+      });
+  }, []);
+
+  // a new set of rows (a refresh, a page) may leave room again
+  useEffect(() => {
+    if (stalledAt.current && stalledAt.current.length !== data.length) stalledAt.current = null;
+  }, [data.length]);
+
+  useEffect(() => {
+    const { viewport, content, rows } = sizes.current;
+    if (viewport > 0 && rows === data.length && content <= viewport && data.length > 0) ask(false);
+  }, [measured, data.length, hasNext, ask]);
+
+  const onLayout = useCallback((e: LayoutChangeEvent) => {
+    sizes.current.viewport = e.nativeEvent.layout.height;
+    setMeasured((n) => n + 1);
+  }, []);
+  const onContentSizeChange = useCallback((_w: number, h: number) => {
+    sizes.current.content = h;
+    sizes.current.rows = live.current.length;
+    setMeasured((n) => n + 1);
+  }, []);
+  const userOnScroll = useRef(props.onScroll);
+  userOnScroll.current = props.onScroll;
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+      sizes.current.offset = contentOffset.y;
+      const toEnd = contentSize.height - layoutMeasurement.height - contentOffset.y;
+      if (toEnd < layoutMeasurement.height) ask(true);
+      userOnScroll.current?.(e);
+    },
+    [ask],
+  );
+
+  // --- pull to refresh ---
+  const refreshRef = useRef(onRefresh);
+  refreshRef.current = onRefresh;
+  const pullable = onRefresh !== undefined && !inverted;
+  const box = useRef<View>(null);
+  const [pull, setPull] = useState(0);
+  useEffect(() => {
+    if (!usesPullGesture || !pullable) return;
+    return attachPullGesture(box.current, {
+      atTop: () => sizes.current.offset <= 0,
+      onMove: (d) => setPull((p) => (Math.min(d, PULL_THRESHOLD) === p ? p : Math.min(d, PULL_THRESHOLD))),
+      onPull: () => void refreshRef.current?.(),
+    });
+  }, [pullable]);
+  const onRefreshStable = useCallback(() => void refreshRef.current?.(), []);
+  const refreshControl = useMemo(
+    () =>
+      pullable && !usesPullGesture ? (
+        <RefreshControl refreshing={refreshing} onRefresh={onRefreshStable} colors={[KitColor.pink]} tintColor={KitColor.pink} progressBackgroundColor={KitColor.black} />
+      ) : undefined,
+    [pullable, refreshing, onRefreshStable],
+  );
+
+  const getItemLayout = useMemo(
+    () =>
+      rowHeight !== undefined && numColumns === 1 && !props.header
+        ? (_: ArrayLike<T> | null | undefined, index: number) => ({ length: rowHeight + gap, offset: (rowHeight + gap) * index, index })
+        : undefined,
+    [rowHeight, gap, numColumns, props.header],
+  );
+
+  const showPaging = hasNext && data.length > 0;
+  const footerSpace = props.footerSpace ?? 0;
+  const footer = useMemo(
+    () =>
+      showPaging || footerSpace ? (
+        <View style={{ paddingTop: showPaging && gap ? gap : 0, paddingBottom: footerSpace }}>
+          {showPaging ? (
+            <View testID="paging-loader" style={styles.paging}>
+              <CustomLoader />
+            </View>
+          ) : null}
+        </View>
+      ) : null,
+    [showPaging, gap, footerSpace],
+  );
+  const separator = useMemo(() => (gap && numColumns === 1 ? () => <View style={{ height: gap }} /> : undefined), [gap, numColumns]);
+  const columnStyle = useMemo(() => (numColumns > 1 && gap ? { gap, marginBottom: gap } : undefined), [numColumns, gap]);
+  const empty = data.length === 0;
+  const content = useMemo(() => [empty ? styles.grow : null, props.contentContainerStyle], [empty, props.contentContainerStyle]);
+  const webPull = usesPullGesture && pullable && (pull > 0 || refreshing);
+
+  return (
+    <View ref={box} style={[styles.box, props.style]} testID={props.testID ? `${props.testID}-box` : undefined}>
+      {webPull ? (
+        <View testID="pull-indicator" style={[styles.pull, { height: refreshing ? 40 : pull * (40 / PULL_THRESHOLD) }]}>
+          <CustomLoader />
+        </View>
+      ) : null}
+      <FlatList
+        ref={props.listRef}
+        testID={props.testID}
+        style={styles.grow}
+        data={data}
+        extraData={props.version}
+        renderItem={renderItem}
+        keyExtractor={keyExtractor}
+        numColumns={numColumns}
+        key={numColumns}
+        columnWrapperStyle={columnStyle}
+        inverted={inverted}
+        ItemSeparatorComponent={separator}
+        ListHeaderComponent={props.header}
+        ListFooterComponent={footer}
+        ListEmptyComponent={props.empty}
+        contentContainerStyle={content}
+        getItemLayout={getItemLayout}
+        refreshControl={refreshControl}
+        onLayout={onLayout}
+        onContentSizeChange={onContentSizeChange}
+        onScroll={onScroll}
+        scrollEventThrottle={32}
+        alwaysBounceVertical
+        keyboardShouldPersistTaps={props.keyboardShouldPersistTaps}
+        // enough rows drawn around the view that a wheel or a flick never meets blank space
+        initialNumToRender={14}
+        maxToRenderPerBatch={14}
+        updateCellsBatchingPeriod={24}
+        windowSize={15}
+        removeClippedSubviews={Platform.OS === 'android'}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flex: 1 },
+  grow: { flexGrow: 1 },
+  paging: { height: 40, alignItems: 'center', justifyContent: 'center' },
+  pull: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+});
