@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactElement, type Ref } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactElement, type Ref, type RefObject } from 'react';
 import {
   FlatList,
   Platform,
@@ -59,6 +59,17 @@ export interface KitListProps<T> {
 
 type RowProps<T> = { item: T; index: number; state: RowState; render: KitListProps<T>['renderRow'] };
 
+/**
+ * The value of this render, readable from callbacks that must keep their identity.
+ * Written during render on purpose: the rows drawn in this render read this render's value.
+ */
+function useLatest<V>(value: V): RefObject<V> {
+  const ref = useRef(value);
+  // eslint-disable-next-line react-hooks/refs
+  ref.current = value;
+  return ref;
+}
+
 const Row = memo(function Row<T>({ item, index, state, render }: RowProps<T>) {
   return render(item, index, state);
 }) as <T>(p: RowProps<T>) => ReactElement | null;
@@ -73,22 +84,19 @@ const RETRY_SPACING_MS = 1500;
  * every state (rows, empty, error) on phones and on the web.
  */
 export function KitList<T>(props: KitListProps<T>) {
-  const { data, keyOf, hasNext = false, loadMore, onRefresh, refreshing = false, gap = 0, numColumns = 1, inverted = false, rowHeight } = props;
+  const { data, keyOf, hasNext = false, loadMore, onRefresh, refreshing = false, gap = 0, numColumns = 1, inverted = false, rowHeight, listRef, ...rest } = props;
 
   // Rows read the latest renderer and state through refs, so their callbacks never change.
-  const renderRef = useRef(props.renderRow);
-  renderRef.current = props.renderRow;
-  const stateRef = useRef(props.rowState);
-  stateRef.current = props.rowState;
-  const render = useCallback<KitListProps<T>['renderRow']>((item, index, state) => renderRef.current(item, index, state), []);
+  const renderRef = useLatest(rest.renderRow);
+  const stateRef = useLatest(rest.rowState);
+  const render = useCallback<KitListProps<T>['renderRow']>((item, index, state) => renderRef.current(item, index, state), [renderRef]);
 
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<T>) => <Row item={item} index={index} state={stateRef.current?.(item, index)} render={render} />,
-    [render],
+    [render, stateRef],
   );
-  const keyRef = useRef(keyOf);
-  keyRef.current = keyOf;
-  const keyExtractor = useCallback((item: T, index: number) => keyRef.current(item, index), []);
+  const keyRef = useLatest(keyOf);
+  const keyExtractor = useCallback((item: T, index: number) => keyRef.current(item, index), [keyRef]);
 
   // --- paging: at the end, and while the rows do not fill the list area ---
   // `rows`: how many rows the content height was measured with (-1: not yet)
@@ -96,11 +104,11 @@ export function KitList<T>(props: KitListProps<T>) {
   const [measured, setMeasured] = useState(0);
   const pending = useRef(false);
   const stalledAt = useRef<{ length: number; at: number } | null>(null);
-  const loadRef = useRef(loadMore);
-  loadRef.current = loadMore;
-  const live = useRef({ hasNext, length: data.length });
-  live.current = { hasNext, length: data.length };
+  const loadRef = useLatest(loadMore);
+  const live = useLatest({ hasNext, length: data.length });
 
+  // reads the latest props through refs: its identity never changes
+  // eslint-disable-next-line react-hooks/preserve-manual-memoization
   const ask = useCallback((fromScroll: boolean) => {
     const load = loadRef.current;
     if (!load || pending.current || !live.current.hasNext) return;
@@ -120,7 +128,7 @@ export function KitList<T>(props: KitListProps<T>) {
         stalledAt.current = more && now === length ? { length, at: Date.now() } : null;
         setMeasured((n) => n + 1);
       });
-  }, []);
+  }, [live, loadRef]);
 
   // a new set of rows (a refresh, a page) may leave room again
   useEffect(() => {
@@ -136,13 +144,13 @@ export function KitList<T>(props: KitListProps<T>) {
     sizes.current.viewport = e.nativeEvent.layout.height;
     setMeasured((n) => n + 1);
   }, []);
+  // eslint-disable-next-line react-hooks/preserve-manual-memoization
   const onContentSizeChange = useCallback((_w: number, h: number) => {
     sizes.current.content = h;
     sizes.current.rows = live.current.length;
     setMeasured((n) => n + 1);
-  }, []);
-  const userOnScroll = useRef(props.onScroll);
-  userOnScroll.current = props.onScroll;
+  }, [live]);
+  const userOnScroll = useLatest(rest.onScroll);
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
@@ -151,12 +159,11 @@ export function KitList<T>(props: KitListProps<T>) {
       if (toEnd < layoutMeasurement.height) ask(true);
       userOnScroll.current?.(e);
     },
-    [ask],
+    [ask, userOnScroll],
   );
 
   // --- pull to refresh ---
-  const refreshRef = useRef(onRefresh);
-  refreshRef.current = onRefresh;
+  const refreshRef = useLatest(onRefresh);
   const pullable = onRefresh !== undefined && !inverted;
   const box = useRef<View>(null);
   const [pull, setPull] = useState(0);
@@ -167,8 +174,8 @@ export function KitList<T>(props: KitListProps<T>) {
       onMove: (d) => setPull((p) => (Math.min(d, PULL_THRESHOLD) === p ? p : Math.min(d, PULL_THRESHOLD))),
       onPull: () => void refreshRef.current?.(),
     });
-  }, [pullable]);
-  const onRefreshStable = useCallback(() => void refreshRef.current?.(), []);
+  }, [pullable, refreshRef]);
+  const onRefreshStable = useCallback(() => void refreshRef.current?.(), [refreshRef]);
   const refreshControl = useMemo(
     () =>
       pullable && !usesPullGesture ? (
@@ -179,14 +186,14 @@ export function KitList<T>(props: KitListProps<T>) {
 
   const getItemLayout = useMemo(
     () =>
-      rowHeight !== undefined && numColumns === 1 && !props.header
+      rowHeight !== undefined && numColumns === 1 && !rest.header
         ? (_: ArrayLike<T> | null | undefined, index: number) => ({ length: rowHeight + gap, offset: (rowHeight + gap) * index, index })
         : undefined,
-    [rowHeight, gap, numColumns, props.header],
+    [rowHeight, gap, numColumns, rest.header],
   );
 
   const showPaging = hasNext && data.length > 0;
-  const footerSpace = props.footerSpace ?? 0;
+  const footerSpace = rest.footerSpace ?? 0;
   const footer = useMemo(
     () =>
       showPaging || footerSpace ? (
@@ -203,22 +210,22 @@ export function KitList<T>(props: KitListProps<T>) {
   const separator = useMemo(() => (gap && numColumns === 1 ? () => <View style={{ height: gap }} /> : undefined), [gap, numColumns]);
   const columnStyle = useMemo(() => (numColumns > 1 && gap ? { gap, marginBottom: gap } : undefined), [numColumns, gap]);
   const empty = data.length === 0;
-  const content = useMemo(() => [empty ? styles.grow : null, props.contentContainerStyle], [empty, props.contentContainerStyle]);
+  const content = useMemo(() => [empty ? styles.grow : null, rest.contentContainerStyle], [empty, rest.contentContainerStyle]);
   const webPull = usesPullGesture && pullable && (pull > 0 || refreshing);
 
   return (
-    <View ref={box} style={[styles.box, props.style]} testID={props.testID ? `${props.testID}-box` : undefined}>
+    <View ref={box} style={[styles.box, rest.style]} testID={rest.testID ? `${rest.testID}-box` : undefined}>
       {webPull ? (
         <View testID="pull-indicator" style={[styles.pull, { height: refreshing ? 40 : pull * (40 / PULL_THRESHOLD) }]}>
           <CustomLoader />
         </View>
       ) : null}
       <FlatList
-        ref={props.listRef}
-        testID={props.testID}
+        ref={listRef}
+        testID={rest.testID}
         style={styles.grow}
         data={data}
-        extraData={props.version}
+        extraData={rest.version}
         renderItem={renderItem}
         keyExtractor={keyExtractor}
         numColumns={numColumns}
@@ -226,9 +233,9 @@ export function KitList<T>(props: KitListProps<T>) {
         columnWrapperStyle={columnStyle}
         inverted={inverted}
         ItemSeparatorComponent={separator}
-        ListHeaderComponent={props.header}
+        ListHeaderComponent={rest.header}
         ListFooterComponent={footer}
-        ListEmptyComponent={props.empty}
+        ListEmptyComponent={rest.empty}
         contentContainerStyle={content}
         getItemLayout={getItemLayout}
         refreshControl={refreshControl}
@@ -237,7 +244,7 @@ export function KitList<T>(props: KitListProps<T>) {
         onScroll={onScroll}
         scrollEventThrottle={32}
         alwaysBounceVertical
-        keyboardShouldPersistTaps={props.keyboardShouldPersistTaps}
+        keyboardShouldPersistTaps={rest.keyboardShouldPersistTaps}
         // enough rows drawn around the view that a wheel or a flick never meets blank space
         initialNumToRender={14}
         maxToRenderPerBatch={14}
