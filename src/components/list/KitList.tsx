@@ -41,9 +41,11 @@ export interface KitListProps<T> {
   /** Shown inside the scrolling area when there are no rows, so it can be pulled too. */
   empty?: ReactElement | null;
   header?: ReactElement | null;
-  /** Space between rows (and between columns of a grid). */
+  /** Space between rows. */
   gap?: number;
   numColumns?: number;
+  /** Space between the cells of a grid's row. */
+  columnGap?: number;
   inverted?: boolean;
   /** Height of every row without the gap, when fixed: lets the list place rows unmeasured. */
   rowHeight?: number;
@@ -53,6 +55,12 @@ export interface KitListProps<T> {
   keyboardShouldPersistTaps?: 'always' | 'never' | 'handled';
   onScroll?: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
   listRef?: Ref<FlatList<T>>;
+  /** Whether the paging row shows; by default while a next page exists. */
+  showPaging?: boolean;
+  /** Rows that stay pinned at the top while the list scrolls under them. */
+  stickyIndices?: number[];
+  /** The paging row: the small spinner (default) or the round badge. */
+  pagingLoader?: 'spinner' | 'indicator';
   /** Taller tail for the last row, e.g. room above a floating button. */
   footerSpace?: number;
 }
@@ -192,23 +200,25 @@ export function KitList<T>(props: KitListProps<T>) {
     [rowHeight, gap, numColumns, rest.header],
   );
 
-  const showPaging = hasNext && data.length > 0;
+  const showPaging = (rest.showPaging ?? hasNext) && data.length > 0;
   const footerSpace = rest.footerSpace ?? 0;
+  const badge = rest.pagingLoader === 'indicator';
   const footer = useMemo(
     () =>
       showPaging || footerSpace ? (
         <View style={{ paddingTop: showPaging && gap ? gap : 0, paddingBottom: footerSpace }}>
           {showPaging ? (
             <View testID="paging-loader" style={styles.paging}>
-              <CustomLoader />
+              <CustomLoader isIndicator={badge} />
             </View>
           ) : null}
         </View>
       ) : null,
-    [showPaging, gap, footerSpace],
+    [showPaging, gap, footerSpace, badge],
   );
   const separator = useMemo(() => (gap && numColumns === 1 ? () => <View style={{ height: gap }} /> : undefined), [gap, numColumns]);
-  const columnStyle = useMemo(() => (numColumns > 1 && gap ? { gap, marginBottom: gap } : undefined), [numColumns, gap]);
+  const columnGap = rest.columnGap ?? 0;
+  const columnStyle = useMemo(() => (numColumns > 1 && (gap || columnGap) ? { columnGap, marginBottom: gap } : undefined), [numColumns, gap, columnGap]);
   const empty = data.length === 0;
   const content = useMemo(() => [empty ? styles.grow : null, rest.contentContainerStyle], [empty, rest.contentContainerStyle]);
   const webPull = usesPullGesture && pullable && (pull > 0 || refreshing);
@@ -234,6 +244,7 @@ export function KitList<T>(props: KitListProps<T>) {
         inverted={inverted}
         ItemSeparatorComponent={separator}
         ListHeaderComponent={rest.header}
+        stickyHeaderIndices={rest.stickyIndices}
         ListFooterComponent={footer}
         ListEmptyComponent={rest.empty}
         contentContainerStyle={content}
@@ -259,6 +270,6 @@ export function KitList<T>(props: KitListProps<T>) {
 const styles = StyleSheet.create({
   box: { flex: 1 },
   grow: { flexGrow: 1 },
-  paging: { height: 40, alignItems: 'center', justifyContent: 'center' },
+  paging: { minHeight: 40, alignItems: 'center', justifyContent: 'center' },
   pull: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
 });
