@@ -1,7 +1,7 @@
 import type { Hono } from 'hono';
 import { currentUser } from '../auth.ts';
 import { addSeeder, db } from '../db.ts';
-import { fail, ok, page, readBody, str, unauthenticated } from '../lib.ts';
+import { fail, ok, page, readBody, seedRows, str, unauthenticated } from '../lib.ts';
 
 // Wallet transactions, the star conversion and the creator-hub figures.
 
@@ -46,8 +46,8 @@ function state(): EarningsState {
 addSeeder((d) => {
   const rows: TrxRow[] = [];
   let balance = 100;
-  // 25 entries: three pages of ten, the newest first
-  for (let i = 0; i < 25; i++) {
+  // 25 entries: three pages of ten, the newest first (more for the lists benchmark)
+  for (let i = 0, n = seedRows(25); i < n; i++) {
     const kind = REMARKS[i % REMARKS.length];
     const amount = 5 + (i % 7) * 2.5;
     balance += kind.sign === '+' ? amount : -amount;
