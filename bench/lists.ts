@@ -9,6 +9,7 @@
  *   npm run bench:lists                 (builds the web app into a temporary folder)
  *   BENCH_WEB_ROOT=dist npm run bench:lists
  *   BENCH_ROUNDS=2 BENCH_STEPS=240 npm run bench:lists
+ *   BENCH_ONLY=trx-list,inbox-list npm run bench:lists   (some of the lists, by test id)
  */
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
@@ -171,6 +172,7 @@ async function signedIn(browser: Browser, origin: string): Promise<Page> {
     localStorage.setItem('user_name', JSON.stringify('demo'));
   });
   await page.addInitScript(PROBE);
+  if (process.env.TUNE) await page.addInitScript({ content: `globalThis.__kitListTune = ${process.env.TUNE};` });
   await page.goto(`${origin}/`);
   await page.waitForFunction(() => localStorage.getItem('general-setting-key') !== null, undefined, { timeout: 30_000 });
   return page;
@@ -327,7 +329,8 @@ async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath: CHROMIUM, args: ['--enable-blink-features=LongTaskTiming'] });
   try {
     const results: { name: string; app: Sample[]; plain: Sample[] }[] = [];
-    for (const c of CASES) {
+    const only = process.env.BENCH_ONLY;
+    for (const c of CASES.filter((k) => !only || only.split(',').includes(k.testId))) {
       const r = { name: c.name, app: [] as Sample[], plain: [] as Sample[] };
       let html = '';
       for (let round = 0; round < ROUNDS; round++) {

@@ -43,7 +43,7 @@ export type { ExpandedSectionProps } from './sheet/sheets';
 
 // Long lists: memoised rows, paging, pull to refresh
 export { KitList } from './list';
-export type { KitListProps, RowState } from './list';
+export type { KitListProps, KitListRef, RowState } from './list';
 
 // Loaders, empty states and placeholders
 export {

@@ -1,20 +1,21 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactElement, type Ref, type RefObject } from 'react';
 import {
-  FlatList,
-  Platform,
   RefreshControl,
   StyleSheet,
   View,
   type LayoutChangeEvent,
-  type ListRenderItemInfo,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { CustomLoader } from '../loader/loaders';
 import { KitColor } from '../kitTheme';
-import { attachPullGesture, PULL_THRESHOLD, usesPullGesture } from './pullGesture';
+import { attachInvertedWheel, attachPullGesture, PULL_THRESHOLD, usesPullGesture } from './pullGesture';
+
+/** What a list's ref offers (scrolling to an offset or a row). */
+export type KitListRef<T> = FlashListRef<T>;
 
 /** A primitive that sums up what a row shows besides its record (open, busy, selected). */
 export type RowState = string | number | boolean | null | undefined;
@@ -47,17 +48,15 @@ export interface KitListProps<T> {
   /** Space between the cells of a grid's row. */
   columnGap?: number;
   inverted?: boolean;
-  /** Height of every row without the gap, when fixed: lets the list place rows unmeasured. */
-  rowHeight?: number;
   testID?: string;
   style?: StyleProp<ViewStyle>;
   contentContainerStyle?: StyleProp<ViewStyle>;
   keyboardShouldPersistTaps?: 'always' | 'never' | 'handled';
   onScroll?: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
-  listRef?: Ref<FlatList<T>>;
+  listRef?: Ref<KitListRef<T>>;
   /** Whether the paging row shows; by default while a next page exists. */
   showPaging?: boolean;
-  /** Rows that stay pinned at the top while the list scrolls under them. */
+  /** Rows (indices in `data`) that stay pinned at the top while the list scrolls under them. */
   stickyIndices?: number[];
   /** The paging row: the small spinner (default) or the round badge. */
   pagingLoader?: 'spinner' | 'indicator';
@@ -92,16 +91,23 @@ const RETRY_SPACING_MS = 1500;
  * every state (rows, empty, error) on phones and on the web.
  */
 export function KitList<T>(props: KitListProps<T>) {
-  const { data, keyOf, hasNext = false, loadMore, onRefresh, refreshing = false, gap = 0, numColumns = 1, inverted = false, rowHeight, listRef, ...rest } = props;
+  const { data, keyOf, hasNext = false, loadMore, onRefresh, refreshing = false, gap = 0, numColumns = 1, inverted = false, listRef, ...rest } = props;
 
   // Rows read the latest renderer and state through refs, so their callbacks never change.
   const renderRef = useLatest(rest.renderRow);
   const stateRef = useLatest(rest.rowState);
   const render = useCallback<KitListProps<T>['renderRow']>((item, index, state) => renderRef.current(item, index, state), [renderRef]);
 
+  const columnGap = rest.columnGap ?? 0;
   const renderItem = useCallback(
-    ({ item, index }: ListRenderItemInfo<T>) => <Row item={item} index={index} state={stateRef.current?.(item, index)} render={render} />,
-    [render, stateRef],
+    ({ item, index }: { item: T; index: number }) => {
+      const row = <Row item={item} index={index} state={stateRef.current?.(item, index)} render={render} />;
+      if (numColumns < 2 || !columnGap) return row;
+      // each cell gives up its share of the gaps, so the gaps come out even
+      const col = index % numColumns;
+      return <View style={{ paddingLeft: (col * columnGap) / numColumns, paddingRight: ((numColumns - 1 - col) * columnGap) / numColumns }}>{row}</View>;
+    },
+    [render, stateRef, numColumns, columnGap],
   );
   const keyRef = useLatest(keyOf);
   const keyExtractor = useCallback((item: T, index: number) => keyRef.current(item, index), [keyRef]);
@@ -148,8 +154,10 @@ export function KitList<T>(props: KitListProps<T>) {
     if (viewport > 0 && rows === data.length && content <= viewport && data.length > 0) ask(false);
   }, [measured, data.length, hasNext, ask]);
 
+  const [viewport, setViewport] = useState(0);
   const onLayout = useCallback((e: LayoutChangeEvent) => {
     sizes.current.viewport = e.nativeEvent.layout.height;
+    setViewport(e.nativeEvent.layout.height);
     setMeasured((n) => n + 1);
   }, []);
   // eslint-disable-next-line react-hooks/preserve-manual-memoization
@@ -183,6 +191,7 @@ export function KitList<T>(props: KitListProps<T>) {
       onPull: () => void refreshRef.current?.(),
     });
   }, [pullable, refreshRef]);
+  useEffect(() => (inverted ? attachInvertedWheel(box.current) : undefined), [inverted]);
   const onRefreshStable = useCallback(() => void refreshRef.current?.(), [refreshRef]);
   const refreshControl = useMemo(
     () =>
@@ -190,14 +199,6 @@ export function KitList<T>(props: KitListProps<T>) {
         <RefreshControl refreshing={refreshing} onRefresh={onRefreshStable} colors={[KitColor.pink]} tintColor={KitColor.pink} progressBackgroundColor={KitColor.black} />
       ) : undefined,
     [pullable, refreshing, onRefreshStable],
-  );
-
-  const getItemLayout = useMemo(
-    () =>
-      rowHeight !== undefined && numColumns === 1 && !rest.header
-        ? (_: ArrayLike<T> | null | undefined, index: number) => ({ length: rowHeight + gap, offset: (rowHeight + gap) * index, index })
-        : undefined,
-    [rowHeight, gap, numColumns, rest.header],
   );
 
   const showPaging = (rest.showPaging ?? hasNext) && data.length > 0;
@@ -216,11 +217,9 @@ export function KitList<T>(props: KitListProps<T>) {
       ) : null,
     [showPaging, gap, footerSpace, badge],
   );
-  const separator = useMemo(() => (gap && numColumns === 1 ? () => <View style={{ height: gap }} /> : undefined), [gap, numColumns]);
-  const columnGap = rest.columnGap ?? 0;
-  const columnStyle = useMemo(() => (numColumns > 1 && (gap || columnGap) ? { columnGap, marginBottom: gap } : undefined), [numColumns, gap, columnGap]);
-  const empty = data.length === 0;
-  const content = useMemo(() => [empty ? styles.grow : null, rest.contentContainerStyle], [empty, rest.contentContainerStyle]);
+  const separator = useMemo(() => (gap ? () => <View style={{ height: gap }} /> : undefined), [gap]);
+  // the empty state fills the list area, so it is centred and can be pulled anywhere
+  const emptyStyle = useMemo(() => ({ minHeight: viewport }), [viewport]);
   const webPull = usesPullGesture && pullable && (pull > 0 || refreshing);
 
   return (
@@ -230,7 +229,7 @@ export function KitList<T>(props: KitListProps<T>) {
           <CustomLoader />
         </View>
       ) : null}
-      <FlatList
+      <FlashList
         ref={listRef}
         testID={rest.testID}
         style={styles.grow}
@@ -239,33 +238,30 @@ export function KitList<T>(props: KitListProps<T>) {
         renderItem={renderItem}
         keyExtractor={keyExtractor}
         numColumns={numColumns}
-        key={numColumns}
-        columnWrapperStyle={columnStyle}
         inverted={inverted}
         ItemSeparatorComponent={separator}
         ListHeaderComponent={rest.header}
         stickyHeaderIndices={rest.stickyIndices}
         ListFooterComponent={footer}
         ListEmptyComponent={rest.empty}
-        contentContainerStyle={content}
-        getItemLayout={getItemLayout}
+        ListEmptyComponentStyle={emptyStyle}
+        contentContainerStyle={rest.contentContainerStyle}
         refreshControl={refreshControl}
         onLayout={onLayout}
         onContentSizeChange={onContentSizeChange}
         onScroll={onScroll}
-        scrollEventThrottle={32}
+        scrollEventThrottle={TUNE.throttle ?? 32}
         alwaysBounceVertical
         keyboardShouldPersistTaps={rest.keyboardShouldPersistTaps}
-        // enough rows drawn around the view that a wheel or a flick never meets blank space
-        initialNumToRender={14}
-        maxToRenderPerBatch={14}
-        updateCellsBatchingPeriod={24}
-        windowSize={15}
-        removeClippedSubviews={Platform.OS === 'android'}
+        // rows drawn this far beyond the view, so a wheel or a flick never meets blank space
+        drawDistance={TUNE.draw ?? 1000}
       />
     </View>
   );
 }
+
+// TEMP-EXPERIMENT
+const TUNE: Record<string, number> = (globalThis as unknown as { __kitListTune?: Record<string, number> }).__kitListTune ?? {};
 
 const styles = StyleSheet.create({
   box: { flex: 1 },

@@ -1,2 +1,2 @@
 export { KitList } from './KitList';
-export type { KitListProps, RowState } from './KitList';
+export type { KitListProps, KitListRef, RowState } from './KitList';

@@ -16,3 +16,8 @@ export function attachPullGesture(_el: unknown, _opts: PullGestureOptions): () =
 }
 
 export const usesPullGesture = false;
+
+/** Phones scroll a flipped list the right way by themselves. */
+export function attachInvertedWheel(_el: unknown): () => void {
+  return () => {};
+}

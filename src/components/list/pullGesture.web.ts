@@ -86,3 +86,24 @@ export function attachPullGesture(el: unknown, opts: PullGestureOptions): () => 
     window.removeEventListener('mouseup', onMouseUp);
   };
 }
+
+/**
+ * A list drawn upside down (newest at the bottom) is a flipped scroller: a wheel would move
+ * it the wrong way. The wheel's movement is applied reversed instead.
+ */
+export function attachInvertedWheel(el: unknown): () => void {
+  if (!(el instanceof HTMLElement)) return () => {};
+  const onWheel = (e: WheelEvent) => {
+    if (e.ctrlKey || e.deltaY === 0) return;
+    let scroller: HTMLElement | null = e.target instanceof HTMLElement ? e.target : null;
+    while (scroller && scroller !== el && !(scroller.scrollHeight > scroller.clientHeight && /(auto|scroll)/.test(getComputedStyle(scroller).overflowY))) {
+      scroller = scroller.parentElement;
+    }
+    if (!scroller || scroller === el) return;
+    e.preventDefault();
+    const lines = e.deltaMode === 1 ? 16 : e.deltaMode === 2 ? scroller.clientHeight : 1;
+    scroller.scrollTop -= e.deltaY * lines;
+  };
+  el.addEventListener('wheel', onWheel, { passive: false });
+  return () => el.removeEventListener('wheel', onWheel);
+}

@@ -1,9 +1,9 @@
 import { type ReactElement, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, type TextStyle, type NativeScrollEvent, type NativeSyntheticEvent, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { type TextStyle, type NativeScrollEvent, type NativeSyntheticEvent, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from '@/core/theme/AppText';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { MaterialIcons } from '@/components/icons/iconSets';
-import { CustomLoader, KitColor, KitList, MyNetworkImageWidget, NoDataWidget, textStyle } from '@/components';
+import { CustomLoader, KitColor, KitList, type KitListRef, MyNetworkImageWidget, NoDataWidget, textStyle } from '@/components';
 import { Get, Routes } from '@/core/route';
 import { MyFonts } from '@/core/theme/MyFonts';
 import { ImagePath } from '@/core/utils/ImagePath';
@@ -78,7 +78,7 @@ const rowKey = (r: Row, i: number) => (r.kind === 'cells' ? r.key : `${r.kind}-$
 /** Header, pinned tab row and a three-column grid of covers in one scrolling list. */
 export function ProfileGrid({ header, tabs, shorts, isLoading, showMoreLoader, hasNext, emptyText, onNearEnd, onScrollY, onEdit, testID, gridKey = 0 }: ProfileGridProps) {
   const { width, height } = useWindowDimensions();
-  const listRef = useRef<FlatList<Row>>(null);
+  const listRef = useRef<KitListRef<Row>>(null);
   const offsets = useRef(new Map<number, number>());
   const headerHeight = useRef(0);
   const shownKey = useRef(gridKey);
@@ -176,7 +176,7 @@ export function ProfileGrid({ header, tabs, shorts, isLoading, showMoreLoader, h
 const TABS_ROW: Row = { kind: 'tabs' };
 const EMPTY_ROW: Row = { kind: 'empty' };
 const FOOTER_ROW: Row = { kind: 'footer' };
-const STICKY = [1];
+const STICKY = [0];
 
 export interface TabIcon {
   icon: keyof typeof Ionicons.glyphMap;

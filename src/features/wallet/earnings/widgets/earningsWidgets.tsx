@@ -1,4 +1,4 @@
-import React, { ReactNode, useCallback } from 'react';
+import React, { ReactNode, useCallback, useState } from 'react';
 import { NativeScrollEvent, Pressable, StyleSheet, View, ViewStyle } from 'react-native';
 import { Text } from '@/core/theme/AppText';
 import { CardColumn, CustomDivider, ExpandedSection, KitColor, KitList, MyAssetImageWidget } from '@/components';
@@ -51,6 +51,9 @@ export function TransactionCardView({
   onTap: (index: number) => void;
 }) {
   const open = expandIndex === index;
+  // the details mount when first opened: a long list of closed cards stays light
+  const [opened, setOpened] = useState(open);
+  if (open && !opened) setOpened(true);
   const col = (header: string, body: string, opts: { end?: boolean; date?: boolean; color?: string; lines?: number } = {}) => (
     <CardColumn
       header={header}
@@ -77,16 +80,18 @@ export function TransactionCardView({
           {col('Post Balance', lines.postBalance, { end: true })}
         </View>
       </View>
-      <ExpandedSection
-        expand={open}
-        durationMs={500}
-        child={
-          <View testID={open ? 'trx-details-open' : undefined}>
-            <CustomDivider space={10} />
-            {col('Details', lines.details, { lines: 4 })}
-          </View>
-        }
-      />
+      {opened ? (
+        <ExpandedSection
+          expand={open}
+          durationMs={500}
+          child={
+            <View testID={open ? 'trx-details-open' : undefined}>
+              <CustomDivider space={10} />
+              {col('Details', lines.details, { lines: 4 })}
+            </View>
+          }
+        />
+      ) : null}
     </Pressable>
   );
 }
