@@ -172,7 +172,6 @@ async function signedIn(browser: Browser, origin: string): Promise<Page> {
     localStorage.setItem('user_name', JSON.stringify('demo'));
   });
   await page.addInitScript(PROBE);
-  if (process.env.TUNE) await page.addInitScript({ content: `globalThis.__kitListTune = ${process.env.TUNE};` });
   await page.goto(`${origin}/`);
   await page.waitForFunction(() => localStorage.getItem('general-setting-key') !== null, undefined, { timeout: 30_000 });
   return page;

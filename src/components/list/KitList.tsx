@@ -250,18 +250,15 @@ export function KitList<T>(props: KitListProps<T>) {
         onLayout={onLayout}
         onContentSizeChange={onContentSizeChange}
         onScroll={onScroll}
-        scrollEventThrottle={TUNE.throttle ?? 32}
+        scrollEventThrottle={32}
         alwaysBounceVertical
         keyboardShouldPersistTaps={rest.keyboardShouldPersistTaps}
         // rows drawn this far beyond the view, so a wheel or a flick never meets blank space
-        drawDistance={TUNE.draw ?? 1000}
+        drawDistance={1000}
       />
     </View>
   );
 }
-
-// TEMP-EXPERIMENT
-const TUNE: Record<string, number> = (globalThis as unknown as { __kitListTune?: Record<string, number> }).__kitListTune ?? {};
 
 const styles = StyleSheet.create({
   box: { flex: 1 },
