@@ -90,9 +90,10 @@ test.describe('own profile', () => {
     await expect(tiles(page)).toHaveCount(14);
     const last = shown(page, 'profile-tile-35');
     await expect(last).toBeInViewport({ ratio: 0.9 });
-    await shown(page, 'profile-tab-1').click();
+    // while pinned, the tab row is drawn over the list: the last copy is the one on top
+    await shown(page, 'profile-tab-1').last().click();
     await expect(tiles(page)).toHaveCount(10);
-    await shown(page, 'profile-tab-0').click();
+    await shown(page, 'profile-tab-0').last().click();
     await expect(tiles(page)).toHaveCount(14);
     await expect(last).toBeInViewport({ ratio: 0.9 });
   });

@@ -242,6 +242,7 @@ export function KitList<T>(props: KitListProps<T>) {
         ItemSeparatorComponent={separator}
         ListHeaderComponent={rest.header}
         stickyHeaderIndices={rest.stickyIndices}
+        stickyHeaderConfig={STICKY_CONFIG}
         ListFooterComponent={footer}
         ListEmptyComponent={rest.empty}
         ListEmptyComponentStyle={emptyStyle}
@@ -259,6 +260,9 @@ export function KitList<T>(props: KitListProps<T>) {
     </View>
   );
 }
+
+// a pinned row is drawn once: its place in the list stays empty while it is pinned
+const STICKY_CONFIG = { hideRelatedCell: true };
 
 const styles = StyleSheet.create({
   box: { flex: 1 },
