@@ -31,7 +31,7 @@ export interface KitListProps<T> {
   renderRow: (item: T, index: number, state: RowState) => ReactElement | null;
   rowState?: (item: T, index: number) => RowState;
   /** Bump to have every row's `rowState` read again (a controller's version counter). */
-  version?: number;
+  version?: unknown;
   /** A next page exists: the paging row shows and the list asks for it. */
   hasNext?: boolean;
   /** Asks for the next page; the list waits for it before asking again. */
@@ -56,8 +56,6 @@ export interface KitListProps<T> {
   listRef?: Ref<KitListRef<T>>;
   /** Whether the paging row shows; by default while a next page exists. */
   showPaging?: boolean;
-  /** Rows (indices in `data`) that stay pinned at the top while the list scrolls under them. */
-  stickyIndices?: number[];
   /** The paging row: the small spinner (default) or the round badge. */
   pagingLoader?: 'spinner' | 'indicator';
   /** Taller tail for the last row, e.g. room above a floating button. */
@@ -241,8 +239,8 @@ export function KitList<T>(props: KitListProps<T>) {
         inverted={inverted}
         ItemSeparatorComponent={separator}
         ListHeaderComponent={rest.header}
-        stickyHeaderIndices={rest.stickyIndices}
-        stickyHeaderConfig={STICKY_CONFIG}
+        // only a flipped list (a chat) holds its rows in place while rows arrive at its far end
+        maintainVisibleContentPosition={inverted ? undefined : NO_ANCHOR}
         ListFooterComponent={footer}
         ListEmptyComponent={rest.empty}
         ListEmptyComponentStyle={emptyStyle}
@@ -261,8 +259,7 @@ export function KitList<T>(props: KitListProps<T>) {
   );
 }
 
-// a pinned row is drawn once: its place in the list stays empty while it is pinned
-const STICKY_CONFIG = { hideRelatedCell: true };
+const NO_ANCHOR = { disabled: true };
 
 const styles = StyleSheet.create({
   box: { flex: 1 },

@@ -81,6 +81,8 @@ export function ProfileGrid({ header, tabs, shorts, isLoading, showMoreLoader, h
   const listRef = useRef<KitListRef<Row>>(null);
   const offsets = useRef(new Map<number, number>());
   const headerHeight = useRef(0);
+  /** Where the list stands now, whichever grid it shows. */
+  const scrollY = useRef(0);
   const shownKey = useRef(gridKey);
   useEffect(() => {
     if (shownKey.current === gridKey) return;
@@ -88,7 +90,13 @@ export function ProfileGrid({ header, tabs, shorts, isLoading, showMoreLoader, h
     shownKey.current = gridKey;
     // a grid seen before comes back where it was left; a new one starts under the header as far as the page was
     const target = offsets.current.get(gridKey) ?? Math.min(previous, headerHeight.current);
-    requestAnimationFrame(() => listRef.current?.scrollToOffset({ offset: target, animated: false }));
+    // the grid grows over a few frames after its rows change: ask again until the offset holds
+    let tries = 0;
+    const go = () => {
+      listRef.current?.scrollToOffset({ offset: target, animated: false });
+      if (++tries < 30 && Math.abs(scrollY.current - target) > 2) requestAnimationFrame(go);
+    };
+    requestAnimationFrame(go);
   }, [gridKey]);
   const cellWidth = (Math.min(width, 900) - GAP * (COLUMNS - 1)) / COLUMNS;
   // a row of three keeps its object while its shorts stay the same, so it is not drawn again
@@ -113,70 +121,77 @@ export function ProfileGrid({ header, tabs, shorts, isLoading, showMoreLoader, h
   // a new tab row element is a new mark: the list reads the rows' state again
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const tabsMark = useMemo(() => ++tabsMarks, [tabs]);
+  // past the header the tab row is pinned: drawn over the list, its place in the list kept empty
+  const [pinned, setPinned] = useState(false);
+  const [tabsHeight, setTabsHeight] = useState(0);
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset } = e.nativeEvent;
+    scrollY.current = contentOffset.y;
     offsets.current.set(shownKey.current, contentOffset.y);
     onScrollY?.(contentOffset.y);
+    const pin = headerHeight.current > 0 && contentOffset.y >= headerHeight.current;
+    if (pin !== pinned) setPinned(pin);
   };
 
   return (
-    <KitList
-      testID={testID}
-      listRef={listRef}
-      data={rows}
-      version={tabsMark}
-      keyOf={rowKey}
-      header={<View onLayout={(e) => (headerHeight.current = e.nativeEvent.layout.height)}>{header}</View>}
-      stickyIndices={STICKY}
-      onScroll={onScroll}
-      hasNext={hasNext && !isLoading}
-      showPaging={showMoreLoader && !isLoading}
-      loadMore={onNearEnd}
-      footerSpace={showMoreLoader && !isLoading ? 8 : 48}
-      style={styles.list}
-      rowState={(item) => {
-        switch (item.kind) {
-          case 'tabs':
-            return tabsMark;
-          case 'empty':
-            return `${emptyText}|${height}`;
-          case 'footer':
-            return isLoading;
-          default:
-            return `${cellWidth}|${onEdit ? 'edit' : ''}`;
-        }
-      }}
-      renderRow={(item) => {
-        switch (item.kind) {
-          case 'tabs':
-            return tabs;
-          case 'empty':
-            return (
-              <View style={{ paddingTop: height * 0.15 }}>
-                <NoDataWidget message={emptyText} />
-              </View>
-            );
-          case 'footer':
-            return <View style={styles.footer}>{isLoading ? <CustomLoader /> : null}</View>;
-          default:
-            return (
-              <View style={styles.row}>
-                {item.shorts.map((s, i) => (
-                  <Tile key={`${s.id ?? 'none'}-${i}`} short={s} width={cellWidth} onEdit={onEdit} />
-                ))}
-              </View>
-            );
-        }
-      }}
-    />
+    <View style={styles.list}>
+      <KitList
+        testID={testID}
+        listRef={listRef}
+        data={rows}
+        version={`${tabsMark}|${pinned}|${tabsHeight}`}
+        keyOf={rowKey}
+        header={<View onLayout={(e) => (headerHeight.current = e.nativeEvent.layout.height)}>{header}</View>}
+        onScroll={onScroll}
+        hasNext={hasNext && !isLoading}
+        showPaging={showMoreLoader && !isLoading}
+        loadMore={onNearEnd}
+        footerSpace={showMoreLoader && !isLoading ? 8 : 48}
+        style={styles.list}
+        rowState={(item) => {
+          switch (item.kind) {
+            case 'tabs':
+              return `${tabsMark}|${pinned}|${tabsHeight}`;
+            case 'empty':
+              return `${emptyText}|${height}`;
+            case 'footer':
+              return isLoading;
+            default:
+              return `${cellWidth}|${onEdit ? 'edit' : ''}`;
+          }
+        }}
+        renderRow={(item) => {
+          switch (item.kind) {
+            case 'tabs':
+              return pinned ? <View style={{ height: tabsHeight }} /> : <View onLayout={(e) => setTabsHeight(e.nativeEvent.layout.height)}>{tabs}</View>;
+            case 'empty':
+              return (
+                <View style={{ paddingTop: height * 0.15 }}>
+                  <NoDataWidget message={emptyText} />
+                </View>
+              );
+            case 'footer':
+              return <View style={styles.footer}>{isLoading ? <CustomLoader /> : null}</View>;
+            default:
+              return (
+                <View style={styles.row}>
+                  {item.shorts.map((s, i) => (
+                    <Tile key={`${s.id ?? 'none'}-${i}`} short={s} width={cellWidth} onEdit={onEdit} />
+                  ))}
+                </View>
+              );
+          }
+        }}
+      />
+      {pinned ? <View style={styles.pinned}>{tabs}</View> : null}
+    </View>
   );
 }
 
 const TABS_ROW: Row = { kind: 'tabs' };
 const EMPTY_ROW: Row = { kind: 'empty' };
 const FOOTER_ROW: Row = { kind: 'footer' };
-const STICKY = [0];
 
 export interface TabIcon {
   icon: keyof typeof Ionicons.glyphMap;
@@ -230,6 +245,7 @@ export function RingAvatar({ url, size, verified }: { url: string; size: number;
 
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: KitColor.black },
+  pinned: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2 },
   row: { flexDirection: 'row', gap: GAP, marginBottom: GAP },
   tile: { borderRadius: 6, overflow: 'hidden', backgroundColor: '#E0E0E0' },
   views: { position: 'absolute', left: 6, bottom: 6, flexDirection: 'row', alignItems: 'center', gap: 3 },
