@@ -1,4 +1,4 @@
-import { type ReactElement, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactElement, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { type TextStyle, type NativeScrollEvent, type NativeSyntheticEvent, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from '@/core/theme/AppText';
 import Ionicons from '@expo/vector-icons/Ionicons';
@@ -84,7 +84,8 @@ export function ProfileGrid({ header, tabs, shorts, isLoading, showMoreLoader, h
   /** Where the list stands now, whichever grid it shows. */
   const scrollY = useRef(0);
   const shownKey = useRef(gridKey);
-  useEffect(() => {
+  // before the browser scrolls again: a shorter grid's clamped offset is not saved for the one left
+  useLayoutEffect(() => {
     if (shownKey.current === gridKey) return;
     const previous = offsets.current.get(shownKey.current) ?? 0;
     shownKey.current = gridKey;
@@ -92,11 +93,16 @@ export function ProfileGrid({ header, tabs, shorts, isLoading, showMoreLoader, h
     const target = offsets.current.get(gridKey) ?? Math.min(previous, headerHeight.current);
     // the grid grows over a few frames after its rows change: ask again until the offset holds
     let tries = 0;
+    let timer: ReturnType<typeof setTimeout> | undefined;
     const go = () => {
       listRef.current?.scrollToOffset({ offset: target, animated: false });
-      if (++tries < 30 && Math.abs(scrollY.current - target) > 2) requestAnimationFrame(go);
+      if (++tries < 60) timer = setTimeout(() => (Math.abs(scrollY.current - target) > 2 ? go() : undefined), 50);
     };
-    requestAnimationFrame(go);
+    const frame = requestAnimationFrame(go);
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }, [gridKey]);
   const cellWidth = (Math.min(width, 900) - GAP * (COLUMNS - 1)) / COLUMNS;
   // a row of three keeps its object while its shorts stay the same, so it is not drawn again
