@@ -20,6 +20,12 @@ export function unauthenticated(c: Context) {
   return c.json({ remark: 'unauthenticated', status: 'error', message: ['Unauthenticated.'] }, 401);
 }
 
+/** How many rows a seeded list holds: the default, or more when the lists benchmark asks (LIST_SEED_ROWS). */
+export function seedRows(fallback: number): number {
+  const asked = Number.parseInt(process.env.LIST_SEED_ROWS ?? '', 10);
+  return Number.isSafeInteger(asked) && asked > fallback ? asked : fallback;
+}
+
 /** A page object as the backend sends it. */
 export function page<T>(c: Context, items: T[], perPage = 10) {
   const url = new URL(c.req.url);

@@ -97,7 +97,11 @@ test('transactions: filtered by type and remark, searched by number, a second pa
   await page.getByTestId('trx-sheet-row-Deposit_Fee').click();
   await expect(shown(page, 'trx-remark-select')).toContainText('Deposit Fee');
   await expect(cards).toHaveCount(5);
-  for (const text of await cards.allTextContents()) expect(text).toContain('Deposit charge');
+  // the details are drawn once a card opens
+  for (const card of await cards.all()) {
+    await card.click();
+    await expect(card).toContainText('Deposit charge');
+  }
 
   // the type and remark stay; the number narrows it to one
   await shown(page, 'trx-search-field').fill('TRX5003');

@@ -74,7 +74,7 @@ test('older history pages load on scrolling up, and an unread message is sent ag
     await page.waitForTimeout(150);
   }
   await expect(page.getByTestId('chat-message-1')).toHaveCount(1);
-  await expect(page.getByTestId('chat-more')).toHaveCount(0);
+  await expect(page.getByTestId('paging-loader')).toHaveCount(0);
 
   // the newest own message is still unread: its single tick sends the input again
   for (let i = 0; i < 30 && !(await page.getByTestId('chat-message-35').isVisible()); i++) {

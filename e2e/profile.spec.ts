@@ -11,6 +11,7 @@ const qrcode = createRequire(__filename)('qrcode') as { create(text: string, o?:
 /** The element on the screen in front (screens below it stay in the page, hidden). */
 const shown = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
 const tiles = (page: Page) => page.locator('[data-testid^="profile-tile-"]:visible');
+const tab = (page: Page, i: number) => shown(page, `profile-tab-${i}`);
 
 async function scrollToEnd(page: Page, times = 4) {
   await page.mouse.move(195, 600);
@@ -69,13 +70,13 @@ test.describe('own profile', () => {
     await expect(tiles(page)).toHaveCount(14);
 
     await page.mouse.wheel(0, -20000);
-    await shown(page, 'profile-tab-1').click();
+    await tab(page, 1).click();
     await expect(tiles(page)).toHaveCount(10);
     await expect(page.locator('[data-testid^="profile-edit-"]:visible')).toHaveCount(0);
     await scrollToEnd(page);
     await expect(tiles(page)).toHaveCount(14);
     await page.mouse.wheel(0, -20000);
-    await shown(page, 'profile-tab-2').click();
+    await tab(page, 2).click();
     await expect(tiles(page)).toHaveCount(5);
     // the owner stays as the first tab set it
     await expect(shown(page, 'profile-username')).toHaveText('demo');
@@ -90,9 +91,11 @@ test.describe('own profile', () => {
     await expect(tiles(page)).toHaveCount(14);
     const last = shown(page, 'profile-tile-35');
     await expect(last).toBeInViewport({ ratio: 0.9 });
-    await shown(page, 'profile-tab-1').click();
-    await expect(tiles(page)).toHaveCount(10);
-    await shown(page, 'profile-tab-0').click();
+    await tab(page, 1).click();
+    // the other grid shows (it may page on at once: it opens scrolled to its tab row)
+    await expect(shown(page, 'profile-grid-1')).toBeVisible();
+    await expect.poll(() => tiles(page).count()).toBeGreaterThanOrEqual(10);
+    await tab(page, 0).click();
     await expect(tiles(page)).toHaveCount(14);
     await expect(last).toBeInViewport({ ratio: 0.9 });
   });

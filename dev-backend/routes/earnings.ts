@@ -1,7 +1,7 @@
 import type { Hono } from 'hono';
 import { currentUser } from '../auth.ts';
 import { addSeeder, db } from '../db.ts';
-import { fail, ok, page, readBody, str, unauthenticated } from '../lib.ts';
+import { fail, ok, page, readBody, seedRows, str, unauthenticated } from '../lib.ts';
 
 // Wallet transactions, the star conversion and the creator-hub figures.
 
@@ -50,12 +50,13 @@ const seedAmount = (i: number) => 5 + (i % 7) * 2.5;
 
 addSeeder((d) => {
   const rows: TrxRow[] = [];
+  const n = seedRows(SEED_ROWS);
   // the history ends at the balance the user has, so every screen shows the same figure
   const owner = d.users.find((u) => u.id === 1);
   let balance = Number(owner?.balance ?? '0');
-  for (let i = 0; i < SEED_ROWS; i++) balance -= seedKind(i).sign === '+' ? seedAmount(i) : -seedAmount(i);
-  // 25 entries: three pages of ten, the newest first
-  for (let i = 0; i < SEED_ROWS; i++) {
+  for (let i = 0; i < n; i++) balance -= seedKind(i).sign === '+' ? seedAmount(i) : -seedAmount(i);
+  // 25 entries: three pages of ten, the newest first (more for the lists benchmark)
+  for (let i = 0; i < n; i++) {
     const kind = seedKind(i);
     const amount = seedAmount(i);
     balance += kind.sign === '+' ? amount : -amount;

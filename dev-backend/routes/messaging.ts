@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url';
 import type { Context, Hono } from 'hono';
 import { currentUser } from '../auth.ts';
 import { addSeeder, baseUser, db, type Db, type DevUser } from '../db.ts';
-import { fail, ok, page, readBody, str, unauthenticated } from '../lib.ts';
+import { fail, ok, page, readBody, seedRows, str, unauthenticated } from '../lib.ts';
 import { realtime } from '../realtime.ts';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -111,12 +111,19 @@ function seed(d: Db): void {
     'Bring the small tripod',
     'Will do. More details at https://example.com/harbour',
   ];
-  for (let i = 0; i < 36; i++) {
+  const history = seedRows(36);
+  for (let i = 0; i < history; i++) {
     const fromMaya = i % 3 !== 1;
-    const minutesAgo = (36 - i) * 47 + (i % 4);
+    const minutesAgo = (history - i) * 47 + (i % 4);
     const images = i === 10 ? ['chat-1.jpg'] : i === 25 ? ['chat-2.jpg', 'chat-1.jpg'] : [];
     // demo's newest message is still unread by maya
-    add(fromMaya ? 2 : 1, fromMaya ? 1 : 2, `${lines[i % lines.length]} (${i + 1})`, minutesAgo, fromMaya ? i < 34 : i < 33, images);
+    add(fromMaya ? 2 : 1, fromMaya ? 1 : 2, `${lines[i % lines.length]} (${i + 1})`, minutesAgo, fromMaya ? i < history - 2 : i < history - 3, images);
+  }
+  // the lists benchmark's long inbox: one more partner per row, each with one old message
+  for (let k = 0, extra = Math.max(0, seedRows(0) - 3); k < extra; k++) {
+    const id = 100_000 + k;
+    d.users.push(baseUser(id, { username: `partner_${k}`, firstname: 'Partner', lastname: String(k), email: `partner${k}@zindle.test`, image: 'feed-u2.png' }));
+    add(id, 1, `Hello from partner ${k}`, 10_000 + k, true);
   }
   add(3, 1, 'Are you joining the skate session?', 90, true);
   add(1, 3, 'Maybe, what time?', 80, true);
@@ -331,7 +338,9 @@ export function registerMessaging(api: Hono): void {
     if (!me) return unauthenticated(c);
     const search = (new URL(c.req.url).searchParams.get('search') ?? '').trim().toLowerCase();
     const latest = new Map<number, ChatMessage>();
+    const unreadFrom = new Map<number, number>();
     for (const m of state().messages) {
+      if (m.to_id === me.id && m.is_read === 0) unreadFrom.set(m.from_id, (unreadFrom.get(m.from_id) ?? 0) + 1);
       if (m.from_id !== me.id && m.to_id !== me.id) continue;
       const other = m.from_id === me.id ? m.to_id : m.from_id;
       const seen = latest.get(other);
@@ -344,7 +353,7 @@ export function registerMessaging(api: Hono): void {
         if (!u) return [];
         const name = `${u.username} ${u.firstname} ${u.lastname}`.toLowerCase();
         if (search !== '' && !name.includes(search)) return [];
-        const unread = state().messages.filter((m) => m.from_id === id && m.to_id === me.id && m.is_read === 0).length;
+        const unread = unreadFrom.get(id) ?? 0;
         const text = last.message.trim() !== '' ? last.message : last.images.length > 0 ? 'Sent a photo' : '';
         return [{ ...partnerSummary(u), last_message: text, last_message_at: last.created_at, unread_count: String(unread), is_online: isOnline(id), last_seen: lastSeen(id) }];
       });

@@ -14,7 +14,7 @@ import { fileURLToPath } from 'node:url';
 import type { Context, Hono } from 'hono';
 import { currentUser } from '../auth.ts';
 import { addSeeder, baseUser, db, type DevUser, publicUser } from '../db.ts';
-import { fail, ok, page, readBody, str, unauthenticated } from '../lib.ts';
+import { fail, ok, page, readBody, seedRows, str, unauthenticated } from '../lib.ts';
 import { shortJson, type Short } from './feed.ts';
 
 const qrcode = createRequire(import.meta.url)('qrcode') as { toBuffer(text: string, options?: object): Promise<Buffer> };
@@ -75,7 +75,7 @@ addSeeder((d) => {
   const f = d.ext.feed as FeedShape;
   // the demo user's own shorts, after the feed's (two pages on the profile)
   const max = f.shorts.reduce((m, s) => Math.max(m, s.id), 0);
-  for (let k = 1; k <= 14; k++) {
+  for (let k = 1, n = seedRows(14); k <= n; k++) {
     f.shorts.push({
       id: max + k,
       user_id: 1,

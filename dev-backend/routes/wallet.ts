@@ -1,7 +1,7 @@
 import type { Context, Hono } from 'hono';
 import { currentUser } from '../auth.ts';
 import { addSeeder, db, DevUser, publicUser } from '../db.ts';
-import { fail, ok, page, readBody, str, unauthenticated } from '../lib.ts';
+import { fail, ok, page, readBody, seedRows, str, unauthenticated } from '../lib.ts';
 import { requireKyc } from './verification.ts';
 
 // ------------------------------------------------------------------ data
@@ -145,7 +145,7 @@ function state(): WalletState {
 addSeeder((d) => {
   const deposits: DepositRow[] = [];
   const statuses = [1, 1, 2, 3, 0];
-  for (let i = 0; i < 14; i++) {
+  for (let i = 0, n = seedRows(14); i < n; i++) {
     const m = DEPOSIT_METHODS[i % DEPOSIT_METHODS.length];
     const amount = 20 + i * 5;
     const charge = (amount * Number(m.percent_charge)) / 100 + Number(m.fixed_charge);
@@ -167,7 +167,7 @@ addSeeder((d) => {
     });
   }
   const withdrawals: WithdrawRow[] = [];
-  for (let i = 0; i < 13; i++) {
+  for (let i = 0, n = seedRows(13); i < n; i++) {
     const m = WITHDRAW_METHODS[i % WITHDRAW_METHODS.length];
     const amount = 15 + i * 3;
     const charge = (amount * Number(m.percent_charge)) / 100 + Number(m.fixed_charge);

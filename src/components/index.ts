@@ -41,6 +41,10 @@ export {
 } from './sheet/sheets';
 export type { ExpandedSectionProps } from './sheet/sheets';
 
+// Long lists: memoised rows, paging, pull to refresh
+export { KitList } from './list';
+export type { KitListProps, KitListRef, RowState } from './list';
+
 // Loaders, empty states and placeholders
 export {
   CustomLoader,

@@ -124,4 +124,43 @@ describe('PagedList', () => {
     expect(list.items).toEqual([]);
     expect(list.hasNext).toBe(false);
   });
+  it.each([
+    ['a pull', {}],
+    ['a new search', { clear: true }],
+  ])('a failed reload (%s) keeps the rows shown and asks for page 1 again next', async (_name, opts) => {
+    const f = pending();
+    const list = new PagedList<Row>({ fetchPage: f.fetchPage });
+    let p = list.refresh();
+    f.calls[0].resolve(page([1, 2]));
+    await p;
+    p = list.loadMore();
+    f.calls[1].resolve(page([3]));
+    await p;
+    p = list.refresh(opts);
+    expect(list.items).toHaveLength(3);
+    f.calls[2].resolve({ ok: false });
+    await expect(p).resolves.toBe('failed');
+    expect(list.items.map((r) => r.id)).toEqual([1, 2, 3]);
+    expect(list).toMatchObject({ loaded: true, hasNext: true, page: 2, failed: true, showsError: false });
+    p = list.loadMore();
+    expect(f.calls[3].page).toBe(1);
+    f.calls[3].resolve(page([8, 9]));
+    await p;
+    expect(list.items.map((r) => r.id)).toEqual([8, 9]);
+    expect(list.failed).toBe(false);
+    void list.loadMore();
+    expect(f.calls[4].page).toBe(2);
+  });
+
+  it('a failed first load with nothing shown is the error state, until a retry goes out', async () => {
+    const f = pending();
+    const list = new PagedList<Row>({ fetchPage: f.fetchPage });
+    const p = list.refresh();
+    expect(list.showsError).toBe(false);
+    f.calls[0].reject(new Error('down'));
+    await p;
+    expect(list.showsError).toBe(true);
+    void list.refresh();
+    expect(list.showsError).toBe(false);
+  });
 });

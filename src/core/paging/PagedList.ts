@@ -2,6 +2,7 @@
  * One paged list: pages counted from 1, one page request in flight, a first-page load
  * that supersedes every older load (their late replies are dropped), and a page number
  * that moves on only when a page arrived, so a failed page is asked for again.
+ * The rows shown stay until a reload's first page arrives: a failed reload keeps them.
  */
 
 /** What one page request gave: the page's items and the reply's "next" marker, or a failure. */
@@ -37,9 +38,15 @@ export class PagedList<T> {
   isLoadingMore = false;
   /** The first page has arrived at least once since the last reset. */
   loaded = false;
+  /** The last request failed; cleared when the next one goes out. */
+  failed = false;
 
   private generation = 0;
   private inFlight = false;
+  /** A reload failed over rows that stay: the next page asked for is page 1 again. */
+  private stale = false;
+  /** What a failed reload puts back. */
+  private before: { loaded: boolean; hasNext: boolean } | null = null;
   private readonly hasNextRule: NonNullable<PagedListOptions<T>['hasNext']>;
 
   constructor(private readonly options: PagedListOptions<T>) {
@@ -47,16 +54,14 @@ export class PagedList<T> {
   }
 
   /**
-   * Loads page 1, superseding any load in flight. With `clear` the old items go at once
-   * (a new search); otherwise they stay until page 1 replaces them.
+   * Loads page 1, superseding any load in flight. The shown items stay until page 1
+   * replaces them, and stay when it fails. With `clear` the list counts as not loaded
+   * meanwhile (a new search: screens show their first-load placeholder).
    */
   refresh(opts: { clear?: boolean } = {}): Promise<LoadResult> {
     const gen = ++this.generation;
-    if (opts.clear) {
-      this.items = [];
-      this.page = 0;
-      this.loaded = false;
-    }
+    this.before ??= { loaded: this.loaded, hasNext: this.hasNext };
+    if (opts.clear) this.loaded = false;
     this.hasNext = true;
     this.isLoading = true;
     this.isLoadingMore = false;
@@ -67,7 +72,7 @@ export class PagedList<T> {
   /** Loads the next page, unless one is in flight or none is left. */
   loadMore(): Promise<LoadResult> {
     if (this.inFlight || !this.hasNext) return Promise.resolve('skipped');
-    if (!this.loaded) return this.refresh();
+    if (!this.loaded || this.stale) return this.refresh();
     this.isLoadingMore = true;
     this.changed();
     return this.run(this.generation, this.page + 1, false);
@@ -83,7 +88,15 @@ export class PagedList<T> {
     this.isLoading = false;
     this.isLoadingMore = false;
     this.loaded = false;
+    this.failed = false;
+    this.stale = false;
+    this.before = null;
     this.changed();
+  }
+
+  /** A first load failed with nothing to show: the screen's error state (with Retry) fits. */
+  get showsError(): boolean {
+    return this.failed && this.items.length === 0 && !this.isLoading;
   }
 
   /** Changes items in place (a follow toggled, a row removed) without another request. */
@@ -94,6 +107,7 @@ export class PagedList<T> {
 
   private async run(gen: number, want: number, first: boolean): Promise<LoadResult> {
     this.inFlight = true;
+    this.failed = false;
     let outcome: PageOutcome<T>;
     try {
       outcome = await this.options.fetchPage(want);
@@ -105,8 +119,20 @@ export class PagedList<T> {
     this.isLoading = false;
     this.isLoadingMore = false;
     if (!outcome.ok) {
+      this.failed = true;
+      if (first && this.before) {
+        // the rows shown stay, and so does what was known about them
+        this.loaded = this.before.loaded;
+        this.hasNext = this.before.hasNext;
+        this.stale = this.loaded;
+      }
+      this.before = first ? null : this.before;
       this.changed();
       return 'failed';
+    }
+    if (first) {
+      this.before = null;
+      this.stale = false;
     }
     const incoming = Array.isArray(outcome.items) ? outcome.items : [];
     this.items = this.merge(first ? [] : this.items, incoming);

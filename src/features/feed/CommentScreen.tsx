@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Text, TextInput, type TextInputRef } from '@/core/theme/AppText';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { AnnotatedRegionWidget, CircleImageWidget, CommentShimmer, CustomLoader, NoDataWidget } from '@/components';
+import { AnnotatedRegionWidget, CircleImageWidget, CommentShimmer, CustomLoader, KitList, NoDataWidget } from '@/components';
 import { useAfterFirstFrame, useController, useRegistered, useWatch } from '@/core/di';
 import { tr, trCount } from '@/core/i18n/i18n';
 import { Get, type RouteScreenProps } from '@/core/route';
@@ -12,6 +12,8 @@ import { CommentRepo } from './CommentRepo';
 import { ShortsData } from '@/core/models/ShortsData';
 import { FeedColors } from './widgets/feedColors';
 import { CommentSectionDetails } from './widgets/CommentSectionDetails';
+
+const commentKey = (c: { id?: number | null }, i: number) => (c.id != null ? `id:${c.id}` : `at:${i}`);
 
 /** "/comment-screen": the comments of the short given, with replies and likes. */
 export function CommentScreen({ arg }: RouteScreenProps<'/comment-screen'>) {
@@ -68,19 +70,25 @@ function CommentBody({ controller, shortsData }: { controller: CommentController
             <NoDataWidget message={tr('No comments yet')} />
           </View>
         ) : (
-          <FlatList
+          <KitList
             style={styles.list}
             contentContainerStyle={styles.listContent}
             data={controller.comments}
-            extraData={controller.version}
-            keyExtractor={(c, i) => `${c.id ?? 'c'}-${i}`}
-            ListHeaderComponent={
+            version={controller.version}
+            keyOf={commentKey}
+            header={
               <Text style={styles.countLine} testID="comment-count">
                 {trCount('Comments', count, count <= 1 ? 'Comment' : 'Comments')}
               </Text>
             }
-            ItemSeparatorComponent={({ leadingItem }) => (controller.comments.indexOf(leadingItem) === 0 ? <View style={{ height: 14 }} /> : <View style={[styles.divider, styles.sep]} />)}
-            renderItem={({ item, index }) => <CommentSectionDetails comment={item} index={index} controller={controller} />}
+            renderRow={(item, index) => (
+              <View>
+                {/* the first entry has a gap after it, every later one a divider */}
+                {index === 1 ? <View style={{ height: 14 }} /> : index > 1 ? <View style={[styles.divider, styles.sep]} /> : null}
+                <CommentSectionDetails comment={item} index={index} controller={controller} />
+              </View>
+            )}
+            rowState={(_c, index) => controller.expandedIndex === index}
           />
         )}
         <View style={styles.inputRow}>

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Text } from '@/core/theme/AppText';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { CustomLoader, GridShimmer, MyCustomScaffold, MyNetworkImageWidget, NoDataWidget } from '@/components';
+import { GridShimmer, KitList, MyCustomScaffold, MyNetworkImageWidget, NoDataWidget } from '@/components';
 import { useAfterFirstFrame, useWatch } from '@/core/di';
 import { tr } from '@/core/i18n/i18n';
 import { Get, Routes, type ScreenProps } from '@/core/route';
@@ -34,6 +34,8 @@ function Cell({ short, width }: { short: ShortsData; width: number }) {
   );
 }
 
+const shortKey = (s: ShortsData, i: number) => (s.id != null ? `id:${s.id}` : `at:${i}`);
+
 /** "/has-tag-shorts-screen": a grid of the covers of one hashtag's shorts. */
 export function HashTagShortsScreen({ arg: tag }: ScreenProps<string>) {
   const [controller] = useState(() => new HashTagShortsController(new HashtagRepo()));
@@ -46,30 +48,25 @@ export function HashTagShortsScreen({ arg: tag }: ScreenProps<string>) {
   let body: React.ReactNode;
   if (controller.isLoading) {
     body = <GridShimmer />;
-  } else if (controller.shortsList.length > 0) {
-    body = (
-      <FlatList
-        data={controller.shortsList}
-        extraData={controller.version}
-        numColumns={COLUMNS}
-        keyExtractor={(s, i) => `${s.id ?? 'none'}-${i}`}
-        columnWrapperStyle={{ gap: GAP }}
-        renderItem={({ item }) => <Cell short={item} width={cellWidth} />}
-        onEndReached={() => {
-          if (controller.hasNext()) void controller.loadData(tag, true);
-        }}
-        onEndReachedThreshold={0.1}
-        bounces={false}
-        overScrollMode="never"
-        ListFooterComponent={controller.hasNext() ? <View style={styles.footer}><CustomLoader /></View> : null}
-        testID="hashtag-grid"
-      />
-    );
   } else {
     body = (
-      <View style={styles.empty}>
-        <NoDataWidget message={tr('Empty message list')} />
-      </View>
+      <KitList
+        data={controller.shortsList}
+        version={controller.version}
+        numColumns={COLUMNS}
+        columnGap={GAP}
+        keyOf={shortKey}
+        renderRow={(item) => <Cell short={item} width={cellWidth} />}
+        rowState={() => cellWidth}
+        hasNext={controller.hasNext()}
+        loadMore={() => controller.loadData(tag, true)}
+        empty={
+          <View style={styles.empty}>
+            <NoDataWidget message={tr('Empty message list')} />
+          </View>
+        }
+        testID="hashtag-grid"
+      />
     );
   }
 
@@ -87,7 +84,6 @@ export function HashTagShortsScreen({ arg: tag }: ScreenProps<string>) {
 
 const styles = StyleSheet.create({
   title: { color: '#fff', fontSize: 18, fontWeight: '600' },
-  footer: { height: 40, alignItems: 'center', justifyContent: 'center' },
   cell: { marginTop: 10, borderRadius: 4, overflow: 'hidden', backgroundColor: '#E0E0E0' },
   views: { position: 'absolute', left: 8, bottom: 8, flexDirection: 'row', alignItems: 'center', gap: 4 },
   viewsText: { color: '#fff', fontWeight: '700', fontSize: 12 },

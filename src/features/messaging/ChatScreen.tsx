@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
-import { FlatList, KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/core/theme/AppText';
-import { CustomLoader, CustomSvgPicture, KitColor, MyCustomScaffold, MyNetworkImageWidget, alpha, textStyle } from '@/components';
+import { CustomLoader, CustomSvgPicture, KitColor, KitList, MyCustomScaffold, MyNetworkImageWidget, alpha, textStyle } from '@/components';
 import { useAfterFirstFrame, useRegistered, useWatch } from '@/core/di';
 import { tr } from '@/core/i18n/i18n';
 import { Get, Routes } from '@/core/route';
@@ -11,8 +11,9 @@ import type { RouteScreenProps } from '@/core/route/types';
 import { PrefKeys, SharedPreferenceService } from '@/core/session/SharedPreferenceService';
 import { ImagePath } from '@/core/utils/ImagePath';
 import { ChatController } from './ChatController';
+import type { MessageData } from './models/ChatModels';
 import { isUserId, ChatRepo } from './ChatRepo';
-import { isMine } from './chatBubbles';
+import { bubbleShape, isMine } from './chatBubbles';
 import { PusherChatServiceController } from './PusherChatServiceController';
 import { ChatBox } from './widgets/ChatBox';
 import { ChatListTile } from './widgets/ChatBubble';
@@ -158,34 +159,29 @@ function MessageList({ controller }: { controller: ChatController }) {
   }
   const me = SharedPreferenceService.getString(PrefKeys.userId, '');
   return (
-    <FlatList
+    <KitList
       inverted
       data={controller.messages}
-      extraData={controller.version}
-      keyExtractor={(m, i) => (m.id === null ? `i${i}` : m.id)}
-      renderItem={({ item, index }) => <ChatListTile isMine={isMine(item, me)} message={item} controller={controller} index={index} />}
-      ListFooterComponent={controller.hasNext() ? <View style={styles.more} testID="chat-more"><CustomLoader /></View> : null}
-      onScroll={(e) => {
-        const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
-        controller.scrollListener({ offset: contentOffset.y, maxExtent: contentSize.height - layoutMeasurement.height });
-      }}
-      scrollEventThrottle={100}
-      onEndReached={() => {
-        if (controller.hasNext()) void controller.getChatsData();
-      }}
-      onEndReachedThreshold={0.05}
+      version={controller.version}
+      keyOf={messageKey}
+      renderRow={(item, index) => <ChatListTile isMine={isMine(item, me)} message={item} controller={controller} index={index} />}
+      // a bubble's corners follow its neighbours; pictures follow the media folder
+      rowState={(item, index) => `${JSON.stringify(bubbleShape(isMine(item, me), controller.messages, index))}|${controller.mediaPath}`}
+      hasNext={controller.hasNext()}
+      loadMore={() => controller.getChatsData()}
       contentContainerStyle={styles.listContent}
       testID="chat-list"
     />
   );
 }
 
+const messageKey = (m: MessageData, i: number) => (m.id === null ? `at:${i}` : `id:${m.id}`);
+
 const styles = StyleSheet.create({
   page: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   emptyText: { marginTop: 16, textAlign: 'center' },
   listContent: { paddingVertical: 8 },
-  more: { paddingVertical: 10, alignItems: 'center' },
   notice: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 16, paddingVertical: 6 },
   noticeText: { flex: 1 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 10, flex: 1 },

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
-import { Animated, FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from '@/core/theme/AppText';
-import { CustomLoader, CustomSvgPicture, InboxShimmer, KitColor, LabelTextField, MyCustomScaffold, MyDeBouncer, NoDataWidget, textStyle } from '@/components';
+import { CustomSvgPicture, InboxShimmer, KitColor, KitList, LabelTextField, MyCustomScaffold, MyDeBouncer, NoDataWidget, textStyle } from '@/components';
 import { useAfterFirstFrame, useController, useRegistered, useWatch } from '@/core/di';
 import { tr } from '@/core/i18n/i18n';
 import { Get, Routes } from '@/core/route';
@@ -85,42 +85,38 @@ function InboxBody({ controller }: { controller: InboxController }) {
       </View>
     );
   }
-  const refresh = <RefreshControl refreshing={false} onRefresh={() => void controller.chatListData()} tintColor="#FF2C91" colors={['#FF2C91']} />;
   const open = (id: number | null) => {
     void Get.toNamed(Routes.chat, [String(id ?? '')]).then(() => controller.chatListData());
   };
   return (
     <View style={styles.body}>
-      {controller.chatList.length === 0 ? (
-        <ScrollView refreshControl={refresh} contentContainerStyle={{ paddingTop: height / 4 }} testID="inbox-empty">
-          <NoDataWidget message={tr('Empty message list')} />
-        </ScrollView>
-      ) : (
-        <FlatList
-          data={controller.chatList}
-          extraData={controller.version}
-          keyExtractor={(u, i) => `${u.id ?? 'u'}-${i}`}
-          renderItem={({ index, item }) => <InboxProfileListTile controller={controller} index={index} showActiveDot={item.isOnline === 'true'} onTap={() => open(item.id)} />}
-          ItemSeparatorComponent={() => <View style={{ height: 20 }} />}
-          ListFooterComponent={controller.hasNext() ? <View style={styles.more}><CustomLoader /></View> : null}
-          onEndReached={() => {
-            if (controller.hasNext()) void controller.chatListData({ isPagination: true });
-          }}
-          onEndReachedThreshold={0.1}
-          alwaysBounceVertical
-          refreshControl={refresh}
-          contentContainerStyle={styles.listContent}
-          testID="inbox-list"
-        />
-      )}
+      <KitList
+        data={controller.chatList}
+        version={controller.version}
+        keyOf={inboxKey}
+        renderRow={(item, index) => <InboxProfileListTile controller={controller} index={index} showActiveDot={item.isOnline === 'true'} onTap={() => open(item.id)} />}
+        rowState={() => `${controller.isActivityStatusOn}|${controller.imagePath}`}
+        gap={20}
+        hasNext={controller.hasNext()}
+        loadMore={() => controller.chatListData({ isPagination: true })}
+        onRefresh={() => controller.chatListData()}
+        empty={
+          <View style={{ paddingTop: height / 4 }} testID="inbox-empty">
+            <NoDataWidget message={tr('Empty message list')} />
+          </View>
+        }
+        contentContainerStyle={styles.listContent}
+        testID="inbox-list"
+      />
     </View>
   );
 }
 
+const inboxKey = (u: { id: number | null }, i: number) => (u.id != null ? `id:${u.id}` : `at:${i}`);
+
 const styles = StyleSheet.create({
   body: { flex: 1, paddingTop: 12 },
   listContent: { paddingVertical: 8 },
-  more: { height: 40, alignItems: 'center', justifyContent: 'center' },
   title: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   search: { flex: 1 },
   action: { paddingHorizontal: 12 },

@@ -31,6 +31,8 @@ export class NotificationPermissionController extends Controller {
   /** The saved choices were read. */
   isLoaded = false;
   isReading = false;
+  /** The last read failed and nothing was read before: the screen offers Retry. */
+  readFailed = false;
   private saved: Flags = { like: false, comment: false, newFlower: false, notifyStar: false };
   private writing = false;
   private writeAgain = false;
@@ -43,6 +45,7 @@ export class NotificationPermissionController extends Controller {
   async loadData(): Promise<void> {
     if (this.isReading) return;
     this.isReading = true;
+    this.readFailed = false;
     this.update();
     try {
       const res = await this.repo.loadSettingsData();
@@ -63,6 +66,7 @@ export class NotificationPermissionController extends Controller {
       CustomSnackBar.error(['Something went wrong']);
     } finally {
       this.isReading = false;
+      this.readFailed = !this.isLoaded;
       this.update();
     }
   }

@@ -1,7 +1,8 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { Fragment } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '@/core/theme/AppText';
-import { AccountCardWidget, ButtonsTile, CustomDivider, KitColor, MyCustomScaffold, textStyle } from '@/components';
+import { AccountCardWidget, ButtonsTile, CustomDivider, CustomOutlinedBtn, KitColor, MyCustomScaffold, textStyle } from '@/components';
 import { useAfterFirstFrame, useController, useRegistered } from '@/core/di';
 import { tr } from '@/core/i18n/i18n';
 import { NotificationPermissionController, ToggleType } from './NotificationPermissionController';
@@ -43,6 +44,11 @@ export function NotificationPermissionScreen() {
               </Fragment>
             ))}
           />
+          {controller.readFailed ? (
+            <View style={styles.retry}>
+              <CustomOutlinedBtn text={tr('Retry')} icon={<Ionicons name="refresh" size={20} color={KitColor.white} />} onTap={() => void controller.loadData()} testID="notify-retry" />
+            </View>
+          ) : null}
         </ScrollView>
       }
     />
@@ -52,4 +58,5 @@ export function NotificationPermissionScreen() {
 const styles = StyleSheet.create({
   heading: { marginBottom: 10 },
   disabled: { opacity: 0.5 },
+  retry: { marginTop: 20 },
 });

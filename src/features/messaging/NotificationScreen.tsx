@@ -1,6 +1,6 @@
-import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/core/theme/AppText';
-import { CustomLoader, KitColor, MenuCardWidget, MyCustomScaffold, MyNetworkImageWidget, NoNotificationScreen, textStyle } from '@/components';
+import { CustomLoader, KitColor, KitList, MenuCardWidget, MyCustomScaffold, MyNetworkImageWidget, NoNotificationScreen, textStyle } from '@/components';
 import { useAfterFirstFrame, useController, useRegistered, useWatch } from '@/core/di';
 import { tr } from '@/core/i18n/i18n';
 import { DateConverter } from '@/core/utils/DateConverter';
@@ -43,30 +43,30 @@ function NotificationList({ controller }: { controller: NotificationsController 
       </View>
     );
   }
-  if (controller.notifications.length === 0) {
-    return (
-      <View style={styles.page} testID="notifications-empty">
-        <NoNotificationScreen />
-      </View>
-    );
-  }
+  // the empty state sits in the list too, so a pull refreshes it
   return (
-    <FlatList
+    <KitList
       data={controller.notifications}
-      extraData={controller.version}
-      keyExtractor={(_n, i) => String(i)}
-      renderItem={({ item, index }) => <NotificationRow n={item} index={index} controller={controller} />}
-      ListFooterComponent={controller.hasNext() ? <View style={styles.more}><CustomLoader /></View> : null}
-      onEndReached={() => {
-        if (controller.hasNext()) void controller.initData();
-      }}
-      onEndReachedThreshold={0.1}
-      refreshControl={<RefreshControl refreshing={false} onRefresh={() => void controller.refresh()} tintColor="#FF2C91" colors={['#FF2C91']} progressBackgroundColor="#000000" />}
+      version={controller.version}
+      keyOf={notificationKey}
+      renderRow={(item, index) => <NotificationRow n={item} index={index} controller={controller} />}
+      rowState={(_n, index) => controller.expandedIndex === index}
+      hasNext={controller.hasNext()}
+      loadMore={() => controller.initData()}
+      onRefresh={() => controller.refresh()}
+      empty={
+        <View style={styles.page} testID="notifications-empty">
+          <NoNotificationScreen />
+        </View>
+      }
       contentContainerStyle={styles.listContent}
       testID="notifications-list"
     />
   );
 }
+
+/** Notifications carry no id of their own: who, what and when, and the place for repeats. */
+const notificationKey = (n: NotificationData, i: number) => `${n.type ?? ''}|${n.user?.id ?? ''}|${n.short?.id ?? ''}|${n.createdAt ?? ''}|${i}`;
 
 function NotificationRow({ n, index, controller }: { n: NotificationData; index: number; controller: NotificationsController }) {
   const expanded = controller.expandedIndex === index;
@@ -102,7 +102,6 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   listContent: { paddingVertical: 8 },
-  more: { paddingVertical: 12, alignItems: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   avatar: { width: 45, height: 45, borderRadius: 23, overflow: 'hidden' },
   texts: { flex: 1 },

@@ -47,8 +47,10 @@ describe('notifications list', () => {
     get.mockResolvedValueOnce(page(['like']));
     const again = c.refresh();
     expect(c.isLoading).toBe(true);
-    expect(c.notifications).toEqual([]);
+    // the rows stay until page 1 replaces them
+    expect(c.notifications).toHaveLength(3);
     await again;
+    expect(c.notifications.map((n) => n.type)).toEqual(['like']);
     expect(get.mock.calls.map((x) => x[0])).toEqual([1, 2, 1]);
   });
 
@@ -116,6 +118,18 @@ describe('notification settings', () => {
     c.toggleStatus(ToggleType.comment);
     expect(flags(c)).toEqual([false, false, false, false]);
     expect(write).not.toHaveBeenCalled();
+    expect(c.readFailed).toBe(true);
+  });
+
+  it('a retry after a failed read reads the choices and enables the switches', async () => {
+    const { c } = setup(failed(500, 'Server down'));
+    await c.loadData();
+    expect(c.readFailed).toBe(true);
+    jest.spyOn(c.repo, 'loadSettingsData').mockResolvedValue(settings({ notify_likes: '1' }));
+    const retry = c.loadData();
+    expect(c.readFailed).toBe(false);
+    await retry;
+    expect(c).toMatchObject({ isLoaded: true, readFailed: false, likesEnabled: true });
   });
 
   it('turning Comments on sends all four keys and says "Status Updated"', async () => {

@@ -37,7 +37,7 @@ export class NotificationsController extends Controller {
     return this.list.page;
   }
 
-  /** The first page again (the list clears and the loader shows). */
+  /** The first page again under the loader; the rows shown stay until it arrives. */
   async refresh(): Promise<void> {
     this.expandedIndex = -1;
     await this.list.refresh({ clear: true });

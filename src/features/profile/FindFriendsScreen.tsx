@@ -1,5 +1,5 @@
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
-import { FindFriendsShimmer, NoDataWidget } from '@/components';
+import { StyleSheet, View } from 'react-native';
+import { FindFriendsShimmer, KitList, NoDataWidget } from '@/components';
 import { useAfterFirstFrame, useController, useRegistered } from '@/core/di';
 import { tr } from '@/core/i18n/i18n';
 import type { User } from '@/core/models/User';
@@ -22,40 +22,41 @@ export function FindFriendsScreen({ isBottomNavPage = false }: { isBottomNavPage
   const c = useController(FindFriendsController, () => new FindFriendsController(repo));
   useAfterFirstFrame(() => void c.followingData());
 
-  let body: React.ReactNode;
-  if (c.shouldLoad) body = <FindFriendsShimmer />;
-  else if (c.friendsList.length === 0) body = <View style={styles.empty}><NoDataWidget /></View>;
-  else
-    body = (
-      <FlatList
-        testID="find-friends-list"
-        data={c.friendsList}
-        extraData={c.version}
-        keyExtractor={(u, i) => `${u.id ?? 'none'}-${i}`}
-        ItemSeparatorComponent={() => <View style={styles.gap} />}
-        renderItem={({ item }) => {
-          const id = item.id === null ? '' : String(item.id);
-          const following = c.follows.isFollowing(item.id);
-          return (
-            <UserRow
-              user={item}
-              imagePath={c.imagePath}
-              following={following}
-              busy={c.follows.isBusy(id)}
-              onOpen={() => openProfileThen(item, () => void c.followingData({ shouldLoad: false }))}
-              onButton={() => void (following ? c.unfollowFriend(id) : c.followFriend(id))}
-            />
-          );
-        }}
-        onEndReached={() => {
-          if (c.hasNext()) void c.followingData({ isPagination: true });
-        }}
-        onEndReachedThreshold={0.2}
-        refreshing={false}
-        onRefresh={() => void c.followingData()}
-        ListFooterComponent={<View style={styles.footer}>{c.hasNext() ? <ActivityIndicator color="#fff" size="small" /> : null}</View>}
-      />
-    );
+  const body = c.shouldLoad ? (
+    <FindFriendsShimmer />
+  ) : (
+    <KitList
+      testID="find-friends-list"
+      data={c.friendsList}
+      version={c.version}
+      keyOf={userKey}
+      gap={20}
+      renderRow={(item) => {
+        const id = item.id === null ? '' : String(item.id);
+        const following = c.follows.isFollowing(item.id);
+        return (
+          <UserRow
+            user={item}
+            imagePath={c.imagePath}
+            following={following}
+            busy={c.follows.isBusy(id)}
+            onOpen={() => openProfileThen(item, () => void c.followingData({ shouldLoad: false }))}
+            onButton={() => void (following ? c.unfollowFriend(id) : c.followFriend(id))}
+          />
+        );
+      }}
+      rowState={(item) => `${c.follows.isFollowing(item.id)}|${c.follows.isBusy(item.id === null ? '' : String(item.id))}|${c.imagePath}`}
+      hasNext={c.hasNext()}
+      loadMore={() => c.followingData({ isPagination: true })}
+      // the pull ends at once; the skeleton shows until the load ends
+      onRefresh={() => void c.followingData()}
+      empty={
+        <View style={styles.empty}>
+          <NoDataWidget />
+        </View>
+      }
+    />
+  );
 
   return (
     <UserSearchPage
@@ -80,8 +81,9 @@ export function FindFriendsTab() {
   return <FindFriendsScreen isBottomNavPage />;
 }
 
+/** Users by id; one without an id by name. */
+export const userKey = (u: User, i: number) => (u.id !== null ? `id:${u.id}` : u.username ? `name:${u.username}` : `at:${i}`);
+
 const styles = StyleSheet.create({
-  gap: { height: 20 },
-  footer: { height: 40, alignItems: 'center', justifyContent: 'center' },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,10 +1,10 @@
-import { FlatList, StyleSheet, View } from 'react-native';
-import { FindFriendsShimmer, NoDataWidget } from '@/components';
+import { StyleSheet, View } from 'react-native';
+import { FindFriendsShimmer, KitList, NoDataWidget } from '@/components';
 import { useAfterFirstFrame, useController, useRegistered } from '@/core/di';
 import { tr } from '@/core/i18n/i18n';
 import { FollowerRepo } from './FollowerRepo';
 import { FollowersController } from './FollowersController';
-import { openProfileThen } from './FindFriendsScreen';
+import { openProfileThen, userKey } from './FindFriendsScreen';
 import { UserRow } from './widgets/UserRow';
 import { UserSearchPage } from './widgets/UserSearchPage';
 
@@ -14,34 +14,40 @@ export function FollowersScreen() {
   const c = useController(FollowersController, () => new FollowersController(repo));
   useAfterFirstFrame(() => void c.followingData());
 
-  let body: React.ReactNode = null;
-  if (c.shouldLoad) body = <FindFriendsShimmer />;
-  else if (c.followingUsers && c.users.length === 0) body = <View style={styles.empty}><NoDataWidget /></View>;
-  else if (c.followingUsers)
-    body = (
-      <FlatList
-        testID="followers-list"
-        data={c.users}
-        extraData={c.version}
-        keyExtractor={(u, i) => `${u.id ?? 'none'}-${i}`}
-        ItemSeparatorComponent={() => <View style={styles.gap} />}
-        refreshing={false}
-        onRefresh={() => void c.followingData()}
-        renderItem={({ item }) => {
-          const id = item.id === null ? '' : String(item.id);
-          return (
-            <UserRow
-              user={item}
-              imagePath={c.imagePath}
-              following
-              busy={c.isUnfollowLoading(id)}
-              onOpen={() => openProfileThen(item, () => void c.followingData({ shouldLoad: false }))}
-              onButton={() => void c.unfollowFriend(id)}
-            />
-          );
-        }}
-      />
-    );
+  // after a failed first read the area stays blank but can still be pulled
+  const body = c.shouldLoad ? (
+    <FindFriendsShimmer />
+  ) : (
+    <KitList
+      testID="followers-list"
+      data={c.followingUsers ? c.users : []}
+      version={c.version}
+      keyOf={userKey}
+      gap={20}
+      onRefresh={() => void c.followingData()}
+      renderRow={(item) => {
+        const id = item.id === null ? '' : String(item.id);
+        return (
+          <UserRow
+            user={item}
+            imagePath={c.imagePath}
+            following
+            busy={c.isUnfollowLoading(id)}
+            onOpen={() => openProfileThen(item, () => void c.followingData({ shouldLoad: false }))}
+            onButton={() => void c.unfollowFriend(id)}
+          />
+        );
+      }}
+      rowState={(item) => `${c.isUnfollowLoading(item.id === null ? '' : String(item.id))}|${c.imagePath}`}
+      empty={
+        c.followingUsers ? (
+          <View style={styles.empty}>
+            <NoDataWidget />
+          </View>
+        ) : null
+      }
+    />
+  );
 
   return (
     <UserSearchPage
@@ -56,6 +62,5 @@ export function FollowersScreen() {
 }
 
 const styles = StyleSheet.create({
-  gap: { height: 20 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

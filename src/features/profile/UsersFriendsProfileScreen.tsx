@@ -104,10 +104,9 @@ export function UsersFriendsProfileScreen({ arg: username }: RouteScreenProps<'/
         shorts={c.shortsList}
         isLoading={false}
         showMoreLoader={c.hasNext()}
+        hasNext={c.hasNext()}
         emptyText={tr('No Shorts found')}
-        onNearEnd={() => {
-          if (c.hasNext()) void c.loadProfileInfo({ isPagination: true });
-        }}
+        onNearEnd={() => (c.hasNext() ? c.loadProfileInfo({ isPagination: true }) : undefined)}
         onScrollY={onScrollY}
       />
     </View>

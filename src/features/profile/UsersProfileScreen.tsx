@@ -153,10 +153,9 @@ export function UsersProfileScreen() {
         shorts={c.shortsList}
         isLoading={c.isLoading}
         showMoreLoader={list.isLoadingMore}
+        hasNext={c.hasNext()}
         emptyText={tr('No Shorts Found')}
-        onNearEnd={() => {
-          if (mounted.current && c.hasNext()) void c.loadProfileInfo({ isPagination: true });
-        }}
+        onNearEnd={() => (mounted.current && c.hasNext() ? c.loadProfileInfo({ isPagination: true }) : undefined)}
         onScrollY={onScrollY}
         onEdit={c.index === 0 ? onEdit : undefined}
       />

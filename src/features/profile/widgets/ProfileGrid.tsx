@@ -1,9 +1,9 @@
-import { type ReactElement, useEffect, useMemo, useRef } from 'react';
-import { FlatList, type TextStyle, type NativeScrollEvent, type NativeSyntheticEvent, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { type ReactElement, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { type TextStyle, type NativeScrollEvent, type NativeSyntheticEvent, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from '@/core/theme/AppText';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { MaterialIcons } from '@/components/icons/iconSets';
-import { CustomLoader, KitColor, MyNetworkImageWidget, NoDataWidget, textStyle } from '@/components';
+import { CustomLoader, KitColor, KitList, type KitListRef, MyNetworkImageWidget, NoDataWidget, textStyle } from '@/components';
 import { Get, Routes } from '@/core/route';
 import { MyFonts } from '@/core/theme/MyFonts';
 import { ImagePath } from '@/core/utils/ImagePath';
@@ -19,8 +19,6 @@ export function smallText(change: TextStyle = {}): TextStyle {
 export const GREY = '#9DA4AF';
 const COLUMNS = 3;
 const GAP = 4;
-/** A further page is asked for this close to the end. */
-const PAGING_DISTANCE = 400;
 
 type Row = { kind: 'tabs' } | { kind: 'cells'; shorts: ShortsData[]; key: string } | { kind: 'empty' } | { kind: 'footer' };
 
@@ -31,8 +29,11 @@ export interface ProfileGridProps {
   isLoading: boolean;
   /** The extra cell shows a loader. */
   showMoreLoader: boolean;
+  /** A next page exists: asked for at the end and while the grid leaves room. */
+  hasNext: boolean;
   emptyText: string;
-  onNearEnd: () => void;
+  /** Asks for the next page; the grid waits for what it returns before asking again. */
+  onNearEnd: () => unknown;
   onScrollY?: (y: number) => void;
   /** The edit badge of a tile; none means no badge. */
   onEdit?: (short: ShortsData) => void;
@@ -68,78 +69,134 @@ function Tile({ short, width, onEdit }: { short: ShortsData; width: number; onEd
   );
 }
 
+/** Each header change draws the pinned tab row again; nothing else redraws with it. */
+let tabsMarks = 0;
+
+const rowKey = (r: Row, i: number) => (r.kind === 'cells' ? r.key : `${r.kind}-${i}`);
+
 /** Header, pinned tab row and a three-column grid of covers in one scrolling list. */
-export function ProfileGrid({ header, tabs, shorts, isLoading, showMoreLoader, emptyText, onNearEnd, onScrollY, onEdit, testID, gridKey = 0 }: ProfileGridProps) {
+export function ProfileGrid({ header, tabs, shorts, isLoading, showMoreLoader, hasNext, emptyText, onNearEnd, onScrollY, onEdit, testID, gridKey = 0 }: ProfileGridProps) {
   const { width, height } = useWindowDimensions();
-  const listRef = useRef<FlatList<Row>>(null);
+  const listRef = useRef<KitListRef<Row>>(null);
   const offsets = useRef(new Map<number, number>());
   const headerHeight = useRef(0);
+  /** Where the list stands now, whichever grid it shows. */
+  const scrollY = useRef(0);
   const shownKey = useRef(gridKey);
-  useEffect(() => {
+  // before the browser scrolls again: a shorter grid's clamped offset is not saved for the one left
+  useLayoutEffect(() => {
     if (shownKey.current === gridKey) return;
     const previous = offsets.current.get(shownKey.current) ?? 0;
     shownKey.current = gridKey;
     // a grid seen before comes back where it was left; a new one starts under the header as far as the page was
     const target = offsets.current.get(gridKey) ?? Math.min(previous, headerHeight.current);
-    requestAnimationFrame(() => listRef.current?.scrollToOffset({ offset: target, animated: false }));
+    // the grid grows over a few frames after its rows change: ask again until the offset holds
+    let tries = 0;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const go = () => {
+      listRef.current?.scrollToOffset({ offset: target, animated: false });
+      if (++tries < 60) timer = setTimeout(() => (Math.abs(scrollY.current - target) > 2 ? go() : undefined), 50);
+    };
+    const frame = requestAnimationFrame(go);
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }, [gridKey]);
   const cellWidth = (Math.min(width, 900) - GAP * (COLUMNS - 1)) / COLUMNS;
+  // a row of three keeps its object while its shorts stay the same, so it is not drawn again
+  const [cells] = useState(() => new Map<string, Row & { kind: 'cells' }>());
   const rows = useMemo<Row[]>(() => {
-    const out: Row[] = [{ kind: 'tabs' }];
-    if (isLoading) return [...out, { kind: 'footer' }];
-    if (shorts.length === 0) out.push({ kind: 'empty' });
-    for (let i = 0; i < shorts.length; i += COLUMNS) out.push({ kind: 'cells', shorts: shorts.slice(i, i + COLUMNS), key: `r${i}` });
-    out.push({ kind: 'footer' });
+    const out: Row[] = [TABS_ROW];
+    if (isLoading) return [...out, FOOTER_ROW];
+    if (shorts.length === 0) out.push(EMPTY_ROW);
+    for (let i = 0; i < shorts.length; i += COLUMNS) {
+      const chunk = shorts.slice(i, i + COLUMNS);
+      const key = `r${i}`;
+      const known = cells.get(key);
+      if (known && known.shorts.length === chunk.length && known.shorts.every((s, j) => s === chunk[j])) out.push(known);
+      else {
+        const row = { kind: 'cells' as const, shorts: chunk, key };
+        cells.set(key, row);
+        out.push(row);
+      }
+    }
     return out;
-  }, [shorts, isLoading]);
+  }, [shorts, isLoading, cells]);
+  // a new tab row element is a new mark: the list reads the rows' state again
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const tabsMark = useMemo(() => ++tabsMarks, [tabs]);
+  // past the header the tab row is pinned: drawn over the list, its place in the list kept empty
+  const [pinned, setPinned] = useState(false);
+  const [tabsHeight, setTabsHeight] = useState(0);
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+    const { contentOffset } = e.nativeEvent;
+    scrollY.current = contentOffset.y;
     offsets.current.set(shownKey.current, contentOffset.y);
     onScrollY?.(contentOffset.y);
-    if (contentOffset.y + layoutMeasurement.height >= contentSize.height - PAGING_DISTANCE) onNearEnd();
+    const pin = headerHeight.current > 0 && contentOffset.y >= headerHeight.current;
+    if (pin !== pinned) setPinned(pin);
   };
 
   return (
-    <FlatList
-      testID={testID}
-      ref={listRef}
-      data={rows}
-      keyExtractor={(r, i) => (r.kind === 'cells' ? r.key : `${r.kind}-${i}`)}
-      ListHeaderComponent={<View onLayout={(e) => (headerHeight.current = e.nativeEvent.layout.height)}>{header}</View>}
-      stickyHeaderIndices={[1]}
-      onScroll={onScroll}
-      scrollEventThrottle={32}
-      onEndReached={onNearEnd}
-      onEndReachedThreshold={0.5}
-      initialNumToRender={6}
-      windowSize={7}
-      style={styles.list}
-      renderItem={({ item }) => {
-        switch (item.kind) {
-          case 'tabs':
-            return tabs;
-          case 'empty':
-            return (
-              <View style={{ paddingTop: height * 0.15 }}>
-                <NoDataWidget message={emptyText} />
-              </View>
-            );
-          case 'footer':
-            return <View style={styles.footer}>{isLoading || showMoreLoader ? <CustomLoader /> : null}</View>;
-          default:
-            return (
-              <View style={styles.row}>
-                {item.shorts.map((s, i) => (
-                  <Tile key={`${s.id ?? 'none'}-${i}`} short={s} width={cellWidth} onEdit={onEdit} />
-                ))}
-              </View>
-            );
-        }
-      }}
-    />
+    <View style={styles.list}>
+      <KitList
+        testID={testID}
+        listRef={listRef}
+        data={rows}
+        version={`${tabsMark}|${pinned}|${tabsHeight}`}
+        keyOf={rowKey}
+        header={<View onLayout={(e) => (headerHeight.current = e.nativeEvent.layout.height)}>{header}</View>}
+        onScroll={onScroll}
+        hasNext={hasNext && !isLoading}
+        showPaging={showMoreLoader && !isLoading}
+        loadMore={onNearEnd}
+        footerSpace={showMoreLoader && !isLoading ? 8 : 48}
+        style={styles.list}
+        rowState={(item) => {
+          switch (item.kind) {
+            case 'tabs':
+              return `${tabsMark}|${pinned}|${tabsHeight}`;
+            case 'empty':
+              return `${emptyText}|${height}`;
+            case 'footer':
+              return isLoading;
+            default:
+              return `${cellWidth}|${onEdit ? 'edit' : ''}`;
+          }
+        }}
+        renderRow={(item) => {
+          switch (item.kind) {
+            case 'tabs':
+              return pinned ? <View style={{ height: tabsHeight }} /> : <View onLayout={(e) => setTabsHeight(e.nativeEvent.layout.height)}>{tabs}</View>;
+            case 'empty':
+              return (
+                <View style={{ paddingTop: height * 0.15 }}>
+                  <NoDataWidget message={emptyText} />
+                </View>
+              );
+            case 'footer':
+              return <View style={styles.footer}>{isLoading ? <CustomLoader /> : null}</View>;
+            default:
+              return (
+                <View style={styles.row}>
+                  {item.shorts.map((s, i) => (
+                    <Tile key={`${s.id ?? 'none'}-${i}`} short={s} width={cellWidth} onEdit={onEdit} />
+                  ))}
+                </View>
+              );
+          }
+        }}
+      />
+      {pinned ? <View style={styles.pinned}>{tabs}</View> : null}
+    </View>
   );
 }
+
+const TABS_ROW: Row = { kind: 'tabs' };
+const EMPTY_ROW: Row = { kind: 'empty' };
+const FOOTER_ROW: Row = { kind: 'footer' };
 
 export interface TabIcon {
   icon: keyof typeof Ionicons.glyphMap;
@@ -193,6 +250,7 @@ export function RingAvatar({ url, size, verified }: { url: string; size: number;
 
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: KitColor.black },
+  pinned: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2 },
   row: { flexDirection: 'row', gap: GAP, marginBottom: GAP },
   tile: { borderRadius: 6, overflow: 'hidden', backgroundColor: '#E0E0E0' },
   views: { position: 'absolute', left: 6, bottom: 6, flexDirection: 'row', alignItems: 'center', gap: 3 },

@@ -1,7 +1,6 @@
-import { useMemo } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/core/theme/AppText';
-import { CustomLoader, FAB, KitColor, MyCustomScaffold, NoSupportTicketScreen, PriorityBadge, StatusBadge, TicketShimmer, textStyle } from '@/components';
+import { FAB, KitColor, KitList, MyCustomScaffold, NoSupportTicketScreen, PriorityBadge, StatusBadge, TicketShimmer, textStyle } from '@/components';
 import { useAfterFirstFrame, useController, useRegistered } from '@/core/di';
 import { tr } from '@/core/i18n/i18n';
 import { Get, Routes } from '@/core/route';
@@ -63,6 +62,18 @@ function row(controller: SupportController, t: TicketData) {
   );
 }
 
+const ticketKey = (t: TicketData, i: number) => (t.id != null ? `id:${t.id}` : t.ticket ? `no:${t.ticket}` : `at:${i}`);
+
+/** A number per theme object: rows draw again when the theme (its fonts) changes. */
+const themeIds = new WeakMap<object, number>();
+let themeCount = 0;
+function themeId(theme: object): number {
+  const known = themeIds.get(theme);
+  if (known !== undefined) return known;
+  themeIds.set(theme, ++themeCount);
+  return themeCount;
+}
+
 /** "/all_ticket_screen": the user's support tickets. */
 export function AllTicketScreen() {
   // a page opened by its web address draws before the app's fonts arrive: redraw then
@@ -70,9 +81,8 @@ export function AllTicketScreen() {
   const repo = useRegistered(SupportRepo, () => new SupportRepo());
   const controller = useController(SupportController, () => new SupportController(repo));
   useAfterFirstFrame(() => void controller.loadData());
-  const rowsVersion = useMemo(() => ({ version: controller.version, theme }), [controller.version, theme]);
+  const themeMark = themeId(theme);
 
-  const refresh = <RefreshControl refreshing={false} onRefresh={() => void controller.loadData()} tintColor={KitColor.black} colors={[KitColor.black]} />;
   let body;
   if (controller.isLoading) {
     body = (
@@ -82,31 +92,26 @@ export function AllTicketScreen() {
         ))}
       </View>
     );
-  } else if (controller.tickets.length > 0) {
-    body = (
-      <FlatList
-        data={controller.tickets}
-        extraData={rowsVersion}
-        keyExtractor={(t, i) => `${t.id ?? 't'}-${i}`}
-        renderItem={({ item }) => row(controller, item)}
-        refreshControl={refresh}
-        onEndReached={() => {
-          if (controller.hasNext()) void controller.getSupportTicket({ isPagination: true });
-        }}
-        onEndReachedThreshold={0.05}
-        ListFooterComponent={controller.hasNext() ? <CustomLoader isIndicator /> : <View style={{ height: 80 }} />}
-        testID="ticket-list"
-      />
-    );
   } else {
+    // the empty state sits in the list too, so a pull refreshes it
     body = (
-      <FlatList
-        data={[]}
-        renderItem={null}
-        refreshControl={refresh}
-        contentContainerStyle={styles.empty}
-        ListEmptyComponent={<NoSupportTicketScreen />}
-        alwaysBounceVertical
+      <KitList
+        data={controller.tickets}
+        version={controller.version}
+        keyOf={ticketKey}
+        renderRow={(item) => row(controller, item)}
+        rowState={() => themeMark}
+        onRefresh={() => controller.loadData()}
+        hasNext={controller.hasNext()}
+        loadMore={() => controller.getSupportTicket({ isPagination: true })}
+        pagingLoader="indicator"
+        footerSpace={controller.tickets.length > 0 ? 80 : 0}
+        empty={
+          <View style={styles.empty}>
+            <NoSupportTicketScreen />
+          </View>
+        }
+        testID="ticket-list"
       />
     );
   }

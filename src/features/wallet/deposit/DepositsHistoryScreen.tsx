@@ -57,7 +57,7 @@ export function DepositsHistoryScreen() {
       searchController={c.searchController}
       onSearch={() => void c.searchDepositTrx()}
       hasNext={() => c.hasNext()}
-      onMore={() => void c.fetchNewList()}
+      onMore={() => c.fetchNewList()}
       renderRow={(item, index) => (
         <HistoryCard
           testID={`deposit-row-${item.trx}`}

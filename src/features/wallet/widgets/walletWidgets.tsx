@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { ReactNode } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/core/theme/AppText';
-import { alpha, CardColumn, CustomDivider, CustomLoader, KitColor, MyAssetImageWidget, SearchTextField, textStyle, TextEditingController } from '@/components';
+import { alpha, CardColumn, CustomDivider, CustomLoader, KitColor, KitList, MyAssetImageWidget, SearchTextField, textStyle, TextEditingController } from '@/components';
 import { tr } from '@/core/i18n/i18n';
 import { DateConverter } from '@/core/utils/DateConverter';
 
@@ -114,7 +114,8 @@ export function HistoryBody<T extends { id: number | null }>({
   searchController: TextEditingController;
   onSearch: () => void;
   hasNext: () => boolean;
-  onMore: () => void;
+  /** The next page; the list waits for what it returns before asking again. */
+  onMore: () => unknown;
   renderRow: (item: T, index: number) => React.ReactElement;
 }) {
   if (isLoading) return <CustomLoader />;
@@ -123,18 +124,15 @@ export function HistoryBody<T extends { id: number | null }>({
   else if (items.length === 0) list = <EmptyHistory />;
   else {
     list = (
-      <FlatList
+      <KitList
         testID={listTestID}
         data={items}
-        keyExtractor={(item, i) => `${item.id ?? 'x'}-${i}`}
-        ItemSeparatorComponent={() => <View style={{ height: 10 }} />}
-        onEndReachedThreshold={0.2}
-        onEndReached={() => {
-          if (hasNext()) onMore();
-        }}
-        renderItem={({ item, index }) => renderRow(item, index)}
-        ListFooterComponent={hasNext() ? <View style={[styles.center, { height: 40 }]}><CustomLoader /></View> : null}
-        contentContainerStyle={{ paddingBottom: 20 }}
+        keyOf={historyKey}
+        gap={10}
+        hasNext={hasNext()}
+        loadMore={onMore}
+        renderRow={renderRow}
+        contentContainerStyle={LIST_PADDING}
       />
     );
   }
@@ -145,6 +143,9 @@ export function HistoryBody<T extends { id: number | null }>({
     </View>
   );
 }
+
+const LIST_PADDING = { paddingBottom: 20 };
+const historyKey = (item: { id: number | null }, i: number) => (item.id != null ? `id:${item.id}` : `at:${i}`);
 
 /** Label and value rows of a figure box, a divider between rows. */
 export function FigureRows({ rows }: { rows: { label: string; value: string; testID?: string }[] }) {

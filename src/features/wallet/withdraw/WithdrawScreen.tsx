@@ -92,7 +92,7 @@ export function WithdrawScreen() {
       searchController={c.searchController}
       onSearch={() => void c.filterData()}
       hasNext={() => c.hasNext()}
-      onMore={() => void c.loadPaginationData()}
+      onMore={() => c.loadPaginationData()}
       renderRow={(item, index) => (
         <HistoryCard
           testID={`withdraw-row-${item.trx}`}

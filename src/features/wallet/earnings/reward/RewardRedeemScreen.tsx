@@ -60,7 +60,7 @@ function RewardList({ controller }: { controller: BalanceController }) {
       {c.transactionList.length === 0 ? (
         <NoDataWidget message="Sorry! there are no transections to show" />
       ) : (
-        <TransactionPages c={c} testID="reward-list" bgColor="#2A2A2A" lines={(item) => rewardLines(item, c.currencyText)} />
+        <TransactionPages c={c} testID="reward-list" bgColor="#2A2A2A" lines={(item) => rewardLines(item, c.currencyText)} linesKey={c.currencyText} />
       )}
     </View>
   );

@@ -1,8 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import React, { ReactNode, useCallback } from 'react';
-import { FlatList, NativeScrollEvent, NativeSyntheticEvent, Pressable, StyleSheet, View, ViewStyle } from 'react-native';
+import React, { ReactNode, useCallback, useState } from 'react';
+import { NativeScrollEvent, Pressable, StyleSheet, View, ViewStyle } from 'react-native';
 import { Text } from '@/core/theme/AppText';
-import { CardColumn, CustomDivider, ExpandedSection, KitColor, MyAssetImageWidget } from '@/components';
+import { CardColumn, CustomDivider, ExpandedSection, KitColor, KitList, MyAssetImageWidget } from '@/components';
 import { appText } from './appText';
 import { tr } from '@/core/i18n/i18n';
 import type { TransactionData } from '../transactions/TransactionModels';
@@ -52,6 +51,9 @@ export function TransactionCardView({
   onTap: (index: number) => void;
 }) {
   const open = expandIndex === index;
+  // the details mount when first opened: a long list of closed cards stays light
+  const [opened, setOpened] = useState(open);
+  if (open && !opened) setOpened(true);
   const col = (header: string, body: string, opts: { end?: boolean; date?: boolean; color?: string; lines?: number } = {}) => (
     <CardColumn
       header={header}
@@ -78,27 +80,19 @@ export function TransactionCardView({
           {col('Post Balance', lines.postBalance, { end: true })}
         </View>
       </View>
-      <ExpandedSection
-        expand={open}
-        durationMs={500}
-        child={
-          <View testID={open ? 'trx-details-open' : undefined}>
-            <CustomDivider space={10} />
-            {col('Details', lines.details, { lines: 4 })}
-          </View>
-        }
-      />
+      {opened ? (
+        <ExpandedSection
+          expand={open}
+          durationMs={500}
+          child={
+            <View testID={open ? 'trx-details-open' : undefined}>
+              <CustomDivider space={10} />
+              {col('Details', lines.details, { lines: 4 })}
+            </View>
+          }
+        />
+      ) : null}
     </Pressable>
-  );
-}
-
-/** The loader row at the end of a paged list, or nothing when no page follows. */
-export function PagingRow({ more }: { more: boolean }) {
-  if (!more) return null;
-  return (
-    <View testID="paging-loader" style={{ height: 40, alignItems: 'center', justifyContent: 'center' }}>
-      <Ionicons name="ellipsis-horizontal" size={22} color={KitColor.grey} />
-    </View>
   );
 }
 
@@ -121,46 +115,41 @@ export interface TransactionPagesSource {
   changeExpandIndex(index: number): void;
 }
 
-function Separator() {
-  return <View style={{ height: 10 }} />;
-}
+const transactionKey = (t: TransactionData, i: number) => (t.id != null ? `id:${t.id}` : t.trx ? `trx:${t.trx}` : `at:${i}`);
 
-/** Transaction cards page by page: the next page loads when the list is scrolled to its end. */
+/** Transaction cards page by page: the next page loads at the end and while the cards leave room. */
 export function TransactionPages({
   c,
   testID,
   lines,
+  linesKey = '',
   bgColor,
   keyboardShouldPersistTaps,
 }: {
   c: TransactionPagesSource;
   testID: string;
   lines: (item: TransactionData) => TransactionLines;
+  /** Changes when `lines` would give other texts for the same record. */
+  linesKey?: string;
   bgColor?: string;
   keyboardShouldPersistTaps?: 'handled';
 }) {
-  const onScroll = useCallback(
-    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-      if (atListEnd(e.nativeEvent) && c.hasNext()) void c.loadTransaction();
-    },
-    [c],
-  );
-  const renderItem = ({ item, index }: { item: TransactionData; index: number }) => (
-    <TransactionCardView bgColor={bgColor} lines={lines(item)} amountColor={c.changeTextColor(item.trxType)} index={index} expandIndex={c.expandIndex} onTap={(i) => c.changeExpandIndex(i)} />
+  const onTap = useCallback((i: number) => c.changeExpandIndex(i), [c]);
+  const loadMore = useCallback(() => c.loadTransaction(), [c]);
+  const renderRow = (item: TransactionData, index: number) => (
+    <TransactionCardView bgColor={bgColor} lines={lines(item)} amountColor={c.changeTextColor(item.trxType)} index={index} expandIndex={c.expandIndex} onTap={onTap} />
   );
   return (
-    <FlatList
+    <KitList
       testID={testID}
-      style={{ flex: 1 }}
       data={c.transactionList}
-      extraData={c.version}
-      keyExtractor={(t, i) => `${t.id ?? 'x'}-${t.trx}-${i}`}
-      renderItem={renderItem}
-      ItemSeparatorComponent={Separator}
-      ListFooterComponent={<PagingRow more={c.hasNext()} />}
-      alwaysBounceVertical
-      onScroll={onScroll}
-      scrollEventThrottle={100}
+      version={c.version}
+      keyOf={transactionKey}
+      renderRow={renderRow}
+      rowState={(_t, i) => `${i === c.expandIndex}|${linesKey}|${bgColor ?? ''}`}
+      gap={10}
+      hasNext={c.hasNext()}
+      loadMore={loadMore}
       keyboardShouldPersistTaps={keyboardShouldPersistTaps}
     />
   );

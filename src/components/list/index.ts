@@ -1,0 +1,2 @@
+export { KitList } from './KitList';
+export type { KitListProps, KitListRef, RowState } from './KitList';
