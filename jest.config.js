@@ -10,7 +10,7 @@ module.exports = {
   preset: 'jest-expo',
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dev-backend/', '/bench/', '/dist/'],
   transformIgnorePatterns: [
-    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|rettime|until-async|@open-draft|@mswjs|msw|@shopify|pusher-js|react-native-.*|@react-native-firebase|@react-native-google-signin|gifted-charts-core|lottie-react-native|@notifee))',
+    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|rettime|until-async|@open-draft|@mswjs|msw|@shopify|pusher-js|react-native-.*|@react-native-firebase|@react-native-google-signin|@notifee))',
     '/node_modules/react-native-reanimated/plugin/',
     '/node_modules/@react-native/babel-preset/',
   ],
