@@ -54,6 +54,10 @@ const config: ExpoConfig = {
         }
       : {}),
     permissions: ['CAMERA', 'RECORD_AUDIO', 'POST_NOTIFICATIONS', 'VIBRATE'],
+    // added by libraries or the template, used by nothing here: no audio files are read (the
+    // media library asks only for what the manifest holds) and nothing draws over other apps
+    // (debug builds keep their own overlay permission)
+    blockedPermissions: ['android.permission.READ_MEDIA_AUDIO', 'android.permission.SYSTEM_ALERT_WINDOW'],
     ...(process.env.GOOGLE_SERVICES_JSON ? { googleServicesFile: process.env.GOOGLE_SERVICES_JSON } : {}),
   },
   web: {
@@ -66,7 +70,8 @@ const config: ExpoConfig = {
     // (the native plugin would otherwise fail the Gradle build).
     ...(hasPushFiles ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : []),
     'expo-asset',
-    'expo-secure-store',
+    // the stored session is not behind Face ID
+    ['expo-secure-store', { faceIDPermission: false }],
     'expo-image',
     'expo-video',
     'expo-sharing',

@@ -23,8 +23,12 @@ jest.mock('./screens', () => {
   return { allScreens: () => ({ '/bottom_nav_bar': shell, '/chat-screen': echo, '/has-tag-shorts-screen': tag, '/privacy-screen': Privacy }) };
 });
 
+// React Navigation's own initial-URL lookup races a 150 ms timer that nothing clears: it
+// outlives the last test and holds the jest worker open
+const noInitialUrl = { getInitialURL: () => null };
+
 async function mount() {
-  await render(<AppNavigator initialRouteName="/bottom_nav_bar" />);
+  await render(<AppNavigator initialRouteName="/bottom_nav_bar" linking={noInitialUrl} />);
   await screen.findByText('shell');
 }
 

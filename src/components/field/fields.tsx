@@ -104,12 +104,38 @@ function useFocusBinding(focusNode: FocusNode | undefined) {
 // A disabled pressable marks what it holds as disabled (for assistive technology and
 // the browser), so a field without a tap action sits in a plain view.
 // A read-only field with a tap action (a date row, a picker) is one button to assistive tech.
-function TapArea({ onTap, asButton, style, children }: { onTap?: () => void; asButton: boolean; style: ViewStyle; children: ReactNode }) {
-  if (!onTap) return <View style={style}>{children}</View>;
+// A button may not hold another control (the browser's <button>), so `trailing` (a suffix
+// control) sits beside that button, inside the same box.
+function TapArea({ onTap, asButton, style, children, trailing }: { onTap?: () => void; asButton: boolean; style: ViewStyle; children: ReactNode; trailing?: ReactNode }) {
+  if (!onTap) {
+    return (
+      <View style={style}>
+        {children}
+        {trailing}
+      </View>
+    );
+  }
+  if (!asButton || !trailing) {
+    return (
+      <Pressable onPress={onTap} accessible={asButton} accessibilityRole={asButton ? 'button' : undefined} style={style}>
+        {children}
+        {trailing}
+      </Pressable>
+    );
+  }
+  const { paddingHorizontal, paddingVertical, ...box } = style;
   return (
-    <Pressable onPress={onTap} accessible={asButton} accessibilityRole={asButton ? 'button' : undefined} style={style}>
-      {children}
-    </Pressable>
+    <View style={box}>
+      <Pressable
+        onPress={onTap}
+        accessible
+        accessibilityRole="button"
+        style={{ flex: 1, flexDirection: 'row', alignItems: 'center', paddingLeft: paddingHorizontal, paddingVertical, alignSelf: 'stretch' }}
+      >
+        {children}
+      </Pressable>
+      <View style={{ paddingRight: paddingHorizontal, paddingVertical }}>{trailing}</View>
+    </View>
   );
 }
 
@@ -198,7 +224,7 @@ export function LabelTextField({
   );
   return (
     <View style={{ alignItems: 'stretch' }}>
-      <TapArea onTap={onTap} asButton={readOnly} style={box}>
+      <TapArea onTap={onTap} asButton={readOnly} style={box} trailing={suffix}>
         {prefixIcon}
         <TextInput
           ref={ref}
@@ -243,7 +269,6 @@ export function LabelTextField({
             typed,
           ]}
         />
-        {suffix}
       </TapArea>
       {limit !== undefined && (
         <Text testID="field-counter" style={[textStyle('bodyMedium', { color: KitColor.grey, fontSize: sp(13) }), { alignSelf: 'flex-end', marginTop: 2 }]}>

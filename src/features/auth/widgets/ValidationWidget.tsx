@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { Text } from '@/core/theme/AppText';
 import Svg, { Circle, Path } from 'react-native-svg';
 import { tr } from '@/core/i18n/i18n';
@@ -7,10 +7,12 @@ import type { PasswordRule } from './passwordRules';
 
 const RED = '#EB4E3D';
 const GREEN = '#35C75A';
+// the mark is decoration: the chip's label says met or not; the browser knows only aria-hidden
+const HIDDEN = Platform.OS === 'web' ? { 'aria-hidden': true } : { accessibilityElementsHidden: true, importantForAccessibility: 'no' as const };
 
 function RuleMark({ met, color }: { met: boolean; color: string }) {
   return (
-    <Svg width={13} height={13} viewBox="0 0 24 24" accessibilityElementsHidden importantForAccessibility="no">
+    <Svg width={13} height={13} viewBox="0 0 24 24" {...HIDDEN}>
       <Circle cx={12} cy={12} r={10} stroke={color} strokeWidth={2} fill="none" />
       {met ? (
         <Path d="M7.5 12.5l3 3 6-6.5" stroke={color} strokeWidth={2} fill="none" strokeLinecap="round" strokeLinejoin="round" />

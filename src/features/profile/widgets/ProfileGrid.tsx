@@ -45,27 +45,30 @@ export interface ProfileGridProps {
 function Tile({ short, width, onEdit }: { short: ShortsData; width: number; onEdit?: (s: ShortsData) => void }) {
   const height = width / 0.6;
   const id = short.id;
+  // the edit badge sits beside the tile's button, not in it: a button may not hold another
   return (
-    <Pressable
-      style={[styles.tile, { width, height }]}
-      onPress={() => {
-        if (id) void Get.toNamed(Routes.reelsFeed, playShortType(id));
-      }}
-      accessibilityRole="button"
-      testID={`profile-tile-${id ?? 'none'}`}
-    >
-      <MyNetworkImageWidget imageUrl={ImagePath.coverImageUrl(short.coverImage ?? '')} width={width} height={height} radius={6} boxFit="cover" />
-      <View style={styles.views}>
-        <Ionicons name="play" size={14} color="#fff" />
-        <Text style={textStyle('labelMedium', { color: '#fff', fontWeight: '700' })}>{countLabel(short.viewsCount)}</Text>
-      </View>
+    <View style={[styles.tile, { width, height }]}>
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={() => {
+          if (id) void Get.toNamed(Routes.reelsFeed, playShortType(id));
+        }}
+        accessibilityRole="button"
+        testID={`profile-tile-${id ?? 'none'}`}
+      >
+        <MyNetworkImageWidget imageUrl={ImagePath.coverImageUrl(short.coverImage ?? '')} width={width} height={height} radius={6} boxFit="cover" />
+        <View style={styles.views}>
+          <Ionicons name="play" size={14} color="#fff" />
+          <Text style={textStyle('labelMedium', { color: '#fff', fontWeight: '700' })}>{countLabel(short.viewsCount)}</Text>
+        </View>
+      </Pressable>
       {/* a short without an id has nothing to edit */}
       {onEdit && id ? (
         <Pressable style={styles.badge} onPress={() => onEdit(short)} accessibilityRole="button" accessibilityLabel="Edit short" testID={`profile-edit-${id}`}>
           <MaterialIcons name="edit" size={14} color="#fff" />
         </Pressable>
       ) : null}
-    </Pressable>
+    </View>
   );
 }
 
