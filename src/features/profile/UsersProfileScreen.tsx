@@ -12,7 +12,7 @@ import type { ShortsData } from '@/core/models/ShortsData';
 import { UsersProfileController } from './UsersProfileController';
 import { UsersProfileRepo } from './UsersProfileRepo';
 import { CountWidget, GREY, PINK, ProfileGrid, ProfileTabs, RingAvatar, type TabIcon, smallText } from './widgets/ProfileGrid';
-import { CollapsedBar, useCollapsedTitle } from './widgets/CollapsedBar';
+import { COLLAPSED_BAR_HEIGHT, CollapsedBar, useCollapsedTitle } from './widgets/CollapsedBar';
 
 const TABS: TabIcon[] = [
   { icon: 'videocam-outline', label: 'My videos' },
@@ -148,6 +148,8 @@ export function UsersProfileScreen() {
       <ProfileGrid
         testID={`profile-grid-${c.index}`}
         gridKey={c.index}
+        // the title bar floats over the list once it shows: the tab row pins below it
+        pinnedTop={showTitle ? COLLAPSED_BAR_HEIGHT : 0}
         header={header}
         tabs={<ProfileTabs tabs={TABS} index={c.index} onSelect={(i) => i !== c.index && void c.changeIndex({ index: i })} />}
         shorts={c.shortsList}

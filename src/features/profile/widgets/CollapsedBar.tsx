@@ -5,6 +5,9 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { KitColor, textStyle } from '@/components';
 import { Get } from '@/core/route';
 
+/** The bar's height: a tab row pinned under a floating bar starts here. */
+export const COLLAPSED_BAR_HEIGHT = 56;
+
 /** The user name shows in the bar once the page has scrolled past 300 px. */
 export function useCollapsedTitle() {
   const [showTitle, setShowTitle] = useState(false);
@@ -55,7 +58,7 @@ export function CollapsedBar({ title, visible, showBack = false, floating = fals
 }
 
 const styles = StyleSheet.create({
-  bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, gap: 8, backgroundColor: KitColor.black },
+  bar: { height: COLLAPSED_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, gap: 8, backgroundColor: KitColor.black },
   back: { padding: 4 },
   floating: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2 },
 });

@@ -40,6 +40,8 @@ export interface ProfileGridProps {
   testID: string;
   /** Which grid is shown; each keeps its own scroll position when another is selected. */
   gridKey?: number;
+  /** How far from the top the tab row pins (below a bar floating over the list). */
+  pinnedTop?: number;
 }
 
 function Tile({ short, width, onEdit }: { short: ShortsData; width: number; onEdit?: (s: ShortsData) => void }) {
@@ -78,7 +80,7 @@ let tabsMarks = 0;
 const rowKey = (r: Row, i: number) => (r.kind === 'cells' ? r.key : `${r.kind}-${i}`);
 
 /** Header, pinned tab row and a three-column grid of covers in one scrolling list. */
-export function ProfileGrid({ header, tabs, shorts, isLoading, showMoreLoader, hasNext, emptyText, onNearEnd, onScrollY, onEdit, testID, gridKey = 0 }: ProfileGridProps) {
+export function ProfileGrid({ header, tabs, shorts, isLoading, showMoreLoader, hasNext, emptyText, onNearEnd, onScrollY, onEdit, testID, gridKey = 0, pinnedTop = 0 }: ProfileGridProps) {
   const { width, height } = useWindowDimensions();
   const listRef = useRef<KitListRef<Row>>(null);
   const offsets = useRef(new Map<number, number>());
@@ -138,7 +140,7 @@ export function ProfileGrid({ header, tabs, shorts, isLoading, showMoreLoader, h
     scrollY.current = contentOffset.y;
     offsets.current.set(shownKey.current, contentOffset.y);
     onScrollY?.(contentOffset.y);
-    const pin = headerHeight.current > 0 && contentOffset.y >= headerHeight.current;
+    const pin = headerHeight.current > 0 && contentOffset.y >= headerHeight.current - pinnedTop;
     if (pin !== pinned) setPinned(pin);
   };
 
@@ -192,7 +194,7 @@ export function ProfileGrid({ header, tabs, shorts, isLoading, showMoreLoader, h
           }
         }}
       />
-      {pinned ? <View style={styles.pinned}>{tabs}</View> : null}
+      {pinned ? <View style={[styles.pinned, { top: pinnedTop }]}>{tabs}</View> : null}
     </View>
   );
 }
