@@ -68,6 +68,34 @@ module.exports = defineConfig([
     rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
   },
   {
+    // feature code takes its colours from the theme (MyColor, KitColor, the palette), so a
+    // look change is made in one place
+    files: ['src/features/**'],
+    ignores: ['src/**/*.test.tsx', 'src/**/*.test.ts', 'src/**/__tests__/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^\\s*#[0-9a-fA-F]{3,8}\\s*$/]',
+          message: "A colour literal: use a token from '@/core/theme/colors', '@/components/kitTheme' or '@/core/theme/palette'.",
+        },
+        {
+          selector: 'Literal[value=/\\b(rgba?|hsla?)\\(/i]',
+          message: "A colour literal: use a token from '@/core/theme/colors', '@/components/kitTheme' or '@/core/theme/palette'.",
+        },
+        {
+          // a colour named in words, e.g. backgroundColor: 'red'
+          selector: ':matches(Property[key.name=/(^c|C)olor$/], JSXAttribute[name.name=/(^c|C)olor$/]) > Literal[value=/^(?!transparent$)[a-z]+$/i]',
+          message: "A colour literal: use a token from '@/core/theme/colors', '@/components/kitTheme' or '@/core/theme/palette'.",
+        },
+        {
+          selector: 'TemplateLiteral > TemplateElement[value.raw=/(^|[^&\\w])#[0-9a-fA-F]{3,8}\\b|\\b(rgba?|hsla?)\\(/i]',
+          message: "A colour built in a template: use a token (and alpha() for an opacity) from the theme.",
+        },
+      ],
+    },
+  },
+  {
     ignores: ['dist/*', 'node_modules/*', 'test-results/*', 'playwright-report/*', '.expo/*'],
   },
 ]);

@@ -10,3 +10,8 @@ export function spaceDown(height: number) {
 export function spaceSide(width: number) {
   return <View style={{ width: w(width) }} />;
 }
+
+/** A fixed gap, not scaled: `<Gap height={10} />` between rows, `<Gap width={8} />` in a row. */
+export function Gap({ height, width }: { height?: number; width?: number }) {
+  return <View style={height !== undefined ? (width !== undefined ? { height, width } : { height }) : { width }} />;
+}

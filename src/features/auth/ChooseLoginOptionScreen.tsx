@@ -9,6 +9,8 @@ import { CustomOutlinedBtn, MyAssetImageWidget, MyCustomScaffold, TopSection, Wi
 import { useSignInControllers } from './useSignInControllers';
 import { SignUpPrompt } from './widgets/authPieces';
 import { SocialLoginSection } from './widgets/SocialLoginSection';
+import { KitColor } from '@/components/kitTheme';
+import { Gap } from '@/core/utils/spacing';
 
 /** How to sign in: phone, e-mail or user name, or a social account. */
 export function ChooseLoginOptionScreen() {
@@ -28,13 +30,13 @@ export function ChooseLoginOptionScreen() {
           body={
             <View style={styles.fill}>
               <ScrollView contentContainerStyle={styles.content}>
-                <View style={{ height: 40 }} />
+                <Gap height={40} />
                 <TopSection />
-                <View style={{ height: 20 }} />
+                <Gap height={20} />
                 <Text style={styles.heading} accessibilityRole="header">
                   {tr('Log in to')} {AppConfig.appName}
                 </Text>
-                <View style={{ height: height * 0.03 }} />
+                <Gap height={height * 0.03} />
                 <CustomOutlinedBtn
                   testID="use-phone-email"
                   text={tr('Use phone/email/username')}
@@ -42,7 +44,7 @@ export function ChooseLoginOptionScreen() {
                   onTap={() => void Get.toNamed(Routes.login)}
                 />
                 <SocialLoginSection />
-                <View style={{ height: 35 }} />
+                <Gap height={35} />
               </ScrollView>
               <View style={styles.band}>
                 <SignUpPrompt />
@@ -58,6 +60,6 @@ export function ChooseLoginOptionScreen() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { paddingHorizontal: 15 },
-  heading: { color: '#FFFFFF', fontSize: 26, fontWeight: '700' },
-  band: { height: 100, backgroundColor: '#2E2E2E', justifyContent: 'center' },
+  heading: { color: KitColor.white, fontSize: 26, fontWeight: '700' },
+  band: { height: 100, backgroundColor: KitColor.divider, justifyContent: 'center' },
 });

@@ -16,6 +16,8 @@ import { AccountPrompt, OrDivider, PhonePrefix } from './widgets/authPieces';
 import { CountryBottomSheet } from '@/features/start';
 import { SocialLoginSection } from './widgets/SocialLoginSection';
 import { TermsAndServiceWidget } from './widgets/TermsAndServiceWidget';
+import { KitColor } from '@/components/kitTheme';
+import { Gap } from '@/core/utils/spacing';
 
 /** Sign up with a phone number, the e-mail form or a social account. */
 export function ChooseRegistrationOptionScreen() {
@@ -46,13 +48,13 @@ export function ChooseRegistrationOptionScreen() {
   else
     body = (
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <View style={{ height: 26 }} />
+        <Gap height={26} />
         <TopSection />
-        <View style={{ height: 24 }} />
+        <Gap height={24} />
         <Text style={styles.heading} accessibilityRole="header">
           {tr('Sign up to')} {AppConfig.appName}
         </Text>
-        <View style={{ height: 26 }} />
+        <Gap height={26} />
         <AuthField
           testID="register-phone"
           hintText="Enter your phone number"
@@ -62,11 +64,11 @@ export function ChooseRegistrationOptionScreen() {
           inputAction="next"
           prefixIcon={<PhonePrefix country={c.selectedCountry} onTap={() => CountryBottomSheet.countryBottomSheet((country) => c.selectACountry(country))} />}
         />
-        <View style={{ height: 16 }} />
+        <Gap height={16} />
         <CustomElevatedBtn testID="register-continue" text={tr('Continue')} height={55} onTap={proceed} />
-        <View style={{ height: 16 }} />
+        <Gap height={16} />
         <OrDivider />
-        <View style={{ height: 16 }} />
+        <Gap height={16} />
         <CustomOutlinedBtn
           testID="register-with-email"
           text={tr('Use phone/email/username')}
@@ -74,7 +76,7 @@ export function ChooseRegistrationOptionScreen() {
           onTap={() => void Get.toNamed(Routes.registration)}
         />
         <SocialLoginSection />
-        <View style={{ height: 30 }} />
+        <Gap height={30} />
       </ScrollView>
     );
 
@@ -90,7 +92,7 @@ export function ChooseRegistrationOptionScreen() {
             <View style={styles.fill}>
               <View style={styles.fill}>{body}</View>
               {c.policyPages.length > 0 ? <TermsAndServiceWidget /> : null}
-              <View style={{ height: 16 }} />
+              <Gap height={16} />
               <View style={styles.band}>
                 <AccountPrompt question="Already have an account?" link="Login" onTap={() => void Get.offNamed(Routes.login)} />
               </View>
@@ -106,6 +108,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { paddingHorizontal: 15, paddingVertical: 30 },
-  heading: { color: '#FFFFFF', fontSize: 26, fontWeight: '700' },
-  band: { height: 100, backgroundColor: '#2E2E2E', justifyContent: 'center' },
+  heading: { color: KitColor.white, fontSize: 26, fontWeight: '700' },
+  band: { height: 100, backgroundColor: KitColor.divider, justifyContent: 'center' },
 });

@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { ScrollView, View } from 'react-native';
+import { ScrollView } from 'react-native';
 import { Text } from '@/core/theme/AppText';
 import { useController, useRegistered } from '@/core/di';
 import { tr } from '@/core/i18n/i18n';
@@ -8,6 +8,7 @@ import { ForgetPasswordController } from './ForgetPasswordController';
 import { LoginRepo } from './LoginRepo';
 import { AuthField } from './widgets/AuthField';
 import { authText } from './widgets/authText';
+import { Gap } from '@/core/utils/spacing';
 
 /** Step one of recovery: the user name or e-mail of the account. */
 export function ForgetPasswordScreen() {
@@ -23,13 +24,13 @@ export function ForgetPasswordScreen() {
       padding={15}
       body={
         <ScrollView keyboardShouldPersistTaps="handled">
-          <View style={{ height: 30 }} />
+          <Gap height={30} />
           <Text style={authText.heading}>{tr('Recover Account')}</Text>
-          <View style={{ height: 15 }} />
+          <Gap height={15} />
           <Text style={authText.lead} numberOfLines={3}>
             {tr('Enter your email or username below to receive a password reset verification code')}
           </Text>
-          <View style={{ height: 40 }} />
+          <Gap height={40} />
           <KitForm formKey={formKey}>
             <AuthField
               testID="recover-value"
@@ -42,9 +43,9 @@ export function ForgetPasswordScreen() {
               onEditingComplete={submit}
             />
           </KitForm>
-          <View style={{ height: 25 }} />
+          <Gap height={25} />
           <CustomElevatedBtn testID="recover-submit" text={tr('Submit')} isLoading={c.submitLoading} onTap={submit} />
-          <View style={{ height: 40 }} />
+          <Gap height={40} />
         </ScrollView>
       }
     />

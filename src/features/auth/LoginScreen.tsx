@@ -10,9 +10,11 @@ import { LOGIN_TABS, LoginController, LoginTab } from './LoginController';
 import { LoginRepo } from './LoginRepo';
 import { useSignInControllers } from './useSignInControllers';
 import { AuthField, useFocusNode } from './widgets/AuthField';
-import { CheckBox, GREY, LinkText, OrDivider, PhonePrefix, PINK, SignUpPrompt } from './widgets/authPieces';
+import { CheckBox, GREY, LinkText, OrDivider, PhonePrefix, SignUpPrompt } from './widgets/authPieces';
 import { CountryBottomSheet } from '@/features/start';
 import { SocialLoginSection } from './widgets/SocialLoginSection';
+import { KitColor } from '@/components/kitTheme';
+import { Gap } from '@/core/utils/spacing';
 
 const TAB_LABELS: Record<LoginTab, string> = { phone: 'Phone', email: 'Email/Username' };
 
@@ -36,9 +38,9 @@ export function LoginScreen() {
           padding={{ horizontal: 15 }}
           body={
             <View style={styles.fill}>
-              <View style={{ height: 15 }} />
+              <Gap height={15} />
               <TopTitleSection title="Login" />
-              <View style={{ height: height * 0.01 }} />
+              <Gap height={height * 0.01} />
               <View style={styles.tabs} accessibilityRole="tablist">
                 {LOGIN_TABS.map((t, i) => {
                   const selected = i === c.tabIndex;
@@ -51,7 +53,7 @@ export function LoginScreen() {
                       style={[styles.tab, selected ? styles.tabSelected : null]}
                       testID={`login-tab-${t}`}
                     >
-                      <Text style={{ color: selected ? PINK : GREY, fontSize: 15 }}>{tr(TAB_LABELS[t])}</Text>
+                      <Text style={{ color: selected ? KitColor.pink : GREY, fontSize: 15 }}>{tr(TAB_LABELS[t])}</Text>
                     </Pressable>
                   );
                 })}
@@ -133,9 +135,9 @@ function LoginTabForm({ tab, first }: { tab: LoginTab; first: (passwordFocus: Fo
   return (
     <KitForm formKey={formKey}>
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ paddingBottom: 30 }}>
-        <View style={{ height: 30 }} />
+        <Gap height={30} />
         {first(password)}
-        <View style={{ height: 20 }} />
+        <Gap height={20} />
         <AuthField
           testID={`login-${tab}-password`}
           hintText="Enter your password"
@@ -147,7 +149,7 @@ function LoginTabForm({ tab, first }: { tab: LoginTab; first: (passwordFocus: Fo
           inputAction="done"
           onEditingComplete={submit}
         />
-        <View style={{ height: 25 }} />
+        <Gap height={25} />
         <View style={styles.rememberRow}>
           <Pressable style={styles.remember} onPress={() => c.changeRememberMe()} testID="remember-me">
             <CheckBox value={c.remember} onTap={() => c.changeRememberMe()} label={tr('Remember Me')} />
@@ -162,12 +164,12 @@ function LoginTabForm({ tab, first }: { tab: LoginTab; first: (passwordFocus: Fo
             }}
           />
         </View>
-        <View style={{ height: 25 }} />
+        <Gap height={25} />
         <CustomElevatedBtn testID="sign-in" text={tr('Sign In')} height={55} isLoading={c.isSubmitLoading} onTap={submit} />
-        <View style={{ height: 16 }} />
+        <Gap height={16} />
         <OrDivider />
         <SocialLoginSection />
-        <View style={{ height: 35 }} />
+        <Gap height={35} />
         <SignUpPrompt />
       </ScrollView>
     </KitForm>
@@ -178,8 +180,8 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   tabs: { flexDirection: 'row' },
   tab: { flex: 1, alignItems: 'center', paddingVertical: 12, borderBottomWidth: 2, borderBottomColor: 'transparent' },
-  tabSelected: { borderBottomColor: '#FFFFFF' },
+  tabSelected: { borderBottomColor: KitColor.white },
   rememberRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   remember: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  white: { color: '#FFFFFF' },
+  white: { color: KitColor.white },
 });

@@ -13,6 +13,8 @@ import { useRegistrationController } from './useRegistrationController';
 import { AuthField, useFocusNode } from './widgets/AuthField';
 import { AccountPrompt, CheckBox, LinkText } from './widgets/authPieces';
 import { ValidationWidget } from './widgets/ValidationWidget';
+import { KitColor } from '@/components/kitTheme';
+import { Gap } from '@/core/utils/spacing';
 
 /** The e-mail, password, confirmation and agreement form. */
 export function RegistrationScreen({ arg }: ScreenProps<unknown>) {
@@ -30,11 +32,11 @@ export function RegistrationScreen({ arg }: ScreenProps<unknown>) {
   else
     body = (
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <View style={{ height: height * 0.05 }} />
+        <Gap height={height * 0.05} />
         <TopTitleSection title="Sign Up" />
-        <View style={{ height: height * 0.03 }} />
+        <Gap height={height * 0.03} />
         <RegistrationForm controller={c} profile={profile} />
-        <View style={{ height: 30 }} />
+        <Gap height={30} />
         <AccountPrompt
           question="Already have an account?"
           link="Sign In"
@@ -70,7 +72,7 @@ export function RegistrationForm({ controller: c, profile }: { controller: Regis
         inputAction="next"
         nextFocus={password}
       />
-      <View style={{ height: 16 }} />
+      <Gap height={16} />
       <AuthField
         testID="register-password"
         hintText="Enter your password"
@@ -82,9 +84,9 @@ export function RegistrationForm({ controller: c, profile }: { controller: Regis
         isPassword
         inputAction="next"
       />
-      <View style={{ height: 8 }} />
+      <Gap height={8} />
       {c.hasPasswordFocus && c.checkPasswordStrength ? <ValidationWidget errorList={c.passwordValidationRules} /> : null}
-      <View style={{ height: 10 }} />
+      <Gap height={10} />
       <AuthField
         testID="register-confirm-password"
         hintText={tr('Confirm your password')}
@@ -96,7 +98,7 @@ export function RegistrationForm({ controller: c, profile }: { controller: Regis
         inputAction="done"
         onEditingComplete={submit}
       />
-      <View style={{ height: 25 }} />
+      <Gap height={25} />
       {c.needAgree ? (
         <View style={styles.row}>
           <CheckBox value={c.agreeTC} onTap={() => c.toggleAgree()} label={tr('I agree with the')} />
@@ -107,7 +109,7 @@ export function RegistrationForm({ controller: c, profile }: { controller: Regis
           <LinkText text={tr('Policies').toLowerCase()} underline onTap={() => void Get.toNamed(Routes.privacy)} />
         </View>
       ) : null}
-      <View style={{ height: 30 }} />
+      <Gap height={30} />
       <CustomElevatedBtn testID="sign-up" text={tr('Sign up')} isLoading={c.submitLoading} onTap={submit} />
     </KitForm>
   );
@@ -117,5 +119,5 @@ const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { paddingHorizontal: 15, paddingVertical: 30 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', flexWrap: 'wrap' },
-  white: { color: '#FFFFFF' },
+  white: { color: KitColor.white },
 });

@@ -10,12 +10,13 @@ import { CustomElevatedBtn, FormKey, KitForm, MyCustomScaffold, WillPopWidget } 
 import { LoginRepo } from './LoginRepo';
 import { ResetPasswordController } from './ResetPasswordController';
 import { AuthField, useFocusNode } from './widgets/AuthField';
-import { PINK } from './widgets/authPieces';
 import { authText } from './widgets/authText';
+import { Gap } from '@/core/utils/spacing';
+import { KitColor } from '@/components/kitTheme';
 
 const lock = (
   <View style={{ marginRight: 8 }}>
-    <Ionicons name="lock-closed-outline" size={18} color={PINK} />
+    <Ionicons name="lock-closed-outline" size={18} color={KitColor.pink} />
   </View>
 );
 
@@ -39,11 +40,11 @@ export function ResetPasswordScreen({ arg }: ScreenProps<unknown>) {
           padding={15}
           body={
             <ScrollView keyboardShouldPersistTaps="handled">
-              <View style={{ height: 30 }} />
+              <Gap height={30} />
               <Text style={authText.heading}>{tr('Reset Password')}</Text>
-              <View style={{ height: 15 }} />
+              <Gap height={15} />
               <Text style={authText.lead}>{tr('To secure your account please provide a secure password')}</Text>
-              <View style={{ height: 15 }} />
+              <Gap height={15} />
               <KitForm formKey={formKey}>
                 <AuthField
                   testID="reset-password"
@@ -57,7 +58,7 @@ export function ResetPasswordScreen({ arg }: ScreenProps<unknown>) {
                   inputAction="next"
                   prefixIcon={lock}
                 />
-                <View style={{ height: 15 }} />
+                <Gap height={15} />
                 <AuthField
                   testID="reset-confirm-password"
                   hintText="Enter confirm password"
@@ -71,7 +72,7 @@ export function ResetPasswordScreen({ arg }: ScreenProps<unknown>) {
                   prefixIcon={lock}
                 />
               </KitForm>
-              <View style={{ height: 35 }} />
+              <Gap height={35} />
               <CustomElevatedBtn testID="reset-submit" text={tr('Submit')} isLoading={c.submitLoading} onTap={submit} />
             </ScrollView>
           }

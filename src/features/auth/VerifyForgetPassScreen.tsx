@@ -7,7 +7,9 @@ import type { RouteScreenProps } from '@/core/route';
 import { CodeField, CodeFieldColorSets, CustomElevatedBtn, CustomTextButton, DemoVerificationCodeTextWidget, MyCustomScaffold } from '@/components';
 import { LoginRepo } from './LoginRepo';
 import { VerifyPasswordController } from './VerifyPasswordController';
-import { MessageBadge, PINK } from './widgets/authPieces';
+import { MessageBadge } from './widgets/authPieces';
+import { KitColor } from '@/components/kitTheme';
+import { Gap } from '@/core/utils/spacing';
 
 /** Step two of recovery: the six-digit code sent by e-mail. */
 export function VerifyForgetPassScreen({ arg }: RouteScreenProps<'/verify_pass_code_screen'>) {
@@ -23,13 +25,13 @@ export function VerifyForgetPassScreen({ arg }: RouteScreenProps<'/verify_pass_c
       padding={15}
       body={
         <ScrollView contentContainerStyle={{ alignItems: 'stretch' }} keyboardShouldPersistTaps="handled">
-          <View style={{ height: 50 }} />
+          <Gap height={50} />
           <MessageBadge />
-          <View style={{ height: 25 }} />
+          <Gap height={25} />
           <DemoVerificationCodeTextWidget />
-          <View style={{ height: 40 }} />
-          <CodeField onChanged={(t) => c.setCode(t)} colors={CodeFieldColorSets.standard} sidePadding={30} pasteCodeColor={PINK} />
-          <View style={{ height: 25 }} />
+          <Gap height={40} />
+          <CodeField onChanged={(t) => c.setCode(t)} colors={CodeFieldColorSets.standard} sidePadding={30} pasteCodeColor={KitColor.pink} />
+          <Gap height={25} />
           <CustomElevatedBtn
             testID="code-submit"
             text={tr('Submit')}
@@ -38,15 +40,15 @@ export function VerifyForgetPassScreen({ arg }: RouteScreenProps<'/verify_pass_c
               if (c.currentText.length === 6) void c.verifyForgetPasswordCode(c.currentText);
             }}
           />
-          <View style={{ height: 25 }} />
+          <Gap height={25} />
           <View style={styles.row}>
             <Text style={styles.white}>{tr("Didn't receive code?")}</Text>
             {c.isResendLoading ? (
               <View style={{ width: 17, height: 17, marginLeft: 8 }}>
-                <ActivityIndicator size="small" color={PINK} />
+                <ActivityIndicator size="small" color={KitColor.pink} />
               </View>
             ) : (
-              <CustomTextButton text={` ${tr('Resend Code')}`} style={{ color: PINK, fontSize: 14 }} onTap={() => void c.resendForgetPassCode()} />
+              <CustomTextButton text={` ${tr('Resend Code')}`} style={{ color: KitColor.pink, fontSize: 14 }} onTap={() => void c.resendForgetPassCode()} />
             )}
           </View>
         </ScrollView>
@@ -57,5 +59,5 @@ export function VerifyForgetPassScreen({ arg }: RouteScreenProps<'/verify_pass_c
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  white: { color: '#FFFFFF' },
+  white: { color: KitColor.white },
 });

@@ -12,6 +12,9 @@ import { CommentRepo } from './CommentRepo';
 import { ShortsData } from '@/core/models/ShortsData';
 import { FeedColors } from './widgets/feedColors';
 import { CommentSectionDetails } from './widgets/CommentSectionDetails';
+import { KitColor } from '@/components/kitTheme';
+import { Overlay, SurfaceColor } from '@/core/theme/palette';
+import { Gap } from '@/core/utils/spacing';
 
 const commentKey = (c: { id?: number | null }, i: number) => (c.id != null ? `id:${c.id}` : `at:${i}`);
 
@@ -32,7 +35,7 @@ export function CommentScreen({ arg }: RouteScreenProps<'/comment-screen'>) {
   );
   return (
     <AnnotatedRegionWidget
-      statusBarColor="#ffffff"
+      statusBarColor={KitColor.white}
       statusBarIconBrightness="light"
       navigationBarColor="transparent"
       navigationBarIconBrightness="dark"
@@ -61,7 +64,7 @@ function CommentBody({ controller, shortsData }: { controller: CommentController
             {controller.shortsData?.description ?? ''}
           </Text>
           <Pressable onPress={() => Get.back()} accessibilityRole="button" accessibilityLabel={tr('Close')} hitSlop={8} testID="comments-close">
-            <Ionicons name="close-circle-outline" size={24} color="#fff" />
+            <Ionicons name="close-circle-outline" size={24} color={KitColor.white} />
           </Pressable>
         </View>
         <View style={styles.divider} />
@@ -84,7 +87,7 @@ function CommentBody({ controller, shortsData }: { controller: CommentController
             renderRow={(item, index) => (
               <View>
                 {/* the first entry has a gap after it, every later one a divider */}
-                {index === 1 ? <View style={{ height: 14 }} /> : index > 1 ? <View style={[styles.divider, styles.sep]} /> : null}
+                {index === 1 ? <Gap height={14} /> : index > 1 ? <View style={[styles.divider, styles.sep]} /> : null}
                 <CommentSectionDetails comment={item} index={index} controller={controller} />
               </View>
             )}
@@ -115,7 +118,7 @@ function CommentBody({ controller, shortsData }: { controller: CommentController
             </View>
           ) : (
             <Pressable onPress={send} accessibilityRole="button" accessibilityLabel={tr('Send')} testID="comment-send">
-              <Ionicons name="send" size={26} color="#fff" />
+              <Ionicons name="send" size={26} color={KitColor.white} />
             </Pressable>
           )}
         </View>
@@ -125,15 +128,15 @@ function CommentBody({ controller, shortsData }: { controller: CommentController
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000' },
+  page: { flex: 1, backgroundColor: KitColor.black },
   center: { alignItems: 'center', justifyContent: 'center' },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12, gap: 12 },
   headerText: { flex: 1, color: FeedColors.textSoft, fontWeight: '700', fontSize: 15 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#333' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: SurfaceColor.line },
   sep: { marginVertical: 12 },
   list: { flex: 1 },
   listContent: { padding: 16 },
-  countLine: { color: '#fff', fontWeight: '600', marginBottom: 14 },
+  countLine: { color: KitColor.white, fontWeight: '600', marginBottom: 14 },
   inputRow: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 12 },
-  input: { flex: 1, height: 42, borderRadius: 21, paddingHorizontal: 16, backgroundColor: 'rgba(157,164,175,0.2)', color: '#fff', fontSize: 14 },
+  input: { flex: 1, height: 42, borderRadius: 21, paddingHorizontal: 16, backgroundColor: Overlay.greyWash, color: KitColor.white, fontSize: 14 },
 });

@@ -12,6 +12,8 @@ import { HashTagShortsController } from './HashTagShortsController';
 import { HashtagRepo } from './HashtagRepo';
 import type { ShortsData } from '@/core/models/ShortsData';
 import { playShortType } from './ReelsRepo';
+import { KitColor } from '@/components/kitTheme';
+import { SurfaceColor } from '@/core/theme/palette';
 
 const COLUMNS = 3;
 const GAP = 4;
@@ -27,7 +29,7 @@ function Cell({ short, width }: { short: ShortsData; width: number }) {
     >
       <MyNetworkImageWidget imageUrl={ImagePath.coverImageUrl(short.coverImage ?? '')} width={width} height={height} radius={4} boxFit="cover" />
       <View style={styles.views}>
-        <Ionicons name="play" size={18} color="#fff" />
+        <Ionicons name="play" size={18} color={KitColor.white} />
         <Text style={styles.viewsText}>{countLabel(short.viewsCount)}</Text>
       </View>
     </Pressable>
@@ -75,17 +77,17 @@ export function HashTagShortsScreen({ arg: tag }: ScreenProps<string>) {
       titleWidget={
         <Text style={styles.title} numberOfLines={1} testID="hashtag-title">{`#${tag}`}</Text>
       }
-      bgColor="#000"
-      appBarColor="#000"
+      bgColor={KitColor.black}
+      appBarColor={KitColor.black}
       body={body}
     />
   );
 }
 
 const styles = StyleSheet.create({
-  title: { color: '#fff', fontSize: 18, fontWeight: '600' },
-  cell: { marginTop: 10, borderRadius: 4, overflow: 'hidden', backgroundColor: '#E0E0E0' },
+  title: { color: KitColor.white, fontSize: 18, fontWeight: '600' },
+  cell: { marginTop: 10, borderRadius: 4, overflow: 'hidden', backgroundColor: SurfaceColor.tile },
   views: { position: 'absolute', left: 8, bottom: 8, flexDirection: 'row', alignItems: 'center', gap: 4 },
-  viewsText: { color: '#fff', fontWeight: '700', fontSize: 12 },
+  viewsText: { color: KitColor.white, fontWeight: '700', fontSize: 12 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8 },
 });

@@ -10,6 +10,7 @@ import { isGuestMode } from './feedUtils';
 import { ReelsFeed } from './ReelsFeedScreen';
 import { FeedTypes } from './ReelsRepo';
 import { FeedColors, FeedShadow } from './widgets/feedColors';
+import { Gap } from '@/core/utils/spacing';
 
 // the grey label of the tab not shown sits on the video itself: a firmer shadow than the icons'
 const TAB_SHADOW = { ...FeedShadow, textShadowColor: alpha(KitColor.black, 0.9), textShadowRadius: 3 };
@@ -23,7 +24,7 @@ export function TabButton({ label, isSelected, onPress }: { label: string; isSel
       aria-selected={isSelected}
       testID={`tab-${label}`}
     >
-      <Text style={[styles.tabText, TAB_SHADOW, { color: isSelected ? '#fff' : FeedColors.grey }]} numberOfLines={1} adjustsFontSizeToFit>
+      <Text style={[styles.tabText, TAB_SHADOW, { color: isSelected ? KitColor.white : FeedColors.grey }]} numberOfLines={1} adjustsFontSizeToFit>
         {tr(label)}
       </Text>
     </Pressable>
@@ -33,12 +34,12 @@ export function TabButton({ label, isSelected, onPress }: { label: string; isSel
 export function AppBarSection({ index, onSelect }: { index: number; onSelect: (index: number) => void }) {
   return (
     <View style={styles.bar} pointerEvents="box-none">
-      <View style={{ width: 50 }} />
+      <Gap width={50} />
       <View style={styles.tabs} accessibilityRole="tablist">
         <TabButton label="Explore" isSelected={index === 0} onPress={() => onSelect(0)} />
         <TabButton label="Following" isSelected={index === 1} onPress={() => onSelect(1)} />
       </View>
-      <View style={{ width: 10 }} />
+      <Gap width={10} />
       <Pressable
         onPress={() => (isGuestMode() ? void Get.offAllNamed(Routes.login) : void Get.toNamed(Routes.findFriends))}
         accessibilityRole="button"
@@ -46,7 +47,7 @@ export function AppBarSection({ index, onSelect }: { index: number; onSelect: (i
         hitSlop={8}
         testID="home-search"
       >
-        <Ionicons name="search" size={24} color="#fff" style={FeedShadow} />
+        <Ionicons name="search" size={24} color={KitColor.white} style={FeedShadow} />
       </Pressable>
     </View>
   );
@@ -93,8 +94,8 @@ export function HomeScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000' },
-  layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: '#000' },
+  page: { flex: 1, backgroundColor: KitColor.black },
+  layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: KitColor.black },
   hidden: { opacity: 0, zIndex: -1 },
   top: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 10 },
   bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, height: 44 },

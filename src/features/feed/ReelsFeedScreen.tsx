@@ -18,6 +18,8 @@ import { FeedTypes, ReelsRepo } from './ReelsRepo';
 import { useRouteCover } from '@/core/route/useRouteCover';
 import { CustomErrorWidget } from '@/components';
 import { ReelsItem } from './widgets/ReelsItem';
+import { KitColor } from '@/components/kitTheme';
+import { Overlay } from '@/core/theme/palette';
 
 let nextHolder = 1;
 
@@ -170,7 +172,7 @@ export function ReelsFeed({ type, active = true }: ReelsFeedProps) {
   if (feed.isLoading) {
     body = (
       <View style={styles.center} testID="feed-loading">
-        <ActivityIndicator color="#fff" size="large" />
+        <ActivityIndicator color={KitColor.white} size="large" />
       </View>
     );
   } else if (feed.videos.length === 0) {
@@ -201,7 +203,7 @@ export function ReelsFeed({ type, active = true }: ReelsFeedProps) {
         />
         {feed.isLoadingMore && (
           <View style={styles.pill} testID="feed-loading-more">
-            <ActivityIndicator color="#fff" size="small" />
+            <ActivityIndicator color={KitColor.white} size="small" />
             <Text style={styles.pillText}>Loading more...</Text>
           </View>
         )}
@@ -217,7 +219,7 @@ export function ReelsFeed({ type, active = true }: ReelsFeedProps) {
       {showTitle && (
         <View style={[styles.titleBar, { paddingTop: insets.top + 8 }]} pointerEvents="box-none">
           <Pressable onPress={() => Get.back()} accessibilityRole="button" accessibilityLabel={tr('Back')} hitSlop={10}>
-            <Ionicons name="chevron-back" size={24} color="#fff" />
+            <Ionicons name="chevron-back" size={24} color={KitColor.white} />
           </Pressable>
           <Text style={styles.title}>{tr('Shorts')}</Text>
         </View>
@@ -232,7 +234,7 @@ export function ReelsFeedScreen({ arg }: ScreenProps<string>) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000' },
+  page: { flex: 1, backgroundColor: KitColor.black },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   pill: {
     position: 'absolute',
@@ -244,10 +246,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 8,
     borderRadius: 20,
-    backgroundColor: 'rgba(0,0,0,0.55)',
+    backgroundColor: Overlay.black55,
     zIndex: 5,
   },
-  pillText: { color: '#fff', fontSize: 13 },
+  pillText: { color: KitColor.white, fontSize: 13 },
   titleBar: { position: 'absolute', top: 0, left: 0, right: 0, flexDirection: 'row', alignItems: 'center', gap: 16, paddingHorizontal: 16, zIndex: 10 },
-  title: { color: '#fff', fontSize: 18, fontWeight: '600' },
+  title: { color: KitColor.white, fontSize: 18, fontWeight: '600' },
 });

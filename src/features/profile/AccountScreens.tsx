@@ -8,6 +8,7 @@ import { Get, Routes } from '@/core/route';
 import { ReelsController } from '@/features/feed';
 import { AccountInformationController, AccountInformationRepo } from './AccountInformationController';
 import { smallText } from './widgets/ProfileGrid';
+import { Gap } from '@/core/utils/spacing';
 
 /** "Password" is offered unless the signed-in account came from a social sign-in. */
 export function showsPasswordEntry(): boolean {
@@ -18,8 +19,8 @@ export function showsPasswordEntry(): boolean {
 function AccountRow({ title, onTap, testID }: { title: string; onTap: () => void; testID: string }) {
   return (
     <Pressable style={styles.accountRow} onPress={onTap} accessibilityRole="button" testID={testID}>
-      <Text style={textStyle('titleSmall', { color: '#fff', fontWeight: '700' })}>{tr(title)}</Text>
-      <MaterialIcons name="chevron-right" size={22} color="#9DA4AF" />
+      <Text style={textStyle('titleSmall', { color: KitColor.white, fontWeight: '700' })}>{tr(title)}</Text>
+      <MaterialIcons name="chevron-right" size={22} color={KitColor.grey} />
     </Pressable>
   );
 }
@@ -83,13 +84,13 @@ export function AccountInformationScreen() {
                   <View style={styles.avatar}>
                     <MyNetworkImageWidget imageUrl={c.imageUrl} width={100} height={100} radius={50} isProfile />
                   </View>
-                  <Text style={textStyle('titleSmall', { color: '#fff', fontWeight: '700' })}>{tr('Bio')}</Text>
-                  <Text style={smallText({ color: '#9DA4AF' })} numberOfLines={4}>
+                  <Text style={textStyle('titleSmall', { color: KitColor.white, fontWeight: '700' })}>{tr('Bio')}</Text>
+                  <Text style={smallText({ color: KitColor.grey })} numberOfLines={4}>
                     {user?.bio ?? ''}
                   </Text>
                   {ROWS.map(([title, value], i) => (
                     <View key={title} testID={`account-row-${title}`}>
-                      {i > 0 ? null : <View style={{ height: 12 }} />}
+                      {i > 0 ? null : <Gap height={12} />}
                       <CustomRow title={title} value={user ? value(user) ?? '' : ''} />
                     </View>
                   ))}

@@ -14,6 +14,7 @@ import { ServerFormCard } from '@/components/serverForm/ServerFormRows';
 import { DateTimePickerHost } from '@/platform/dateTimePicker';
 import { GetProfileVerifyController, GetProfileVerifyRepo } from './GetProfileVerifyController';
 import { smallText } from './widgets/ProfileGrid';
+import { Gap } from '@/core/utils/spacing';
 
 /** The field's extensions, each trimmed; none when it names none. */
 export function trimmedExtensions(field: KycFormModel): string[] | null {
@@ -27,11 +28,11 @@ function AlreadyProfileVerifiedWidget({ isPending }: { isPending: boolean }) {
   return (
     <View style={[styles.notice, MyUtils.getCardShadow()]} testID={isPending ? 'verify-under-review' : 'verify-already-verified'}>
       <MyAssetImageWidget assetPath={isPending ? 'assets/images/pending.svg' : 'assets/images/verify.svg'} isSvg width={100} height={100} color={KitColor.pink} />
-      <View style={{ height: 25 }} />
+      <Gap height={25} />
       <Text style={[textStyle('titleMedium', { color: KitColor.white, fontSize: 18 }), styles.center]}>
         {tr(isPending ? 'Your profile verification is under review' : 'Your profile is already verified')}
       </Text>
-      <View style={{ height: 40 }} />
+      <Gap height={40} />
     </View>
   );
 }
@@ -60,7 +61,7 @@ export function GetProfileVerifyScreen() {
               accessibilityRole="button"
               testID="verify-paid"
             >
-              <Text style={textStyle('bodyMedium', { color: '#fff', fontWeight: '700' })}>
+              <Text style={textStyle('bodyMedium', { color: KitColor.white, fontWeight: '700' })}>
                 {`${tr('Get Verified Now for')} ${AppConverter.formatNumber(c.verificationPrice)} ${c.currencyText}`}
               </Text>
             </Pressable>
@@ -111,9 +112,9 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   scroll: { paddingVertical: 15 },
   row: { marginBottom: 15 },
-  paid: { backgroundColor: '#35C75A', borderRadius: 12, paddingVertical: 14, alignItems: 'center' },
+  paid: { backgroundColor: KitColor.green, borderRadius: 12, paddingVertical: 14, alignItems: 'center' },
   or: { flexDirection: 'row', alignItems: 'center', gap: 10, marginVertical: 16 },
-  orLine: { flex: 1, height: 2, backgroundColor: '#fff' },
+  orLine: { flex: 1, height: 2, backgroundColor: KitColor.white },
   notice: { backgroundColor: KitColor.card, borderRadius: 10, padding: 20, margin: 5, alignItems: 'center' },
   center: { textAlign: 'center' },
 });

@@ -12,6 +12,9 @@ import { ImagePath } from '@/core/utils/ImagePath';
 import { UsersProfileController } from './UsersProfileController';
 import { UsersProfileRepo } from './UsersProfileRepo';
 import { fullName } from './UsersProfileScreen';
+import { AccentColor, SurfaceColor } from '@/core/theme/palette';
+import { KitColor } from '@/components/kitTheme';
+import { Gap } from '@/core/utils/spacing';
 
 /** The card's outline: rounded corners and a dip in the top edge under the avatar. */
 export function topCurvePath(w: number, h: number): string {
@@ -50,8 +53,8 @@ export function MyQrScreen() {
       <Svg style={StyleSheet.absoluteFill} width="100%" height="100%">
         <Defs>
           <LinearGradient id="bg" x1="0" y1="0" x2="1" y2="1">
-            <Stop offset="0" stopColor="#5A31F4" />
-            <Stop offset="1" stopColor="#FF2C91" />
+            <Stop offset="0" stopColor={AccentColor.qrViolet} />
+            <Stop offset="1" stopColor={KitColor.pink} />
           </LinearGradient>
         </Defs>
         <Rect x="0" y="0" width="100%" height="100%" fill="url(#bg)" />
@@ -59,24 +62,24 @@ export function MyQrScreen() {
       <View style={styles.inner}>
         <View style={styles.topRow}>
           <Pressable onPress={() => Get.back()} accessibilityRole="button" accessibilityLabel={tr('Back')} testID="qr-back">
-            <Ionicons name="chevron-back" size={24} color="#fff" />
+            <Ionicons name="chevron-back" size={24} color={KitColor.white} />
           </Pressable>
           <Pressable onPress={() => void Get.toNamed(Routes.qrCodeScanner)} accessibilityRole="button" accessibilityLabel={tr('Scan Qr Code')} testID="qr-open-scanner">
-            <MaterialCommunityIcons name="qrcode-scan" size={24} color="#fff" />
+            <MaterialCommunityIcons name="qrcode-scan" size={24} color={KitColor.white} />
           </Pressable>
         </View>
         <View style={[styles.cardBox, { marginTop: 30 + avatar / 2 }]}>
           <View style={styles.card} onLayout={(e) => setCard({ w: e.nativeEvent.layout.width, h: e.nativeEvent.layout.height })}>
             {card.w > 0 ? (
               <Svg style={StyleSheet.absoluteFill} width={card.w} height={card.h}>
-                <Path d={topCurvePath(card.w, card.h)} fill="#fff" />
+                <Path d={topCurvePath(card.w, card.h)} fill={KitColor.white} />
               </Svg>
             ) : null}
-            <View style={{ height: 70 }} />
-            <Text style={[textStyle('titleMedium', { color: '#0F172B', fontWeight: '700' }), styles.center]} testID="qr-name">
+            <Gap height={70} />
+            <Text style={[textStyle('titleMedium', { color: SurfaceColor.ink, fontWeight: '700' }), styles.center]} testID="qr-name">
               {fullName(user?.firstname, user?.lastname)}
             </Text>
-            <Text style={[textStyle('bodyMedium', { color: '#62748E', fontWeight: '700' }), styles.center]} testID="qr-username">
+            <Text style={[textStyle('bodyMedium', { color: SurfaceColor.slate, fontWeight: '700' }), styles.center]} testID="qr-username">
               {`@${user?.username ?? ''}`}
             </Text>
             <View style={[styles.qr, { width: qr, height: qr }]} testID="qr-image">
@@ -95,30 +98,30 @@ export function MyQrScreen() {
           testID="qr-share"
         >
           {c.isSharing ? (
-            <ActivityIndicator color="#FF2C91" size="large" />
+            <ActivityIndicator color={KitColor.pink} size="large" />
           ) : (
             <>
-              <Ionicons name="paper-plane-outline" size={32} color="#000" />
-              <Text style={textStyle('bodyMedium', { color: '#000', fontWeight: '600' })}>{tr('Share Qr Code')}</Text>
+              <Ionicons name="paper-plane-outline" size={32} color={KitColor.black} />
+              <Text style={textStyle('bodyMedium', { color: KitColor.black, fontWeight: '600' })}>{tr('Share Qr Code')}</Text>
             </>
           )}
         </Pressable>
         <View style={{ flex: 1 }} />
-        <Text style={[textStyle('bodyMedium', { color: '#fff' }), styles.center, styles.bottom]}>{tr('Connect and have fun with friends')}</Text>
+        <Text style={[textStyle('bodyMedium', { color: KitColor.white }), styles.center, styles.bottom]}>{tr('Connect and have fun with friends')}</Text>
       </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#5A31F4' },
+  page: { flex: 1, backgroundColor: AccentColor.qrViolet },
   inner: { flex: 1, padding: 16, paddingTop: 40 },
   topRow: { flexDirection: 'row', justifyContent: 'space-between' },
   cardBox: { position: 'relative' },
   card: { padding: 10, alignItems: 'center' },
   center: { textAlign: 'center' },
   qr: { marginVertical: 10, overflow: 'hidden' },
-  avatar: { position: 'absolute', left: '50%', overflow: 'hidden', backgroundColor: '#fff' },
-  share: { marginTop: 12, height: 85, borderRadius: 12, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center', gap: 4 },
+  avatar: { position: 'absolute', left: '50%', overflow: 'hidden', backgroundColor: KitColor.white },
+  share: { marginTop: 12, height: 85, borderRadius: 12, backgroundColor: KitColor.white, alignItems: 'center', justifyContent: 'center', gap: 4 },
   bottom: { marginBottom: 16 },
 });

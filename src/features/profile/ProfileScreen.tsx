@@ -8,7 +8,8 @@ import type { User } from '@/core/models/User';
 import { Get, Routes } from '@/core/route';
 import { ProfileController } from './ProfileController';
 import { ProfileRepo } from '@/core/profile/ProfileRepo';
-import { PINK } from './widgets/ProfileGrid';
+import { AccentColor } from '@/core/theme/palette';
+import { Gap } from '@/core/utils/spacing';
 
 const ROWS: [string, keyof typeof Ionicons.glyphMap, (u: User) => string | null][] = [
   ['Name', 'person-outline', (u) => u.username],
@@ -39,20 +40,20 @@ export function ProfileScreen() {
               <View style={styles.top}>
                 <MyNetworkImageWidget imageUrl={c.imageUrl} width={50} height={50} radius={25} isProfile />
                 <Pressable style={styles.chip} onPress={() => void Get.toNamed(Routes.editProfile)} accessibilityRole="button" testID="profile-screen-edit">
-                  <Ionicons name="create-outline" size={14} color="#fff" />
-                  <Text style={textStyle('labelMedium', { color: '#fff' })}>{tr('Edit Profile')}</Text>
+                  <Ionicons name="create-outline" size={14} color={KitColor.white} />
+                  <Text style={textStyle('labelMedium', { color: KitColor.white })}>{tr('Edit Profile')}</Text>
                 </Pressable>
               </View>
               {ROWS.map(([label, icon, value], i) => (
                 <View key={label}>
-                  {i > 0 ? <CustomDivider space={10} /> : <View style={{ height: 12 }} />}
+                  {i > 0 ? <CustomDivider space={10} /> : <Gap height={12} />}
                   <View style={styles.row}>
                     <View style={styles.badge}>
-                      <Ionicons name={icon} size={16} color={PINK} />
+                      <Ionicons name={icon} size={16} color={KitColor.pink} />
                     </View>
                     <View>
-                      <Text style={textStyle('labelMedium', { color: '#9DA4AF' })}>{tr(label)}</Text>
-                      <Text style={textStyle('bodyMedium', { color: '#fff', fontWeight: '600' })}>{user ? value(user) ?? '' : ''}</Text>
+                      <Text style={textStyle('labelMedium', { color: KitColor.grey })}>{tr(label)}</Text>
+                      <Text style={textStyle('bodyMedium', { color: KitColor.white, fontWeight: '600' })}>{user ? value(user) ?? '' : ''}</Text>
                     </View>
                   </View>
                 </View>
@@ -68,7 +69,7 @@ export function ProfileScreen() {
 const styles = StyleSheet.create({
   card: { backgroundColor: KitColor.card, borderRadius: 12, padding: 16 },
   top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  chip: { flexDirection: 'row', alignItems: 'center', gap: 4, backgroundColor: PINK, borderRadius: 14, paddingHorizontal: 10, paddingVertical: 5 },
+  chip: { flexDirection: 'row', alignItems: 'center', gap: 4, backgroundColor: KitColor.pink, borderRadius: 14, paddingHorizontal: 10, paddingVertical: 5 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  badge: { width: 34, height: 34, borderRadius: 17, backgroundColor: '#2a1a24', alignItems: 'center', justifyContent: 'center' },
+  badge: { width: 34, height: 34, borderRadius: 17, backgroundColor: AccentColor.pinkBadge, alignItems: 'center', justifyContent: 'center' },
 });

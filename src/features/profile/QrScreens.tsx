@@ -11,6 +11,8 @@ import { QrScannerView } from '@/platform/qrScanner';
 import { pathSegment, usernameFromQr } from './pathRules';
 import { INVALID_QR, QrCodeController, QrCodeRepo } from './QrCodeController';
 import { smallText } from './widgets/ProfileGrid';
+import { SurfaceColor } from '@/core/theme/palette';
+import { Gap } from '@/core/utils/spacing';
 
 /** Pops this screen; opened on its own (a link), it gives way to the shell. */
 function leaveScreen(): void {
@@ -93,21 +95,21 @@ function ConfirmSheet({ c, onConfirm, onCancel }: { c: QrCodeController; onConfi
     <View style={styles.sheet} testID="qr-login-sheet">
       <View style={styles.handle} />
       <View style={styles.sheetHeader}>
-        <Text style={textStyle('titleMedium', { color: '#fff', fontWeight: '700' })}>{tr('Confirm QR Code Login')}</Text>
-        <Ionicons name="close" size={22} color="#fff" onPress={onCancel} accessibilityLabel={tr('Close')} />
+        <Text style={textStyle('titleMedium', { color: KitColor.white, fontWeight: '700' })}>{tr('Confirm QR Code Login')}</Text>
+        <Ionicons name="close" size={22} color={KitColor.white} onPress={onCancel} accessibilityLabel={tr('Close')} />
       </View>
       <View style={styles.sheetLine} />
       <View style={styles.ring}>{c.isLoginLoading ? <ActivityIndicator color={KitColor.pink} /> : <MaterialCommunityIcons name="qrcode" size={50} color={KitColor.pink} />}</View>
       <View style={styles.warning}>
-        <Ionicons name="information-circle-outline" size={20} color="#fff" />
-        <Text style={[smallText({ color: '#fff' }), { flex: 1 }]}>
+        <Ionicons name="information-circle-outline" size={20} color={KitColor.white} />
+        <Text style={[smallText({ color: KitColor.white }), { flex: 1 }]}>
           {tr(
             'Your account is attempting to log in to the web version from an unrecognized computer. If it was not you, do not confirm, as your account may have been accessed by someone else.',
           )}
         </Text>
       </View>
-      <CustomElevatedBtn text={tr('Confirm')} onTap={onConfirm} isLoading={c.isLoginLoading} radius={12} height={50} icon={<Ionicons name="person-circle-outline" size={20} color="#fff" />} testID="qr-login-confirm" />
-      <View style={{ height: 10 }} />
+      <CustomElevatedBtn text={tr('Confirm')} onTap={onConfirm} isLoading={c.isLoginLoading} radius={12} height={50} icon={<Ionicons name="person-circle-outline" size={20} color={KitColor.white} />} testID="qr-login-confirm" />
+      <Gap height={10} />
       <CustomElevatedBtn text={tr('Cancel')} onTap={onCancel} bgColor={KitColor.black} textColor={KitColor.pink} borderColor={KitColor.pink} radius={12} height={50} icon={<Ionicons name="close" size={20} color={KitColor.pink} />} testID="qr-login-cancel" />
     </View>
   );
@@ -188,15 +190,15 @@ export function QrCodeLoginScreen() {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#000' },
+  fill: { flex: 1, backgroundColor: KitColor.black },
   frameCenter: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   frame: { borderWidth: 3, borderColor: KitColor.pink, borderRadius: 5 },
   overlay: { alignItems: 'center', paddingTop: 10, gap: 50 },
-  hint: { flexDirection: 'row', alignItems: 'center', gap: 8, backgroundColor: '#fff', borderWidth: 1, borderColor: '#ccc', marginHorizontal: 16, padding: 12 },
+  hint: { flexDirection: 'row', alignItems: 'center', gap: 8, backgroundColor: KitColor.white, borderWidth: 1, borderColor: SurfaceColor.lineLight, marginHorizontal: 16, padding: 12 },
   sheet: { backgroundColor: KitColor.card, borderTopLeftRadius: 25, borderTopRightRadius: 25, paddingHorizontal: 20, paddingTop: 8, paddingBottom: 30 },
-  handle: { alignSelf: 'center', width: 50, height: 5, borderRadius: 3, backgroundColor: '#555', marginBottom: 8 },
+  handle: { alignSelf: 'center', width: 50, height: 5, borderRadius: 3, backgroundColor: SurfaceColor.handle, marginBottom: 8 },
   sheetHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  sheetLine: { height: 1, backgroundColor: '#333', marginHorizontal: 10, marginTop: 10, marginBottom: 20 },
+  sheetLine: { height: 1, backgroundColor: SurfaceColor.line, marginHorizontal: 10, marginTop: 10, marginBottom: 20 },
   ring: { alignSelf: 'center', width: 90, height: 90, borderRadius: 16, borderWidth: 2, borderColor: KitColor.pink, alignItems: 'center', justifyContent: 'center' },
-  warning: { flexDirection: 'row', gap: 8, backgroundColor: '#000', borderRadius: 20, borderWidth: 1, borderColor: '#444', padding: 14, marginVertical: 20 },
+  warning: { flexDirection: 'row', gap: 8, backgroundColor: KitColor.black, borderRadius: 20, borderWidth: 1, borderColor: SurfaceColor.border, padding: 14, marginVertical: 20 },
 });

@@ -11,9 +11,10 @@ import { UsersFriendsProfileController } from './UsersFriendsProfileController';
 import { UsersFriendsProfileRepo } from './UsersFriendsProfileRepo';
 import { fullName } from './UsersProfileScreen';
 import { CollapsedBar, useCollapsedTitle } from './widgets/CollapsedBar';
-import { CountWidget, PINK, ProfileGrid, ProfileTabs, RingAvatar } from './widgets/ProfileGrid';
+import { CountWidget, ProfileGrid, ProfileTabs, RingAvatar } from './widgets/ProfileGrid';
+import { AccentColor, SurfaceColor } from '@/core/theme/palette';
 
-const BLUE = '#007AFF';
+const BLUE = AccentColor.followBlue;
 
 function MessageAndFollowSection({ c }: { c: UsersFriendsProfileController }) {
   const id = c.user?.id;
@@ -27,7 +28,7 @@ function MessageAndFollowSection({ c }: { c: UsersFriendsProfileController }) {
           onTap={() => {
             if (hasId) void Get.toNamed(Routes.chat, [String(id)]);
           }}
-          bgColor="#1F1F23"
+          bgColor={SurfaceColor.raised}
           verticalPadding={10}
           testID="profile-message"
         />
@@ -38,7 +39,7 @@ function MessageAndFollowSection({ c }: { c: UsersFriendsProfileController }) {
           onTap={() => {
             if (hasId) void c.followFriend(String(id));
           }}
-          bgColor={following ? PINK : BLUE}
+          bgColor={following ? KitColor.pink : BLUE}
           verticalPadding={10}
           testID="profile-follow"
         />
@@ -71,13 +72,13 @@ export function UsersFriendsProfileScreen({ arg: username }: RouteScreenProps<'/
   const user = c.user;
   const header = (
     <View style={styles.header} testID="friend-profile-header">
-      <Text style={textStyle('titleMedium', { color: '#fff', fontWeight: '600' })} numberOfLines={1} testID="friend-full-name">
+      <Text style={textStyle('titleMedium', { color: KitColor.white, fontWeight: '600' })} numberOfLines={1} testID="friend-full-name">
         {fullName(user?.firstname, user?.lastname)}
       </Text>
       <View style={styles.center}>
         <RingAvatar url={ImagePath.url(c.imagePath || ImagePath.profileImagePath, user?.image ?? '')} size={96} verified={user?.isVerified === '1'} />
       </View>
-      <Text style={[textStyle('headlineSmall', { color: '#fff', fontWeight: '700' }), styles.text]} testID="friend-username">
+      <Text style={[textStyle('headlineSmall', { color: KitColor.white, fontWeight: '700' }), styles.text]} testID="friend-username">
         {user?.username ?? ''}
       </Text>
       <View style={styles.counts}>
@@ -87,7 +88,7 @@ export function UsersFriendsProfileScreen({ arg: username }: RouteScreenProps<'/
       </View>
       {!isOwn && <MessageAndFollowSection c={c} />}
       {user?.bio ? (
-        <Text style={[textStyle('bodyMedium', { color: '#fff' }), styles.text]} numberOfLines={2}>
+        <Text style={[textStyle('bodyMedium', { color: KitColor.white }), styles.text]} numberOfLines={2}>
           {user.bio}
         </Text>
       ) : null}

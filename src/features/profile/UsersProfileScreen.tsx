@@ -11,8 +11,9 @@ import { ImagePath } from '@/core/utils/ImagePath';
 import type { ShortsData } from '@/core/models/ShortsData';
 import { UsersProfileController } from './UsersProfileController';
 import { UsersProfileRepo } from './UsersProfileRepo';
-import { CountWidget, GREY, PINK, ProfileGrid, ProfileTabs, RingAvatar, type TabIcon, smallText } from './widgets/ProfileGrid';
+import { CountWidget, GREY, ProfileGrid, ProfileTabs, RingAvatar, type TabIcon, smallText } from './widgets/ProfileGrid';
 import { COLLAPSED_BAR_HEIGHT, CollapsedBar, useCollapsedTitle } from './widgets/CollapsedBar';
+import { SurfaceColor } from '@/core/theme/palette';
 
 const TABS: TabIcon[] = [
   { icon: 'videocam-outline', label: 'My videos' },
@@ -32,12 +33,12 @@ function Menu({ onClose }: { onClose: () => void }) {
   return (
     <View style={styles.menu} testID="profile-menu">
       <Pressable style={styles.menuItem} onPress={() => go(Routes.balance)} accessibilityRole="menuitem">
-        <Ionicons name="wallet-outline" size={18} color="#fff" />
-        <Text style={textStyle('bodyMedium', { color: '#fff' })}>{tr('Balance')}</Text>
+        <Ionicons name="wallet-outline" size={18} color={KitColor.white} />
+        <Text style={textStyle('bodyMedium', { color: KitColor.white })}>{tr('Balance')}</Text>
       </Pressable>
       <Pressable style={styles.menuItem} onPress={() => go(Routes.menu)} accessibilityRole="menuitem">
-        <Ionicons name="shield-checkmark-outline" size={18} color="#fff" />
-        <Text style={textStyle('bodyMedium', { color: '#fff' })}>{tr('Settings and Privacy')}</Text>
+        <Ionicons name="shield-checkmark-outline" size={18} color={KitColor.white} />
+        <Text style={textStyle('bodyMedium', { color: KitColor.white })}>{tr('Settings and Privacy')}</Text>
       </Pressable>
     </View>
   );
@@ -80,14 +81,14 @@ export function UsersProfileScreen() {
   const header = (
     <View style={styles.header} testID="users-profile-header">
       <View style={styles.topRow}>
-        <Text style={[textStyle('titleMedium', { color: '#fff', fontWeight: '600' }), styles.name]} numberOfLines={1} testID="profile-full-name">
+        <Text style={[textStyle('titleMedium', { color: KitColor.white, fontWeight: '600' }), styles.name]} numberOfLines={1} testID="profile-full-name">
           {fullName(user?.firstname, user?.lastname)}
         </Text>
         <Pressable onPress={() => void Get.toNamed(Routes.followers)} accessibilityRole="button" accessibilityLabel={tr('Following')} testID="profile-followers-shortcut" style={styles.iconBtn}>
-          <Ionicons name="people-outline" size={22} color="#fff" />
+          <Ionicons name="people-outline" size={22} color={KitColor.white} />
         </Pressable>
         <Pressable onPress={() => setMenuOpen((o) => !o)} accessibilityRole="button" accessibilityLabel={tr('Menu')} testID="profile-menu-button" style={styles.iconBtn}>
-          <Ionicons name="menu" size={24} color="#fff" />
+          <Ionicons name="menu" size={24} color={KitColor.white} />
         </Pressable>
       </View>
       {menuOpen && <Menu onClose={() => setMenuOpen(false)} />}
@@ -95,12 +96,12 @@ export function UsersProfileScreen() {
         <RingAvatar url={ImagePath.url(c.imagePath || ImagePath.profileImagePath, user?.image ?? '')} size={96} verified={verified} />
         {!verified && user?.id !== null && user?.id !== undefined ? (
           <Pressable style={styles.getVerified} onPress={() => void Get.toNamed(Routes.getProfileVerify)} accessibilityRole="button" testID="profile-get-verified">
-            <MaterialCommunityIcons name="check-decagram" size={12} color="#fff" />
-            <Text style={smallText({ fontSize: 11,  color: '#fff', fontWeight: '600' })}>{tr('Get Verified')}</Text>
+            <MaterialCommunityIcons name="check-decagram" size={12} color={KitColor.white} />
+            <Text style={smallText({ fontSize: 11,  color: KitColor.white, fontWeight: '600' })}>{tr('Get Verified')}</Text>
           </Pressable>
         ) : null}
       </View>
-      <Text style={[textStyle('headlineSmall', { color: '#fff', fontWeight: '700' }), styles.center]} testID="profile-username">
+      <Text style={[textStyle('headlineSmall', { color: KitColor.white, fontWeight: '700' }), styles.center]} testID="profile-username">
         {user?.username ?? ''}
       </Text>
       <View style={styles.counts}>
@@ -110,32 +111,32 @@ export function UsersProfileScreen() {
       </View>
       <View style={styles.buttons}>
         <View style={{ flex: 3 }}>
-          <RoundedButton text={tr('Edit Profile')} onTap={() => void Get.toNamed(Routes.editProfile).then(() => c.loadProfileInfo({ tab: 0 }))} bgColor="#1F1F23" verticalPadding={10} testID="profile-edit" />
+          <RoundedButton text={tr('Edit Profile')} onTap={() => void Get.toNamed(Routes.editProfile).then(() => c.loadProfileInfo({ tab: 0 }))} bgColor={SurfaceColor.raised} verticalPadding={10} testID="profile-edit" />
         </View>
         <View style={{ flex: 3 }}>
-          <RoundedButton text={tr('Share Profile')} onTap={() => void Get.toNamed(Routes.myQrCode)} bgColor="#1F1F23" verticalPadding={10} testID="profile-share" />
+          <RoundedButton text={tr('Share Profile')} onTap={() => void Get.toNamed(Routes.myQrCode)} bgColor={SurfaceColor.raised} verticalPadding={10} testID="profile-share" />
         </View>
         <View style={{ flex: 1 }}>
           <RoundedButton
             text=""
             onTap={() => void Get.toNamed(Routes.findFriends)}
-            bgColor="#1F1F23"
+            bgColor={SurfaceColor.raised}
             verticalPadding={10}
             testID="profile-find-friends"
-            child={<Ionicons name="person-add-outline" size={18} color="#fff" accessibilityLabel={tr('Find friends')} />}
+            child={<Ionicons name="person-add-outline" size={18} color={KitColor.white} accessibilityLabel={tr('Find friends')} />}
           />
         </View>
       </View>
-      {user?.bio ? <Text style={[textStyle('bodyMedium', { color: '#fff' }), styles.center]} testID="profile-bio">{user.bio}</Text> : null}
+      {user?.bio ? <Text style={[textStyle('bodyMedium', { color: KitColor.white }), styles.center]} testID="profile-bio">{user.bio}</Text> : null}
       <View style={styles.hubRow}>
         <Pressable style={styles.hubItem} onPress={() => void Get.toNamed(Routes.creatorHub)} accessibilityRole="button" testID="profile-creator-hub">
-          <Ionicons name="sparkles-outline" size={16} color="#fff" />
-          <Text style={smallText({ color: '#fff' })}>{tr('Creator Hub')}</Text>
+          <Ionicons name="sparkles-outline" size={16} color={KitColor.white} />
+          <Text style={smallText({ color: KitColor.white })}>{tr('Creator Hub')}</Text>
         </Pressable>
         <View style={styles.divider} />
         <Pressable style={styles.hubItem} onPress={() => void Get.toNamed(Routes.balance)} accessibilityRole="button" testID="profile-balance">
-          <Ionicons name="wallet-outline" size={16} color="#fff" />
-          <Text style={smallText({ color: '#fff' })}>{tr('Balance')}</Text>
+          <Ionicons name="wallet-outline" size={16} color={KitColor.white} />
+          <Text style={smallText({ color: KitColor.white })}>{tr('Balance')}</Text>
         </Pressable>
       </View>
     </View>
@@ -171,10 +172,10 @@ const styles = StyleSheet.create({
   topRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   name: { flex: 1 },
   iconBtn: { padding: 6 },
-  menu: { position: 'absolute', right: 16, top: 52, zIndex: 5, backgroundColor: '#1F1F23', borderRadius: 10, paddingVertical: 4, minWidth: 200 },
+  menu: { position: 'absolute', right: 16, top: 52, zIndex: 5, backgroundColor: SurfaceColor.raised, borderRadius: 10, paddingVertical: 4, minWidth: 200 },
   menuItem: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 14, paddingVertical: 12 },
   avatarBox: { alignItems: 'center' },
-  getVerified: { flexDirection: 'row', alignItems: 'center', gap: 4, backgroundColor: PINK, borderRadius: 12, paddingHorizontal: 10, paddingVertical: 3, marginTop: -12 },
+  getVerified: { flexDirection: 'row', alignItems: 'center', gap: 4, backgroundColor: KitColor.pink, borderRadius: 12, paddingHorizontal: 10, paddingVertical: 3, marginTop: -12 },
   center: { textAlign: 'center' },
   counts: { flexDirection: 'row', justifyContent: 'space-evenly' },
   buttons: { flexDirection: 'row', gap: 8 },

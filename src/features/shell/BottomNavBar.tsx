@@ -8,6 +8,7 @@ import { BottomNavController, BottomNavRepo } from '@/features/feed';
 import { CustomBottomNavBar } from './CustomBottomNavBar';
 import { initDeepLinks } from './deepLinks';
 import { ADD_SLOT, startIndex, tapAddButton, tapPageSlot } from './shellActions';
+import { KitColor } from '@/components/kitTheme';
 
 /**
  * The app's home: one page at a time above the bottom bar. The pages come from the app
@@ -55,6 +56,6 @@ function Shell({ arg, pages }: RouteScreenProps<'/bottom_nav_bar'> & { pages: re
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000' },
+  page: { flex: 1, backgroundColor: KitColor.black },
   body: { flex: 1 },
 });

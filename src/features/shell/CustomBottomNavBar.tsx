@@ -59,7 +59,7 @@ export function CustomBottomNavBar({ currentIndex, onTap }: Props) {
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: '#000', flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
+  bar: { backgroundColor: KitColor.black, flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
   slot: { paddingVertical: 8, alignItems: 'center' },
   label: { marginTop: 4 },
   add: { alignItems: 'center', justifyContent: 'center' },

@@ -5,6 +5,7 @@ import { tr } from '@/core/i18n/i18n';
 import { useLanguageController } from './languageScreenSetup';
 import { MyLanguageController } from './MyLanguageController';
 import { LanguageCard } from './widgets/LanguageCard';
+import { KitColor } from '@/components/kitTheme';
 
 function LanguageGrid({ controller }: { controller: MyLanguageController }) {
   const rows: number[][] = [];
@@ -48,7 +49,7 @@ export function LanguageScreen() {
       isShowBackButton
       isShowAppBar
       showScreenBg={false}
-      bgColor="#000000"
+      bgColor={KitColor.black}
       body={body}
       bottomNavigationBar={
         <SafeAreaView edges={['bottom']} style={styles.bottom}>
@@ -58,8 +59,8 @@ export function LanguageScreen() {
             isLoading={controller.isChanging}
             height={50}
             radius={12}
-            bgColor="#FF2C91"
-            textColor="#FFFFFF"
+            bgColor={KitColor.pink}
+            textColor={KitColor.white}
           />
         </SafeAreaView>
       }
@@ -71,5 +72,5 @@ const styles = StyleSheet.create({
   grid: { gap: 12, paddingBottom: 12 },
   row: { flexDirection: 'row', gap: 12 },
   spacer: { flex: 1 },
-  bottom: { paddingHorizontal: 15, paddingVertical: 8, backgroundColor: '#000' },
+  bottom: { paddingHorizontal: 15, paddingVertical: 8, backgroundColor: KitColor.black },
 });

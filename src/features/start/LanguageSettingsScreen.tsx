@@ -4,6 +4,7 @@ import { AccountCardWidget, ButtonsTile, CustomDivider, MyCustomScaffold } from 
 import { tr } from '@/core/i18n/i18n';
 import { Get, Routes } from '@/core/route';
 import { useLanguageController } from './languageScreenSetup';
+import { KitColor } from '@/components/kitTheme';
 
 const noop = () => {};
 
@@ -64,7 +65,7 @@ export function LanguageSettingsScreen() {
       isShowBackButton
       isShowAppBar
       showScreenBg={false}
-      bgColor="#000000"
+      bgColor={KitColor.black}
       body={
         <ScrollView>
           <AccountCardWidget verticalPadding={10} horizontalPadding={15} child={appLanguage} />
@@ -77,5 +78,5 @@ export function LanguageSettingsScreen() {
 }
 
 const styles = StyleSheet.create({
-  heading: { color: '#9DA4AF', fontSize: 12, fontWeight: '700', marginTop: 10, marginBottom: 8 },
+  heading: { color: KitColor.grey, fontSize: 12, fontWeight: '700', marginTop: 10, marginBottom: 8 },
 });

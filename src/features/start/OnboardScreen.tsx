@@ -19,6 +19,9 @@ import { tr } from '@/core/i18n/i18n';
 import { MyUtils } from '@/core/utils/MyUtils';
 import { hexColor, OnBoardController, OnBoardModel } from './OnBoardController';
 import { RippleAnimation } from './widgets/RippleAnimation';
+import { KitColor } from '@/components/kitTheme';
+import { Overlay } from '@/core/theme/palette';
+import { Gap } from '@/core/utils/spacing';
 
 function OnBoardRippleBody({ page, controller }: { page: OnBoardModel; controller: OnBoardController }) {
   const { width, height } = useWindowDimensions();
@@ -29,7 +32,7 @@ function OnBoardRippleBody({ page, controller }: { page: OnBoardModel; controlle
   return (
     <LinearGradient colors={[hexColor(top), hexColor(bottom)]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={{ width, height }}>
       <ScrollView contentContainerStyle={styles.body}>
-        <View style={{ height: landscape ? 20 : 100 }} />
+        <Gap height={landscape ? 20 : 100} />
         <RippleAnimation color={color}>
           <View style={[styles.outerCircle, { backgroundColor: `${color}1A` }]}>
             <View style={styles.innerCircle}>
@@ -37,13 +40,13 @@ function OnBoardRippleBody({ page, controller }: { page: OnBoardModel; controlle
             </View>
           </View>
         </RippleAnimation>
-        <View style={{ height: height * 0.1 }} />
+        <Gap height={height * 0.1} />
         <View style={styles.texts}>
-          <Text style={[textStyle('titleLarge', { fontSize: 24, fontWeight: '400', color: '#fff' }), styles.centred]}>{tr(page.title)}</Text>
-          <View style={{ height: 24 }} />
-          <Text style={[textStyle('labelMedium', { fontSize: 14, color: '#fff' }), styles.centred]}>{tr(page.subtitle)}</Text>
+          <Text style={[textStyle('titleLarge', { fontSize: 24, fontWeight: '400', color: KitColor.white }), styles.centred]}>{tr(page.title)}</Text>
+          <Gap height={24} />
+          <Text style={[textStyle('labelMedium', { fontSize: 14, color: KitColor.white }), styles.centred]}>{tr(page.subtitle)}</Text>
         </View>
-        <View style={{ height: 20 }} />
+        <Gap height={20} />
       </ScrollView>
     </LinearGradient>
   );
@@ -108,14 +111,14 @@ export function OnboardScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000' },
+  page: { flex: 1, backgroundColor: KitColor.black },
   body: { flexGrow: 1, alignItems: 'center' },
   outerCircle: { padding: 50, borderRadius: 9999 },
-  innerCircle: { padding: 20, borderRadius: 9999, backgroundColor: 'rgba(255,255,255,0.1)' },
+  innerCircle: { padding: 20, borderRadius: 9999, backgroundColor: Overlay.white10 },
   texts: { marginHorizontal: 40, alignItems: 'center' },
   centred: { textAlign: 'center' },
   controls: { position: 'absolute', left: 15, right: 15, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   dots: { flexDirection: 'row', gap: 6 },
-  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: '#fff' },
-  button: { padding: 14, borderRadius: 9999, backgroundColor: 'rgba(255,255,255,0.24)' },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: KitColor.white },
+  button: { padding: 14, borderRadius: 9999, backgroundColor: Overlay.white24 },
 });

@@ -7,6 +7,7 @@ import { MyUtils } from '@/core/utils/MyUtils';
 import { GeneralSettingRepo } from '@/core/settings/GeneralSettingRepo';
 import { SplashController } from './SplashController';
 import { AppLogo } from './widgets/AppLogo';
+import { KitColor } from '@/components/kitTheme';
 
 /** The first route: the logo while start-up data loads, then the shell. */
 export function SplashScreen() {
@@ -25,7 +26,7 @@ export function SplashScreen() {
   return (
     <View
       testID="splash-screen"
-      style={[styles.page, { backgroundColor: controller.isServerDown ? '#ffffff' : theme.cardColor }]}
+      style={[styles.page, { backgroundColor: controller.isServerDown ? KitColor.white : theme.cardColor }]}
     >
       <StatusBar style="light" />
       <AppLogo width={width * 0.7} />

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { tr } from '@/core/i18n/i18n';
 import { WatchedWebView } from '@/platform/webView';
 import { linkedInNavigation } from './LinkedInConfig';
+import { KitColor } from '@/components/kitTheme';
 
 export interface AuthorizationWebViewProps {
   authorizationUrl: string;
@@ -23,7 +24,7 @@ export function AuthorizationWebView({ authorizationUrl, redirectUrl, title, onB
     <View style={styles.page}>
       <View style={[styles.bar, { paddingTop: insets.top }]}>
         <Pressable accessibilityRole="button" accessibilityLabel={tr('Back')} onPress={onBack} style={styles.back} testID="linkedin-back">
-          <Ionicons name="chevron-back" size={20} color="#FFFFFF" />
+          <Ionicons name="chevron-back" size={20} color={KitColor.white} />
         </Pressable>
         <Text style={styles.title} numberOfLines={1}>
           {title}
@@ -44,9 +45,9 @@ export function AuthorizationWebView({ authorizationUrl, redirectUrl, title, onB
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000' },
-  bar: { backgroundColor: '#1A1A1A', flexDirection: 'row', alignItems: 'center', minHeight: 60 },
+  page: { flex: 1, backgroundColor: KitColor.black },
+  bar: { backgroundColor: KitColor.card, flexDirection: 'row', alignItems: 'center', minHeight: 60 },
   back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
-  title: { color: '#FFFFFF', fontSize: 16, flex: 1 },
+  title: { color: KitColor.white, fontSize: 16, flex: 1 },
   web: { flex: 1 },
 });

@@ -4,7 +4,9 @@ import { Text } from '@/core/theme/AppText';
 import { tr } from '@/core/i18n/i18n';
 import { Routes } from '@/core/route';
 import { CustomElevatedBtn, DemoVerificationCodeTextWidget, MyAssetImageWidget, OTPFieldWidget, TopTitleSection, WillPopWidget } from '@/components';
-import { MessageBadge, PINK } from './authPieces';
+import { MessageBadge } from './authPieces';
+import { KitColor } from '@/components/kitTheme';
+import { Gap } from '@/core/utils/spacing';
 
 export interface CodeVerificationState {
   isLoading: boolean;
@@ -29,7 +31,7 @@ export function CodeVerificationBody({
 }) {
   const page = state.isLoading ? (
     <View style={styles.center} testID="verification-loading">
-      <ActivityIndicator color={PINK} size="large" />
+      <ActivityIndicator color={KitColor.pink} size="large" />
     </View>
   ) : (
     <View style={styles.fill}>
@@ -38,20 +40,20 @@ export function CodeVerificationBody({
       </View>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <TopTitleSection title={title} />
-        <View style={{ height: 40 }} />
+        <Gap height={40} />
         <MessageBadge />
-        <View style={{ height: 25 }} />
+        <Gap height={25} />
         <DemoVerificationCodeTextWidget />
-        <View style={{ height: 40 }} />
+        <Gap height={40} />
         <OTPFieldWidget onChanged={onCodeChanged} />
-        <View style={{ height: 25 }} />
+        <Gap height={25} />
         <CustomElevatedBtn testID="verify" text={tr('Verify')} radius={12} height={50} isLoading={state.submitLoading} onTap={onVerify} />
-        <View style={{ height: 25 }} />
+        <Gap height={25} />
         <View style={styles.row}>
           <Text style={styles.white}>{tr("Didn't receive code?")} </Text>
           {state.resendLoading ? (
             <View style={{ width: 20, height: 20 }}>
-              <ActivityIndicator size="small" color={PINK} />
+              <ActivityIndicator size="small" color={KitColor.pink} />
             </View>
           ) : (
             <Text accessibilityRole="link" onPress={onResend} style={styles.resend} testID="resend-code">
@@ -66,11 +68,11 @@ export function CodeVerificationBody({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000' },
+  page: { flex: 1, backgroundColor: KitColor.black },
   fill: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { paddingHorizontal: 15, paddingVertical: 40 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  white: { color: '#FFFFFF' },
-  resend: { color: PINK, textDecorationLine: 'underline' },
+  white: { color: KitColor.white },
+  resend: { color: KitColor.pink, textDecorationLine: 'underline' },
 });

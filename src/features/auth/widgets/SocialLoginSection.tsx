@@ -8,6 +8,9 @@ import { CustomOutlinedBtn } from '@/components';
 import { SocialLoginController } from '../SocialLoginController';
 import { SocialLoginRepo } from '../SocialLoginRepo';
 import { AuthorizationWebView } from '../linkedin/AuthorizationWebView';
+import { AccentColor } from '@/core/theme/palette';
+import { KitColor } from '@/components/kitTheme';
+import { Gap } from '@/core/utils/spacing';
 
 /** The Google and LinkedIn buttons, each shown only when the settings enable it and this build can run it. */
 export function SocialLoginSection() {
@@ -33,11 +36,11 @@ export function SocialLoginSection() {
     <View style={{ alignSelf: 'stretch' }}>
       {google ? (
         <>
-          <View style={{ height: 16 }} />
+          <Gap height={16} />
           <CustomOutlinedBtn
             testID="google-sign-in"
             text={tr('Sign In with Google')}
-            icon={<Ionicons name="logo-google" size={22} color="#FFFFFF" />}
+            icon={<Ionicons name="logo-google" size={22} color={KitColor.white} />}
             isLoading={c.isGoogleSignInLoading}
             onTap={() => void c.signInWithGoogle()}
           />
@@ -45,11 +48,11 @@ export function SocialLoginSection() {
       ) : null}
       {linkedin ? (
         <>
-          <View style={{ height: 16 }} />
+          <Gap height={16} />
           <CustomOutlinedBtn
             testID="linkedin-sign-in"
             text={tr('Sign In with Linkedin')}
-            icon={<Ionicons name="logo-linkedin" size={22} color="#0A66C2" />}
+            icon={<Ionicons name="logo-linkedin" size={22} color={AccentColor.linkedin} />}
             onTap={() => void c.signInWithLinkedin(owner)}
           />
         </>

@@ -4,9 +4,11 @@ import { Text } from '@/core/theme/AppText';
 import Svg, { Circle, Path } from 'react-native-svg';
 import { tr } from '@/core/i18n/i18n';
 import type { PasswordRule } from './passwordRules';
+import { KitColor } from '@/components/kitTheme';
+import { Gap } from '@/core/utils/spacing';
 
-const RED = '#EB4E3D';
-const GREEN = '#35C75A';
+const RED = KitColor.red;
+const GREEN = KitColor.green;
 // the mark is decoration: the chip's label says met or not; the browser knows only aria-hidden
 const HIDDEN = Platform.OS === 'web' ? { 'aria-hidden': true } : { accessibilityElementsHidden: true, importantForAccessibility: 'no' as const };
 
@@ -38,11 +40,11 @@ export function ChipWidget({ text, hasError }: { text: string; hasError: boolean
 export function ValidationWidget({ errorList, hasBottomSpace = false }: { errorList: readonly PasswordRule[]; hasBottomSpace?: boolean }) {
   return (
     <View>
-      <View style={{ height: 8 }} />
+      <Gap height={8} />
       {errorList.map((rule, i) => (
         <ChipWidget key={`${i}-${rule.text}`} text={tr(rule.text)} hasError={rule.hasError} />
       ))}
-      {hasBottomSpace ? <View style={{ height: 12 }} /> : null}
+      {hasBottomSpace ? <Gap height={12} /> : null}
     </View>
   );
 }

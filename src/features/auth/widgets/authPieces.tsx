@@ -7,9 +7,10 @@ import { tr } from '@/core/i18n/i18n';
 import type { Countries } from '@/core/models/CountryModel';
 import { Get, Routes } from '@/core/route';
 import { MyAssetImageWidget } from '@/components';
+import { AccentColor, Overlay, SurfaceColor } from '@/core/theme/palette';
+import { KitColor } from '@/components/kitTheme';
 
-export const PINK = '#FF2C91';
-export const GREY = '#9DA4AF';
+export const GREY = KitColor.grey;
 
 /** The country part in front of a phone field: flag, "+" dial code and the picker arrow. */
 export function PhonePrefix({ country, onTap }: { country: Countries | null; onTap: () => void }) {
@@ -18,7 +19,7 @@ export function PhonePrefix({ country, onTap }: { country: Countries | null; onT
     <Pressable style={styles.prefix} onPress={onTap} accessibilityRole="button" accessibilityLabel={tr('Choose a country')} testID="country-prefix">
       {flag !== '' ? <Image source={{ uri: flag }} style={styles.flag} contentFit="cover" /> : <View style={styles.flag} />}
       <Text style={styles.dial}>+{country?.dialCode ?? ''}</Text>
-      <Ionicons name="chevron-down" size={14} color="#77AAFF" />
+      <Ionicons name="chevron-down" size={14} color={AccentColor.softBlue} />
       <View style={styles.bar} />
     </Pressable>
   );
@@ -69,7 +70,7 @@ export function CheckBox({ value, onTap, label }: { value: boolean; onTap: () =>
       accessibilityLabel={label}
       style={[styles.box, value ? styles.boxOn : null]}
     >
-      {value ? <Ionicons name="checkmark" size={16} color="#FFFFFF" /> : null}
+      {value ? <Ionicons name="checkmark" size={16} color={KitColor.white} /> : null}
     </Pressable>
   );
 }
@@ -78,23 +79,23 @@ export function CheckBox({ value, onTap, label }: { value: boolean; onTap: () =>
 export function MessageBadge() {
   return (
     <View style={styles.badge}>
-      <MyAssetImageWidget assetPath="assets/images/message.svg" isSvg height={50} width={50} radius={0} color={PINK} />
+      <MyAssetImageWidget assetPath="assets/images/message.svg" isSvg height={50} width={50} radius={0} color={KitColor.pink} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   prefix: { width: 100, flexDirection: 'row', alignItems: 'center', gap: 4 },
-  flag: { width: 42, height: 25, borderRadius: 5, backgroundColor: '#3a3a3a' },
-  dial: { color: '#FFFFFF', fontSize: 14 },
-  bar: { width: 2, height: 12, backgroundColor: '#2E2E2E', marginLeft: 4 },
+  flag: { width: 42, height: 25, borderRadius: 5, backgroundColor: SurfaceColor.placeholder },
+  dial: { color: KitColor.white, fontSize: 14 },
+  bar: { width: 2, height: 12, backgroundColor: KitColor.divider, marginLeft: 4 },
   orRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  line: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: '#FFFFFF' },
+  line: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: KitColor.white },
   or: { color: GREY, fontSize: 14 },
-  link: { color: PINK, fontWeight: '600' },
+  link: { color: KitColor.pink, fontWeight: '600' },
   prompt: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', flexWrap: 'wrap' },
-  white: { color: '#FFFFFF' },
-  box: { width: 25, height: 25, borderRadius: 12, borderWidth: 1, borderColor: '#2E2E2E', alignItems: 'center', justifyContent: 'center' },
-  boxOn: { backgroundColor: PINK, borderColor: PINK },
-  badge: { width: 100, height: 100, borderRadius: 50, backgroundColor: 'rgba(255,44,145,0.075)', alignItems: 'center', justifyContent: 'center', alignSelf: 'center' },
+  white: { color: KitColor.white },
+  box: { width: 25, height: 25, borderRadius: 12, borderWidth: 1, borderColor: KitColor.divider, alignItems: 'center', justifyContent: 'center' },
+  boxOn: { backgroundColor: KitColor.pink, borderColor: KitColor.pink },
+  badge: { width: 100, height: 100, borderRadius: 50, backgroundColor: Overlay.pinkWash, alignItems: 'center', justifyContent: 'center', alignSelf: 'center' },
 });

@@ -1,8 +1,10 @@
 import { StyleSheet } from 'react-native';
+import { KitColor } from '@/components/kitTheme';
+import { Overlay } from '@/core/theme/palette';
 
 export const authText = StyleSheet.create({
-  heading: { color: '#FFFFFF', fontSize: 20, fontWeight: '600' },
-  lead: { color: 'rgba(255,255,255,0.8)', fontSize: 14, lineHeight: 20 },
-  white: { color: '#FFFFFF' },
+  heading: { color: KitColor.white, fontSize: 20, fontWeight: '600' },
+  lead: { color: Overlay.white80, fontSize: 14, lineHeight: 20 },
+  white: { color: KitColor.white },
   center: { textAlign: 'center' },
 });

@@ -63,7 +63,7 @@ export function AddVideoDetailsScreen({ arg }: ScreenProps<string>) {
 
   return (
     <>
-      <MyCustomScaffold pageTitle="" bgColor="#000" body={body} bottomNavigationBar={bottom} />
+      <MyCustomScaffold pageTitle="" bgColor={KitColor.black} body={body} bottomNavigationBar={bottom} />
       <DateTimePickerHost />
     </>
   );
@@ -75,9 +75,9 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: KitColor.divider, marginTop: 12 },
   option: { flexDirection: 'row', alignItems: 'center', marginRight: 14 },
-  optionText: { color: '#fff', marginLeft: 6 },
-  chip: { backgroundColor: '#2E2E2E', borderRadius: 8, height: 32 },
+  optionText: { color: KitColor.white, marginLeft: 6 },
+  chip: { backgroundColor: KitColor.divider, borderRadius: 8, height: 32 },
   chipInner: { alignItems: 'center', paddingHorizontal: 8 },
-  chipText: { color: '#fff', fontSize: 12 },
-  bottom: { paddingHorizontal: 16, paddingVertical: 12, backgroundColor: '#000' },
+  chipText: { color: KitColor.white, fontSize: 12 },
+  bottom: { paddingHorizontal: 16, paddingVertical: 12, backgroundColor: KitColor.black },
 });

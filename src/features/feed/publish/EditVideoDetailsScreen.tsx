@@ -8,6 +8,8 @@ import { ImagePath } from '@/core/utils/ImagePath';
 import { EditVideoDetailsController } from './EditVideoDetailsController';
 import { EditVideoDetailsRepo } from './EditVideoDetailsRepo';
 import { DescriptionCard, FormBody, SettingsCard } from './widgets/VideoDetailsForm';
+import { KitColor } from '@/components/kitTheme';
+import { SurfaceColor } from '@/core/theme/palette';
 
 /** Changes a published short's cover, description, visibility, comments and category. */
 export function EditVideoDetailsScreen({ arg }: ScreenProps<string>) {
@@ -33,17 +35,17 @@ export function EditVideoDetailsScreen({ arg }: ScreenProps<string>) {
       <CustomElevatedBtn
         text={tr('Update')}
         isLoading={c.isSubmitting}
-        bgColor={c.isLoaded ? undefined : '#555555'}
+        bgColor={c.isLoaded ? undefined : SurfaceColor.handle}
         onTap={() => void c.updateShort(shortsId)}
         testID="update"
       />
     </View>
   );
-  return <MyCustomScaffold pageTitle={tr('Edit video details')} bgColor="#000" body={body} bottomNavigationBar={bottom} />;
+  return <MyCustomScaffold pageTitle={tr('Edit video details')} bgColor={KitColor.black} body={body} bottomNavigationBar={bottom} />;
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   center: { alignItems: 'center', justifyContent: 'center' },
-  bottom: { paddingHorizontal: 16, paddingVertical: 12, backgroundColor: '#000' },
+  bottom: { paddingHorizontal: 16, paddingVertical: 12, backgroundColor: KitColor.black },
 });

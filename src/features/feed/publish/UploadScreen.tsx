@@ -14,9 +14,10 @@ import type { CameraProblem } from '@/platform/cameraTypes';
 import { pickVideoFromGallery } from '@/platform/mediaPicker';
 import { useRouteCover } from '@/core/route/useRouteCover';
 import { UploadScreenState } from './UploadScreenState';
+import { AccentColor, Overlay, SurfaceColor } from '@/core/theme/palette';
+import { KitColor } from '@/components/kitTheme';
 
-const RED = '#EF5350';
-const PINK = '#FF2C91';
+const RED = AccentColor.recordRed;
 
 const PROBLEM_TEXT: Record<CameraProblem, string> = {
   denied: 'Camera access is off. Allow the camera to record, or pick a video from the gallery.',
@@ -28,13 +29,13 @@ const PROBLEM_TEXT: Record<CameraProblem, string> = {
 function CameraProblemNote({ problem, canOpenSettings, onRetry, onSettings }: { problem: CameraProblem; canOpenSettings: boolean; onRetry: () => void; onSettings: () => void }) {
   return (
     <View style={[StyleSheet.absoluteFill, styles.center, styles.note]} testID="camera-problem">
-      <MaterialIcons name={problem === 'denied' ? 'no-photography' : 'videocam-off'} size={56} color="#9DA4AF" />
+      <MaterialIcons name={problem === 'denied' ? 'no-photography' : 'videocam-off'} size={56} color={KitColor.grey} />
       <Text style={styles.noteText}>{tr(PROBLEM_TEXT[problem])}</Text>
       <View style={styles.noteButtons}>
-        <CustomElevatedBtn text={tr('Try again')} bgColor={PINK} height={44} radius={12} onTap={onRetry} testID="camera-retry" />
+        <CustomElevatedBtn text={tr('Try again')} bgColor={KitColor.pink} height={44} radius={12} onTap={onRetry} testID="camera-retry" />
         {canOpenSettings ? (
           <View style={{ marginTop: 12 }}>
-            <CustomElevatedBtn text={tr('Open settings')} bgColor="#2A2A2E" height={44} radius={12} onTap={onSettings} testID="camera-settings" />
+            <CustomElevatedBtn text={tr('Open settings')} bgColor={SurfaceColor.button} height={44} radius={12} onTap={onSettings} testID="camera-settings" />
           </View>
         ) : null}
       </View>
@@ -47,7 +48,7 @@ function RecordRing({ progress }: { progress: number }) {
   const c = 2 * Math.PI * r;
   return (
     <Svg width={65} height={65} style={StyleSheet.absoluteFill} pointerEvents="none">
-      <Circle cx={32.5} cy={32.5} r={r} stroke="rgba(255,255,255,0.3)" strokeWidth={6} fill="none" />
+      <Circle cx={32.5} cy={32.5} r={r} stroke={Overlay.white30} strokeWidth={6} fill="none" />
       <Circle
         cx={32.5}
         cy={32.5}
@@ -118,7 +119,7 @@ export function UploadScreen() {
           />
         ) : state.isReady ? null : (
           <View style={[StyleSheet.absoluteFill, styles.center, styles.blackFill]} testID="upload-screen-opening">
-            <ActivityIndicator color="#fff" size="large" />
+            <ActivityIndicator color={KitColor.white} size="large" />
           </View>
         )}
         <View style={[styles.sideButtons, state.isReady ? null : styles.gone]} pointerEvents={state.isReady ? 'auto' : 'none'}>
@@ -130,7 +131,7 @@ export function UploadScreen() {
             onPress={() => void state.switchCamera()}
             style={styles.sideBox}
           >
-            <MaterialIcons name="flip-camera-ios" size={30} color="#fff" />
+            <MaterialIcons name="flip-camera-ios" size={30} color={KitColor.white} />
           </Pressable>
           {controller?.hasTorch ? (
             <Pressable
@@ -141,20 +142,20 @@ export function UploadScreen() {
               onPress={() => void state.toggleFlash()}
               style={[styles.sideBox, { marginTop: 16 }]}
             >
-              <MaterialIcons name={state.isFlashOn ? 'flash-on' : 'flash-off'} size={28} color={torchGrey ? '#9E9E9E' : '#fff'} />
+              <MaterialIcons name={state.isFlashOn ? 'flash-on' : 'flash-off'} size={28} color={torchGrey ? SurfaceColor.dimIcon : KitColor.white} />
             </Pressable>
           ) : null}
         </View>
         {state.isRecording ? (
           <View style={styles.chip} testID="record-clock">
-            {state.isPaused ? <Ionicons name="pause-circle" size={20} color="#fff" style={{ marginRight: 6 }} /> : null}
+            {state.isPaused ? <Ionicons name="pause-circle" size={20} color={KitColor.white} style={{ marginRight: 6 }} /> : null}
             <Text style={styles.chipText}>{`${state.recordedSeconds} s`}</Text>
           </View>
         ) : null}
         {state.isProcessing ? (
-          <View style={[StyleSheet.absoluteFill, styles.center, { backgroundColor: 'rgba(0,0,0,0.54)' }]}>
-            <ActivityIndicator color="#fff" />
-            <Text style={{ color: '#fff', fontSize: 16, marginTop: 12 }}>Processing video...</Text>
+          <View style={[StyleSheet.absoluteFill, styles.center, { backgroundColor: Overlay.black54 }]}>
+            <ActivityIndicator color={KitColor.white} />
+            <Text style={{ color: KitColor.white, fontSize: 16, marginTop: 12 }}>Processing video...</Text>
           </View>
         ) : null}
       </View>
@@ -163,7 +164,7 @@ export function UploadScreen() {
           <View style={styles.slot} />
         ) : (
           <Pressable accessibilityRole="button" accessibilityLabel={tr('Gallery')} testID="gallery" onPress={() => void state.pickFromGallery()} style={styles.slot}>
-            <MaterialIcons name="photo" size={50} color="#fff" />
+            <MaterialIcons name="photo" size={50} color={KitColor.white} />
           </Pressable>
         )}
         <Pressable
@@ -189,7 +190,7 @@ export function UploadScreen() {
             onPress={() => void state.togglePauseResume()}
             style={styles.pause}
           >
-            <Ionicons name={state.isPaused ? 'play' : 'pause'} size={30} color="#fff" />
+            <Ionicons name={state.isPaused ? 'play' : 'pause'} size={30} color={KitColor.white} />
           </Pressable>
         ) : (
           <View style={styles.slot} />
@@ -197,7 +198,7 @@ export function UploadScreen() {
       </View>
       {snack ? (
         <View style={styles.snack}>
-          <Text style={{ color: '#fff' }}>{snack}</Text>
+          <Text style={{ color: KitColor.white }}>{snack}</Text>
         </View>
       ) : null}
     </View>
@@ -207,50 +208,50 @@ export function UploadScreen() {
   // The title bar (back) and the gallery stay usable while the camera opens or is missing.
   return (
     <View style={styles.black}>
-      <MyCustomScaffold pageTitle={tr('Create Shorts')} bgColor="#000" appBarColor="#000" padding={0} body={body} />
+      <MyCustomScaffold pageTitle={tr('Create Shorts')} bgColor={KitColor.black} appBarColor={KitColor.black} padding={0} body={body} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  black: { flex: 1, backgroundColor: '#000' },
-  blackFill: { backgroundColor: '#000' },
+  black: { flex: 1, backgroundColor: KitColor.black },
+  blackFill: { backgroundColor: KitColor.black },
   fill: { flex: 1 },
   center: { alignItems: 'center', justifyContent: 'center' },
   sideButtons: { position: 'absolute', top: 20, right: 20, zIndex: 1 },
-  sideBox: { backgroundColor: 'rgba(0,0,0,0.4)', borderRadius: 10, padding: 8 },
+  sideBox: { backgroundColor: Overlay.black40, borderRadius: 10, padding: 8 },
   chip: {
     position: 'absolute',
     top: 25,
     alignSelf: 'center',
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: 'rgba(0,0,0,0.54)',
+    backgroundColor: Overlay.black54,
     borderRadius: 16,
     paddingHorizontal: 12,
     paddingVertical: 4,
     zIndex: 1,
   },
-  chipText: { color: '#fff', fontSize: 20 },
+  chipText: { color: KitColor.white, fontSize: 20 },
   controls: { flexDirection: 'row', justifyContent: 'space-around', alignItems: 'center', paddingVertical: 20 },
   slot: { width: 50, height: 50, alignItems: 'center', justifyContent: 'center' },
-  record: { width: 65, height: 65, borderRadius: 32.5, borderWidth: 4, borderColor: '#fff', alignItems: 'center', justifyContent: 'center' },
-  recordDisc: { width: 45, height: 45, borderRadius: 22.5, backgroundColor: '#fff' },
+  record: { width: 65, height: 65, borderRadius: 32.5, borderWidth: 4, borderColor: KitColor.white, alignItems: 'center', justifyContent: 'center' },
+  recordDisc: { width: 45, height: 45, borderRadius: 22.5, backgroundColor: KitColor.white },
   recordSquare: { width: 20, height: 20, backgroundColor: RED, borderRadius: 3 },
   pause: {
     width: 50,
     height: 50,
     borderRadius: 25,
-    backgroundColor: 'rgba(0,0,0,0.54)',
+    backgroundColor: Overlay.black54,
     borderWidth: 2,
-    borderColor: '#fff',
+    borderColor: KitColor.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
   gone: { opacity: 0 },
   dim: { opacity: 0.4 },
-  note: { backgroundColor: '#000', paddingHorizontal: 32 },
-  noteText: { color: '#fff', fontSize: 16, lineHeight: 24, textAlign: 'center', marginTop: 16 },
+  note: { backgroundColor: KitColor.black, paddingHorizontal: 32 },
+  noteText: { color: KitColor.white, fontSize: 16, lineHeight: 24, textAlign: 'center', marginTop: 16 },
   noteButtons: { alignSelf: 'stretch', marginTop: 24 },
-  snack: { position: 'absolute', left: 16, right: 16, bottom: 100, backgroundColor: '#323232', padding: 14, borderRadius: 4 },
+  snack: { position: 'absolute', left: 16, right: 16, bottom: 100, backgroundColor: SurfaceColor.snackbar, padding: 14, borderRadius: 4 },
 });

@@ -4,6 +4,7 @@ import { tr } from '@/core/i18n/i18n';
 import { Get, Routes, type RouteArgParam, type RouteName } from '@/core/route';
 import { localFileSize, readVideoDurationMs, releaseLocalFile } from '@/platform/localVideoFile';
 import { createNetworkPlayer, type NetworkPlayer } from '@/platform/videoPlayer';
+import { FilterTint } from '@/core/theme/palette';
 
 export const MAX_VIDEO_SECONDS = 120;
 export const MAX_VIDEO_MB = 200;
@@ -47,11 +48,11 @@ export function colorFilterFor(name: string): ColorFilter | null {
     case 'Sepia':
       return { kind: 'matrix', matrix: SEPIA };
     case 'Vintage':
-      return { kind: 'modulate', color: '#795548' };
+      return { kind: 'modulate', color: FilterTint.vintage };
     case 'Cool':
-      return { kind: 'modulate', color: '#448AFF' };
+      return { kind: 'modulate', color: FilterTint.cool };
     case 'Warm':
-      return { kind: 'modulate', color: '#FFAB40' };
+      return { kind: 'modulate', color: FilterTint.warm };
     default:
       return null;
   }

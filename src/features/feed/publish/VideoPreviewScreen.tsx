@@ -10,8 +10,9 @@ import { Get, Routes, type ScreenProps } from '@/core/route';
 import { VideoSurface } from '@/platform/VideoSurface';
 import { useRouteCover } from '@/core/route/useRouteCover';
 import { VideoPreviewController } from './VideoPreviewController';
+import { AccentColor, Overlay } from '@/core/theme/palette';
+import { Gap } from '@/core/utils/spacing';
 
-const PINK = '#FF2C91';
 
 /** Plays the clip in a loop; "Continue" checks the upload limits. */
 export function VideoPreviewScreen({ arg }: ScreenProps<string>) {
@@ -44,7 +45,7 @@ export function VideoPreviewScreen({ arg }: ScreenProps<string>) {
           ) : null}
           {ready && !v.isPlaying ? (
             <View style={[StyleSheet.absoluteFill, styles.center]} pointerEvents="none" testID="preview-paused">
-              <Ionicons name="play" size={80} color="rgba(255,255,255,0.7)" />
+              <Ionicons name="play" size={80} color={Overlay.white70} />
             </View>
           ) : null}
         </View>
@@ -53,27 +54,27 @@ export function VideoPreviewScreen({ arg }: ScreenProps<string>) {
         <View style={styles.fill}>
           <CustomElevatedBtn
             text={tr('Retake')}
-            bgColor={PINK}
+            bgColor={KitColor.pink}
             height={50}
             radius={12}
-            icon={<MaterialIcons name="rotate-left" size={20} color="#fff" />}
+            icon={<MaterialIcons name="rotate-left" size={20} color={KitColor.white} />}
             onTap={() => Get.back()}
             testID="retake"
           />
         </View>
-        <View style={{ width: 12 }} />
+        <Gap width={12} />
         <View style={styles.fill}>
-          <CustomElevatedBtn text={tr('Continue')} bgColor={PINK} height={50} radius={12} isLoading={c.isChecking} onTap={() => void c.onContinueTap()} testID="continue" />
+          <CustomElevatedBtn text={tr('Continue')} bgColor={KitColor.pink} height={50} radius={12} isLoading={c.isChecking} onTap={() => void c.onContinueTap()} testID="continue" />
         </View>
       </View>
     </View>
   );
   return (
     <View style={styles.fill}>
-      <MyCustomScaffold pageTitle={tr('Preview Short')} bgColor="#000" appBarColor="#000" body={body} />
+      <MyCustomScaffold pageTitle={tr('Preview Short')} bgColor={KitColor.black} appBarColor={KitColor.black} body={body} />
       {ready ? null : (
-        <View style={[StyleSheet.absoluteFill, styles.center, { backgroundColor: '#000' }]} testID="preview-opening">
-          <ActivityIndicator color="#fff" size="large" />
+        <View style={[StyleSheet.absoluteFill, styles.center, { backgroundColor: KitColor.black }]} testID="preview-opening">
+          <ActivityIndicator color={KitColor.white} size="large" />
         </View>
       )}
     </View>
@@ -84,14 +85,14 @@ export function VideoPreviewScreen({ arg }: ScreenProps<string>) {
 function RecordingGone() {
   const body = (
     <View style={[styles.fill, styles.center, styles.gone]} testID="preview-gone">
-      <Ionicons name="videocam-off-outline" size={56} color={PINK} />
+      <Ionicons name="videocam-off-outline" size={56} color={KitColor.pink} />
       <Text style={[textStyle('titleMedium', { color: KitColor.white }), styles.goneText]}>{tr('This recording is no longer available.')}</Text>
       <View style={styles.goneButton}>
-        <CustomElevatedBtn text={tr('Record again')} bgColor={PINK} height={50} radius={12} onTap={() => void Get.offNamed(Routes.upload)} testID="preview-record-again" />
+        <CustomElevatedBtn text={tr('Record again')} bgColor={KitColor.pink} height={50} radius={12} onTap={() => void Get.offNamed(Routes.upload)} testID="preview-record-again" />
       </View>
     </View>
   );
-  return <MyCustomScaffold pageTitle={tr('Preview Short')} bgColor="#000" appBarColor="#000" body={body} />;
+  return <MyCustomScaffold pageTitle={tr('Preview Short')} bgColor={KitColor.black} appBarColor={KitColor.black} body={body} />;
 }
 
 const styles = StyleSheet.create({
@@ -101,8 +102,8 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   center: { alignItems: 'center', justifyContent: 'center' },
   invisible: { opacity: 0 },
-  videoBox: { borderRadius: 12, overflow: 'hidden', backgroundColor: '#000', maxWidth: '100%', maxHeight: '100%' },
-  progressTrack: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 5, backgroundColor: 'rgba(255,255,255,0.24)' },
-  progressBar: { height: 5, backgroundColor: 'red' },
+  videoBox: { borderRadius: 12, overflow: 'hidden', backgroundColor: KitColor.black, maxWidth: '100%', maxHeight: '100%' },
+  progressTrack: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 5, backgroundColor: Overlay.white24 },
+  progressBar: { height: 5, backgroundColor: AccentColor.progressRed },
   buttons: { flexDirection: 'row', paddingVertical: 16 },
 });

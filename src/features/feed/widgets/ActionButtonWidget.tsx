@@ -14,6 +14,7 @@ import { FeedColors, FeedShadow } from './feedColors';
 import { showSendStarsDialog } from './SendStarsDialog';
 import { shareLink } from './shareLink';
 import { openOwnerProfile } from './VideoInfoWidget';
+import { KitColor } from '@/components/kitTheme';
 
 function toLogin(): void {
   void Get.offAllNamed(Routes.login);
@@ -84,7 +85,7 @@ const ActionColumn = memo(function ActionColumn({ data, controller, liked, saved
       </Pressable>
       <Action
         icon={liked ? 'heart' : 'heart-outline'}
-        color={liked ? FeedColors.pink : '#fff'}
+        color={liked ? FeedColors.pink : KitColor.white}
         count={likes}
         label={tr(liked ? 'Unlike' : 'Like')}
         testID="like-button"
@@ -97,7 +98,7 @@ const ActionColumn = memo(function ActionColumn({ data, controller, liked, saved
       {comments !== null && (
         <Action
           icon="chatbubble-ellipses"
-          color="#fff"
+          color={KitColor.white}
           count={comments}
           label={tr('Comments')}
           testID="comment-button"
@@ -106,7 +107,7 @@ const ActionColumn = memo(function ActionColumn({ data, controller, liked, saved
       )}
       <Action
         icon={saved ? 'bookmark' : 'bookmark-outline'}
-        color={saved ? FeedColors.pink : '#fff'}
+        color={saved ? FeedColors.pink : KitColor.white}
         label={tr(saved ? 'Saved' : 'Save')}
         testID="save-button"
         onPress={() => {
@@ -126,7 +127,7 @@ const ActionColumn = memo(function ActionColumn({ data, controller, liked, saved
           showSendStarsDialog(data, controller);
         }}
       />
-      <Action icon="paper-plane-outline" color="#fff" label={tr('Share')} testID="share-button" onPress={() => void tapShare(controller, data)} />
+      <Action icon="paper-plane-outline" color={KitColor.white} label={tr('Share')} testID="share-button" onPress={() => void tapShare(controller, data)} />
     </View>
   );
 });
@@ -134,5 +135,5 @@ const ActionColumn = memo(function ActionColumn({ data, controller, liked, saved
 const styles = StyleSheet.create({
   column: { alignItems: 'center', gap: 12 },
   action: { alignItems: 'center' },
-  count: { color: '#fff', fontWeight: '700', fontSize: 12, marginTop: 2, ...FeedShadow },
+  count: { color: KitColor.white, fontWeight: '700', fontSize: 12, marginTop: 2, ...FeedShadow },
 });

@@ -41,7 +41,7 @@ export function ExpandableText({ text, style }: { text: string; style?: TextStyl
 }
 
 const styles = StyleSheet.create({
-  text: { color: '#fff', fontSize: 14, lineHeight: LINE_HEIGHT, ...FeedShadow },
+  text: { color: MyColor.white, fontSize: 14, lineHeight: LINE_HEIGHT, ...FeedShadow },
   probe: { position: 'absolute', opacity: 0, left: 0, right: 0, top: 0, pointerEvents: 'none' },
   toggle: { color: MyColor.primary, fontWeight: '600', fontSize: 13, marginTop: 2 },
 });

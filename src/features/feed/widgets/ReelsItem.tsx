@@ -19,6 +19,7 @@ import { CustomErrorWidget } from '@/components';
 import { VideoInfoWidget } from './VideoInfoWidget';
 import { VideoSeekBar } from './VideoSeekBar';
 import { cancelPageRedraw, schedulePageRedraw } from './pageRedraw';
+import { Overlay } from '@/core/theme/palette';
 
 export interface ReelsItemProps {
   data: ShortsData;
@@ -132,7 +133,7 @@ export const ReelsItem = memo(function ReelsItem({ data, controller, isCurrent, 
           <View style={styles.fill} pointerEvents="none">
             <MyNetworkImageWidget imageUrl={ImagePath.coverImageUrl(data.coverImage ?? '')} width={width} height={height} radius={0} boxFit="cover" />
             <View style={styles.center}>
-              <ActivityIndicator color="#fff" size="large" />
+              <ActivityIndicator color={MyColor.white} size="large" />
             </View>
           </View>
         )
@@ -142,7 +143,7 @@ export const ReelsItem = memo(function ReelsItem({ data, controller, isCurrent, 
           mounting them there is work in the frames of a swipe */}
       {ready && !playing && isShort && isCurrent && (
         <Pressable style={[styles.center, { paddingBottom: height * 0.08 }]} onPress={onTapVideo} testID="reel-play-icon">
-          <Ionicons name="play" size={80} color="rgba(255,255,255,0.7)" />
+          <Ionicons name="play" size={80} color={Overlay.white70} />
         </Pressable>
       )}
       {isShort && (
@@ -179,7 +180,7 @@ export const ReelsItem = memo(function ReelsItem({ data, controller, isCurrent, 
 });
 
 const styles = StyleSheet.create({
-  page: { backgroundColor: '#000', overflow: 'hidden' },
+  page: { backgroundColor: MyColor.black, overflow: 'hidden' },
   videoBox: { position: 'absolute', top: 0, left: 0, right: 0 },
   // a replaced element does not stretch between its offsets on the web
   video: { width: '100%', height: '100%' },
@@ -190,8 +191,8 @@ const styles = StyleSheet.create({
   info: { position: 'absolute', left: 16, right: 80, bottom: 20, zIndex: 2 },
   adBlock: { gap: 4 },
   adRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  adName: { color: '#fff', fontWeight: '700', fontSize: 15 },
+  adName: { color: MyColor.white, fontWeight: '700', fontSize: 15 },
   visit: { color: MyColor.primary, fontWeight: '600' },
-  adDetails: { color: '#fff', fontWeight: '600', fontSize: 13 },
+  adDetails: { color: MyColor.white, fontWeight: '600', fontSize: 13 },
   seek: { position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 3 },
 });

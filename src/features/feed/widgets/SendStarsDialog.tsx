@@ -16,7 +16,7 @@ function SendStarsCard({ short, controller, close }: { short: ShortsData; contro
       <View style={styles.titleRow}>
         <Text style={styles.title}>{tr('Send Stars')}</Text>
         <Pressable onPress={close} accessibilityRole="button" accessibilityLabel={tr('Close')} hitSlop={8}>
-          <Ionicons name="close" size={22} color="#fff" />
+          <Ionicons name="close" size={22} color={KitColor.white} />
         </Pressable>
       </View>
       {/* the kit's fill is the dialog's own colour: a darker fill keeps the field's outline visible */}
@@ -52,6 +52,6 @@ export function showSendStarsDialog(short: ShortsData, controller: ReelsControll
 const styles = StyleSheet.create({
   card: { alignSelf: 'center', backgroundColor: FeedColors.card, borderRadius: 12, padding: 16, gap: 12 },
   titleRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  title: { color: '#fff', fontWeight: '700', fontSize: 16 },
+  title: { color: KitColor.white, fontWeight: '700', fontSize: 16 },
   available: { color: FeedColors.grey, fontSize: 13 },
 });

@@ -8,6 +8,8 @@ import type { ShortsData } from '@/core/models/ShortsData';
 import { splitCaption, tagArg } from './captions';
 import { ExpandableText } from './ExpandableText';
 import { FeedColors, FeedShadow } from './feedColors';
+import { AccentColor } from '@/core/theme/palette';
+import { KitColor } from '@/components/kitTheme';
 
 /** A user's profile; without a user name there is none to open. */
 export function openUserProfile(username: string | undefined): void {
@@ -30,7 +32,7 @@ export const VideoInfoWidget = memo(function VideoInfoWidget({ data, texts }: { 
         <Pressable onPress={() => openOwnerProfile(data)}>
           <Text style={styles.name}>{data.user?.username ?? ''}</Text>
         </Pressable>
-        {data.user?.isVerified === '1' && <MaterialIcons name="verified" size={16} color="#3B82F6" style={styles.tick} />}
+        {data.user?.isVerified === '1' && <MaterialIcons name="verified" size={16} color={AccentColor.verifiedBlue} style={styles.tick} />}
         <Text style={styles.age}>
           {'  •  '}
           {age}
@@ -55,9 +57,9 @@ export const VideoInfoWidget = memo(function VideoInfoWidget({ data, texts }: { 
 const styles = StyleSheet.create({
   box: { gap: 4 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  name: { color: '#fff', fontWeight: '700', fontSize: 15, ...FeedShadow },
+  name: { color: KitColor.white, fontWeight: '700', fontSize: 15, ...FeedShadow },
   tick: { marginLeft: 4 },
   age: { color: FeedColors.grey, fontSize: 13, ...FeedShadow },
   tags: { flexDirection: 'row', flexWrap: 'wrap' },
-  tag: { color: '#fff', fontWeight: '700', fontSize: 14, marginRight: 4, ...FeedShadow },
+  tag: { color: KitColor.white, fontWeight: '700', fontSize: 14, marginRight: 4, ...FeedShadow },
 });

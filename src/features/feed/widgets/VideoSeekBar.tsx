@@ -2,6 +2,7 @@ import { useMemo, useState } from 'react';
 import { PanResponder, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { MyColor } from '@/core/theme';
 import type { NetworkPlayer } from '@/platform/videoPlayer';
+import { Overlay } from '@/core/theme/palette';
 
 /** Where a release at fraction `f` of the bar seeks to, in whole milliseconds. */
 export function seekTarget(durationMs: number, f: number): number {
@@ -57,7 +58,7 @@ export function VideoSeekBar({ controller, onChanged }: { controller: NetworkPla
 const styles = StyleSheet.create({
   empty: { height: 5 },
   hit: { height: 20, justifyContent: 'center' },
-  track: { height: 3, backgroundColor: 'rgba(255,255,255,0.3)' },
+  track: { height: 3, backgroundColor: Overlay.white30 },
   played: { height: 3, backgroundColor: MyColor.primary },
   thumb: { position: 'absolute', width: 12, height: 12, borderRadius: 6, marginLeft: -6, backgroundColor: MyColor.primary, top: 4 },
 });

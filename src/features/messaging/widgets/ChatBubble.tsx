@@ -11,9 +11,10 @@ import { DateConverter } from '@/core/utils/DateConverter';
 import type { ChatController } from '../ChatController';
 import { bubbleShape, readMark } from '../chatBubbles';
 import type { MessageData } from '../models/ChatModels';
+import { ChatColor } from '@/core/theme/palette';
 
-const OWN = '#3A2E6A';
-const PARTNER = '#42162F';
+const OWN = ChatColor.ownBubble;
+const PARTNER = ChatColor.partnerBubble;
 const DOUBLE_TAP_MS = 300;
 // A word wider than the bubble breaks anywhere; phones do this on their own, browsers need asking
 // (and "anywhere", unlike "break-word", also lets the bubble shrink below the word's width).

@@ -57,5 +57,5 @@ const styles = StyleSheet.create({
   avatar: { width: 48, height: 48, borderRadius: 24, overflow: 'hidden' },
   dot: { position: 'absolute', right: 0, bottom: 0 },
   texts: { flex: 1, gap: 2 },
-  badge: { minWidth: 20, height: 20, paddingHorizontal: 5, borderRadius: 10, backgroundColor: '#FF2C91', alignItems: 'center', justifyContent: 'center' },
+  badge: { minWidth: 20, height: 20, paddingHorizontal: 5, borderRadius: 10, backgroundColor: KitColor.pink, alignItems: 'center', justifyContent: 'center' },
 });

@@ -35,7 +35,7 @@ export function CollapsedBar({ title, visible, showBack = false, floating = fals
   if (floating) {
     return (
       <Animated.View style={[styles.bar, styles.floating, { opacity }]} pointerEvents={visible ? 'auto' : 'none'}>
-        <Text style={textStyle('titleMedium', { color: '#fff', fontWeight: '700' })} numberOfLines={1} testID="collapsed-title">
+        <Text style={textStyle('titleMedium', { color: KitColor.white, fontWeight: '700' })} numberOfLines={1} testID="collapsed-title">
           {title}
         </Text>
       </Animated.View>
@@ -45,11 +45,11 @@ export function CollapsedBar({ title, visible, showBack = false, floating = fals
     <View style={styles.bar}>
       {showBack ? (
         <Pressable onPress={() => Get.back()} style={styles.back} accessibilityRole="button" accessibilityLabel="Back" testID="profile-back">
-          <Ionicons name="chevron-back" size={24} color="#fff" />
+          <Ionicons name="chevron-back" size={24} color={KitColor.white} />
         </Pressable>
       ) : null}
       <Animated.View style={{ opacity, flex: 1 }}>
-        <Text style={textStyle('titleMedium', { color: '#fff', fontWeight: '700' })} numberOfLines={1} testID="collapsed-title">
+        <Text style={textStyle('titleMedium', { color: KitColor.white, fontWeight: '700' })} numberOfLines={1} testID="collapsed-title">
           {title}
         </Text>
       </Animated.View>

@@ -9,14 +9,15 @@ import { MyFonts } from '@/core/theme/MyFonts';
 import { ImagePath } from '@/core/utils/ImagePath';
 import { countLabel, playShortType } from '@/features/feed';
 import type { ShortsData } from '@/core/models/ShortsData';
+import { SurfaceColor } from '@/core/theme/palette';
+import { Gap } from '@/core/utils/spacing';
 
-export const PINK = '#FF2C91';
 
 /** The small text style in the app's font (the theme's small styles leave the family to the platform). */
 export function smallText(change: TextStyle = {}): TextStyle {
   return textStyle('bodySmall', { ...MyFonts.getAppFontType(400), ...change });
 }
-export const GREY = '#9DA4AF';
+export const GREY = KitColor.grey;
 const COLUMNS = 3;
 const GAP = 4;
 
@@ -60,14 +61,14 @@ function Tile({ short, width, onEdit }: { short: ShortsData; width: number; onEd
       >
         <MyNetworkImageWidget imageUrl={ImagePath.coverImageUrl(short.coverImage ?? '')} width={width} height={height} radius={6} boxFit="cover" />
         <View style={styles.views}>
-          <Ionicons name="play" size={14} color="#fff" />
-          <Text style={textStyle('labelMedium', { color: '#fff', fontWeight: '700' })}>{countLabel(short.viewsCount)}</Text>
+          <Ionicons name="play" size={14} color={KitColor.white} />
+          <Text style={textStyle('labelMedium', { color: KitColor.white, fontWeight: '700' })}>{countLabel(short.viewsCount)}</Text>
         </View>
       </Pressable>
       {/* a short without an id has nothing to edit */}
       {onEdit && id ? (
         <Pressable style={styles.badge} onPress={() => onEdit(short)} accessibilityRole="button" accessibilityLabel="Edit short" testID={`profile-edit-${id}`}>
-          <MaterialIcons name="edit" size={14} color="#fff" />
+          <MaterialIcons name="edit" size={14} color={KitColor.white} />
         </Pressable>
       ) : null}
     </View>
@@ -174,7 +175,7 @@ export function ProfileGrid({ header, tabs, shorts, isLoading, showMoreLoader, h
         renderRow={(item) => {
           switch (item.kind) {
             case 'tabs':
-              return pinned ? <View style={{ height: tabsHeight }} /> : <View onLayout={(e) => setTabsHeight(e.nativeEvent.layout.height)}>{tabs}</View>;
+              return pinned ? <Gap height={tabsHeight} /> : <View onLayout={(e) => setTabsHeight(e.nativeEvent.layout.height)}>{tabs}</View>;
             case 'empty':
               return (
                 <View style={{ paddingTop: height * 0.15 }}>
@@ -222,7 +223,7 @@ export function ProfileTabs({ tabs, index, onSelect }: { tabs: TabIcon[]; index:
           aria-selected={i === index}
           testID={`profile-tab-${i}`}
         >
-          <Ionicons name={t.icon} size={22} color={i === index ? '#fff' : GREY} />
+          <Ionicons name={t.icon} size={22} color={i === index ? KitColor.white : GREY} />
         </Pressable>
       ))}
     </View>
@@ -233,7 +234,7 @@ export function ProfileTabs({ tabs, index, onSelect }: { tabs: TabIcon[]; index:
 export function CountWidget({ count, label, testID }: { count: string; label: string; testID?: string }) {
   return (
     <View style={styles.count} testID={testID}>
-      <Text style={textStyle('titleLarge', { color: '#fff', fontWeight: '700' })}>{count}</Text>
+      <Text style={textStyle('titleLarge', { color: KitColor.white, fontWeight: '700' })}>{count}</Text>
       <Text style={smallText({ color: GREY })}>{label}</Text>
     </View>
   );
@@ -246,7 +247,7 @@ export function RingAvatar({ url, size, verified }: { url: string; size: number;
       <MyNetworkImageWidget imageUrl={url} width={size} height={size} radius={size / 2} isProfile />
       {verified ? (
         <View style={styles.tick} testID="profile-verified">
-          <Ionicons name="checkmark" size={12} color="#fff" />
+          <Ionicons name="checkmark" size={12} color={KitColor.white} />
         </View>
       ) : null}
     </View>
@@ -257,14 +258,14 @@ const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: KitColor.black },
   pinned: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2 },
   row: { flexDirection: 'row', gap: GAP, marginBottom: GAP },
-  tile: { borderRadius: 6, overflow: 'hidden', backgroundColor: '#E0E0E0' },
+  tile: { borderRadius: 6, overflow: 'hidden', backgroundColor: SurfaceColor.tile },
   views: { position: 'absolute', left: 6, bottom: 6, flexDirection: 'row', alignItems: 'center', gap: 3 },
-  badge: { position: 'absolute', right: 6, top: 6, width: 26, height: 26, borderRadius: 13, backgroundColor: PINK, alignItems: 'center', justifyContent: 'center' },
+  badge: { position: 'absolute', right: 6, top: 6, width: 26, height: 26, borderRadius: 13, backgroundColor: KitColor.pink, alignItems: 'center', justifyContent: 'center' },
   footer: { height: 48, alignItems: 'center', justifyContent: 'center' },
-  tabs: { flexDirection: 'row', backgroundColor: KitColor.black, borderBottomWidth: 1, borderBottomColor: '#222' },
+  tabs: { flexDirection: 'row', backgroundColor: KitColor.black, borderBottomWidth: 1, borderBottomColor: SurfaceColor.lineDark },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center', height: 46 },
-  tabOn: { backgroundColor: PINK },
+  tabOn: { backgroundColor: KitColor.pink },
   count: { alignItems: 'center', minWidth: 80 },
-  ring: { borderWidth: 2, borderColor: PINK, alignItems: 'center', justifyContent: 'center' },
-  tick: { position: 'absolute', right: 2, bottom: 2, width: 20, height: 20, borderRadius: 10, backgroundColor: PINK, alignItems: 'center', justifyContent: 'center', borderWidth: 2, borderColor: '#000' },
+  ring: { borderWidth: 2, borderColor: KitColor.pink, alignItems: 'center', justifyContent: 'center' },
+  tick: { position: 'absolute', right: 2, bottom: 2, width: 20, height: 20, borderRadius: 10, backgroundColor: KitColor.pink, alignItems: 'center', justifyContent: 'center', borderWidth: 2, borderColor: KitColor.black },
 });

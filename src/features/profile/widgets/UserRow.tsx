@@ -5,9 +5,10 @@ import { tr } from '@/core/i18n/i18n';
 import type { User } from '@/core/models/User';
 import { ImagePath } from '@/core/utils/ImagePath';
 import { fullName } from '../UsersProfileScreen';
-import { PINK, smallText } from './ProfileGrid';
+import { smallText } from './ProfileGrid';
+import { AccentColor } from '@/core/theme/palette';
 
-const BLUE = '#007AFF';
+const BLUE = AccentColor.followBlue;
 
 /** One user of a people list: avatar, names and one follow button. */
 export function UserRow({
@@ -31,24 +32,24 @@ export function UserRow({
     <Pressable style={styles.row} onPress={onOpen} accessibilityRole="button" testID={`user-row-${name}`}>
       <MyNetworkImageWidget imageUrl={ImagePath.url(imagePath || ImagePath.profileImagePath, user.image ?? '')} width={50} height={50} radius={25} isProfile />
       <View style={styles.names}>
-        <Text style={textStyle('titleSmall', { color: '#fff', fontWeight: '600' })} numberOfLines={1}>
+        <Text style={textStyle('titleSmall', { color: KitColor.white, fontWeight: '600' })} numberOfLines={1}>
           {fullName(user.firstname, user.lastname)}
         </Text>
         {name !== '' ? (
-          <Text style={smallText({ color: '#9DA4AF' })} numberOfLines={1}>
+          <Text style={smallText({ color: KitColor.grey })} numberOfLines={1}>
             {`@${name}`}
           </Text>
         ) : null}
       </View>
       <Pressable
-        style={[styles.button, { backgroundColor: following ? PINK : BLUE }, (!hasId || busy) && styles.disabled]}
+        style={[styles.button, { backgroundColor: following ? KitColor.pink : BLUE }, (!hasId || busy) && styles.disabled]}
         onPress={onButton}
         disabled={!hasId}
         accessibilityRole="button"
         aria-busy={busy}
         testID={`follow-button-${name}`}
       >
-        {busy ? <ActivityIndicator size="small" color="#fff" /> : <Text style={textStyle('labelLarge', { color: '#fff', fontWeight: '600' })}>{following ? tr('Unfollow') : tr('Follow')}</Text>}
+        {busy ? <ActivityIndicator size="small" color={KitColor.white} /> : <Text style={textStyle('labelLarge', { color: KitColor.white, fontWeight: '600' })}>{following ? tr('Unfollow') : tr('Follow')}</Text>}
       </Pressable>
     </Pressable>
   );

@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { LabelTextField, MyCustomScaffold, type TextEditingController } from '@/components';
+import { KitColor } from '@/components/kitTheme';
 
 /** A page of users under a name search box: the list itself is the caller's. */
 export function UserSearchPage({
@@ -34,7 +35,7 @@ export function UserSearchPage({
               hintText="Search by name or username"
               onChanged={onSearchChanged}
               inputType="emailAddress"
-              prefixIcon={<Ionicons name="search" size={18} color="#9DA4AF" />}
+              prefixIcon={<Ionicons name="search" size={18} color={KitColor.grey} />}
               testID={searchTestID}
             />
           </View>

@@ -9,21 +9,22 @@ import { MenuRepo } from '../menu/MenuRepo';
 import { MyMenuController } from '../menu/MyMenuController';
 import { useAppTheme } from '@/core/theme/ThemeContext';
 import { MyFonts } from '@/core/theme/MyFonts';
+import { Gap } from '@/core/utils/spacing';
 
 /** The confirmation's content; it follows the menu controller's deleting flag. */
 export function DeleteAccountBottomsheetBody({ controller }: { controller: MyMenuController }) {
   useWatch(controller);
   return (
     <View style={styles.sheet} testID="delete-confirmation">
-      <View style={{ height: 25 }} />
+      <Gap height={25} />
       <MyAssetImageWidget assetPath="assets/images/userdeleteImage.png" width={120} height={120} />
-      <View style={{ height: 25 }} />
+      <Gap height={25} />
       <Text style={[textStyle('titleMedium', { color: KitColor.white, fontSize: 16 }), styles.centerText]}>{tr('Delete your Account')}</Text>
-      <View style={{ height: 25 }} />
+      <Gap height={25} />
       <Text style={[textStyle('bodyLarge', { color: KitColor.white, fontSize: 16 }), styles.centerText]}>
         {tr('You will lose all of your data by deleting your account. This action cannot be undone.')}
       </Text>
-      <View style={{ height: 40 }} />
+      <Gap height={40} />
       <Pressable
         accessibilityRole="button"
         aria-busy={controller.isDeleting}
@@ -37,8 +38,8 @@ export function DeleteAccountBottomsheetBody({ controller }: { controller: MyMen
           <Text style={textStyle('titleMedium', { color: KitColor.white, fontSize: 16 })}>{tr('Delete Account')}</Text>
         )}
       </Pressable>
-      <View style={{ height: 10 }} />
-      <Pressable accessibilityRole="button" testID="delete-cancel" onPress={() => Get.back()} style={[styles.button, { backgroundColor: '#2E2E2E' }]}>
+      <Gap height={10} />
+      <Pressable accessibilityRole="button" testID="delete-cancel" onPress={() => Get.back()} style={[styles.button, { backgroundColor: KitColor.divider }]}>
         <Text style={textStyle('titleMedium', { color: KitColor.white, fontSize: 16 })}>{tr('Cancel')}</Text>
       </Pressable>
     </View>
@@ -64,14 +65,14 @@ export function DeleteOrDeactivationScreen() {
                   'If you want to leave zindle temporarily, simply deactivate your account. If you choose to delete your account instead, you won’t be able to able to recover if after 30 days.',
                 )}
               </Text>
-              <View style={{ height: 16 }} />
+              <Gap height={16} />
               <ButtonsTile
                 title="Deactivate account"
                 subtitle="No one can see your account, including al content that is stored in it. Reactivate your account and recover all content anytime."
                 showSubtitle
                 testID="deactivate-tile"
               />
-              <View style={{ height: 16 }} />
+              <Gap height={16} />
               <ButtonsTile
                 title="Delete account permanently"
                 subtitle="Your account, your videos and your messages are removed for good."

@@ -1,5 +1,5 @@
 import { Fragment } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet } from 'react-native';
 import { Text } from '@/core/theme/AppText';
 import { CustomDivider, CustomSvgPicture, KitColor, MenuCardWidget, MyCustomScaffold, textStyle } from '@/components';
 import { useAfterFirstFrame, useController, useRegistered } from '@/core/di';
@@ -10,6 +10,7 @@ import { GeneralSettingRepo } from '@/core/settings/GeneralSettingRepo';
 import { MenuRepo } from './MenuRepo';
 import { MyMenuController } from './MyMenuController';
 import { useAppTheme } from '@/core/theme/ThemeContext';
+import { Gap } from '@/core/utils/spacing';
 
 /** One row of the menu. */
 export interface MenuItems {
@@ -57,7 +58,7 @@ function MenuRow({ item, testID }: { item: MenuItems; testID?: string }) {
   return (
     <Pressable accessibilityRole="button" onPress={item.onTap} style={styles.row} testID={testID}>
       <CustomSvgPicture assetPath={item.icon} height={w(20)} width={w(20)} color={KitColor.grey} />
-      <View style={{ width: 15 }} />
+      <Gap width={15} />
       <Text style={[textStyle('titleMedium', { color: KitColor.white }), styles.rowText]}>{tr(item.title)}</Text>
       <CustomSvgPicture assetPath="assets/images/arrow-right.svg" height={12} width={12} />
     </Pressable>
@@ -81,7 +82,7 @@ export function MenuScreen() {
           {MENU_SECTIONS.map((section) => (
             <Fragment key={section.label}>
               <Text style={textStyle('titleSmall', { color: KitColor.grey })}>{tr(section.label)}</Text>
-              <View style={{ height: 8 }} />
+              <Gap height={8} />
               <MenuCardWidget
                 child={section.rows.map((row, i) => (
                   <Fragment key={row.title}>
@@ -90,7 +91,7 @@ export function MenuScreen() {
                   </Fragment>
                 ))}
               />
-              <View style={{ height: 20 }} />
+              <Gap height={20} />
             </Fragment>
           ))}
           <MenuCardWidget
@@ -105,7 +106,7 @@ export function MenuScreen() {
               />
             }
           />
-          <View style={{ height: h(100) }} />
+          <Gap height={h(100)} />
         </ScrollView>
       }
     />

@@ -51,7 +51,7 @@ export function PrivacyPolicyScreen() {
 
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  panel: { flex: 1, backgroundColor: alpha('#2e2e2e', 0.7), borderRadius: 8, overflow: 'hidden' },
+  panel: { flex: 1, backgroundColor: alpha(KitColor.divider, 0.7), borderRadius: 8, overflow: 'hidden' },
   captions: { height: 30, marginTop: 10, marginHorizontal: 10 },
   captionRow: { gap: 8, alignItems: 'center' },
 });

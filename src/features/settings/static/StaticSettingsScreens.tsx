@@ -15,6 +15,7 @@ import {
   SecurityAndPermissionController,
 } from './controllers';
 import { useAppTheme } from '@/core/theme/ThemeContext';
+import { Gap } from '@/core/utils/spacing';
 
 function useScreen<C extends Controller>(key: Key<C>, make: () => C): C {
   // a page opened by its web address draws before the app's fonts arrive: redraw then
@@ -90,7 +91,7 @@ export function PrivacyScreen() {
           <ButtonsTile key="location" title="Location Services" showSubtitle subtitle="Manage the location information Zindle uses to personalize your experience." />,
         ]}
       />
-      <View style={{ height: 20 }} />
+      <Gap height={20} />
       <Label text="Discoverability" translate={false} />
       <Card
         space={16}
@@ -115,7 +116,7 @@ export function SecurityAndPermissionScreen() {
           <SwitchTile            key="save"            title="Save login info"            value={c.switchValue}            onToggle={() => c.toggle()}            subtitle="Log in to apps quickly and securely"            testID="save-login-info"          />,
         ]}
       />
-      <View style={{ height: 20 }} />
+      <Gap height={20} />
       <Label text="Permission" />
       <Card space={10} rows={['Apps and service permission', 'Security checkup'].map((t) => <AccountItems key={t} title={t} onTap={toAccountInformation} />)} />
     </Page>

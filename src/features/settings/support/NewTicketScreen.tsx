@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import { Text } from '@/core/theme/AppText';
 import { CustomDropDownWithTextField, CustomElevatedBtn, KitColor, LabelTextField, MyCustomScaffold, textStyle } from '@/components';
 import { useController, useRegistered } from '@/core/di';
@@ -7,6 +7,7 @@ import { NewTicketController } from './NewTicketController';
 import { SupportRepo } from './SupportRepo';
 import { AttachmentTiles, ChooseFileField, SupportedTypes, type TileKind } from './widgets';
 import { useAppTheme } from '@/core/theme/ThemeContext';
+import { Gap } from '@/core/utils/spacing';
 
 // Case-sensitive tests on the whole path, in this order.
 function kindOf(path: string): TileKind {
@@ -34,7 +35,7 @@ export function NewTicketScreen() {
           <ChooseFileField onTap={() => void c.pickFile()} testID="ticket-file" />
           <SupportedTypes translateList titleCase />
           <AttachmentTiles files={c.attachmentList} kindOf={kindOf} onRemove={(i) => c.removeAttachmentFromList(i)} />
-          <View style={{ height: 10 }} />
+          <Gap height={10} />
           <CustomElevatedBtn text={tr('Submit')} bgColor={KitColor.pink} isLoading={c.submitLoading} onTap={() => void c.submit()} testID="ticket-submit" />
         </ScrollView>
       }

@@ -29,6 +29,8 @@ import { TicketHelper } from './TicketHelper';
 import { AttachmentTiles, ChooseFileField, SupportedTypes, type TileKind } from './widgets';
 import { useAppTheme } from '@/core/theme/ThemeContext';
 import { MyFonts } from '@/core/theme/MyFonts';
+import { MyColor } from '@/core/theme/colors';
+import { Gap } from '@/core/utils/spacing';
 
 function replyKind(path: string): TileKind {
   if (MyUtils.isImage(path)) return 'image';
@@ -40,7 +42,7 @@ function AttachmentTile({ attachment, onTap }: { attachment: Attachment; onTap: 
   const stored = attachment.attachment ?? '';
   if (attachment.isDownloading) {
     return (
-      <View style={[styles.file, { backgroundColor: '#F8FAFC' }]} testID="attachment-downloading">
+      <View style={[styles.file, { backgroundColor: MyColor.pageLight }]} testID="attachment-downloading">
         <ThreeBounce color={KitColor.pink} size={20} periodMs={1400} />
       </View>
     );
@@ -133,14 +135,14 @@ function Details({ ticketNumber }: { ticketNumber: string }) {
             </View>
             <View style={styles.card}>
               <LabelTextField hintText="Write reply message" controller={c.replyController} maxLines={5} inputAction="done" testID="reply-message" />
-              <View style={{ height: 10 }} />
+              <Gap height={10} />
               <ChooseFileField onTap={() => void c.pickFile()} testID="reply-file" />
-              <View style={{ height: 6 }} />
+              <Gap height={6} />
               <SupportedTypes translateList={false} titleCase={false} />
               <AttachmentTiles files={c.attachmentList} kindOf={replyKind} onRemove={(i) => c.removeAttachmentFromList(i)} />
-              <View style={{ height: 12 }} />
+              <Gap height={12} />
               <CustomElevatedBtn text={tr('Reply')} bgColor={KitColor.pink} isLoading={c.submitLoading} onTap={() => void c.submitReply()} testID="reply-submit" />
-              <View style={{ height: 16 }} />
+              <Gap height={16} />
               {c.messageList.length === 0 ? (
                 <View style={styles.noMessage}>
                   <Text style={textStyle('bodyMedium', { color: KitColor.grey })}>{tr('No Message Found')}</Text>
@@ -172,9 +174,9 @@ const styles = StyleSheet.create({
   card: { backgroundColor: KitColor.card, borderRadius: 10, padding: 15 },
   noMessage: { borderRadius: 10, backgroundColor: KitColor.black, padding: 20, alignItems: 'center' },
   message: { borderRadius: 10, borderWidth: 1, padding: 12, marginBottom: 12 },
-  staff: { borderColor: '#FFCC00', backgroundColor: alpha('#FFCC00', 0.1) },
-  own: { borderColor: '#2E2E2E', backgroundColor: KitColor.card },
+  staff: { borderColor: KitColor.yellow, backgroundColor: alpha(KitColor.yellow, 0.1) },
+  own: { borderColor: KitColor.divider, backgroundColor: KitColor.card },
   head: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   strip: { height: 100, marginTop: 10 },
-  file: { width: 100, height: 100, borderRadius: 5, borderWidth: 1, borderColor: '#2E2E2E', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  file: { width: 100, height: 100, borderRadius: 5, borderWidth: 1, borderColor: KitColor.divider, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
 });

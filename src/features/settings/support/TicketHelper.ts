@@ -1,8 +1,9 @@
 import { tr } from '@/core/i18n/i18n';
+import { KitColor } from '@/components/kitTheme';
 
 const STATUS: Record<string, string> = { '0': 'Open', '1': 'Answered', '2': 'Replied', '3': 'Closed' };
 const PRIORITY: Record<string, string> = { '1': 'Low', '2': 'Medium', '3': 'High' };
-const COLOR: Record<string, string> = { '0': '#35C75A', '1': '#60A5FA', '2': '#FFCC00', '3': '#EB4E3D' };
+const COLOR: Record<string, string> = { '0': KitColor.green, '1': KitColor.link, '2': KitColor.yellow, '3': KitColor.red };
 
 const own = (table: Record<string, string>, code: string): string | undefined => (Object.hasOwn(table, code) ? table[code] : undefined);
 

@@ -48,7 +48,7 @@ describe('ticket records', () => {
     expect(t[0]).toMatchObject({ id: 7, userId: '1', ticket: '48210037', status: 'null', priority: '3', lastReply: 'null' });
     expect(r.data!.tickets!.nextPageUrl).toBe('https://x.test/api/ticket?page=2');
     expect(TicketHelper.getStatusText(t[0].status)).toBe('');
-    expect(TicketHelper.getStatusColor(t[0].status)).toBe('#35C75A');
+    expect(TicketHelper.getStatusColor(t[0].status)).toBe('#35c75a');
   });
 
   it('writes the keys it read, in order', () => {
@@ -93,13 +93,13 @@ describe('ticket records', () => {
 
 describe('TicketHelper', () => {
   it.each([
-    ['0', 'Open', '', '#35C75A'],
-    ['1', 'Answered', 'Low', '#60A5FA'],
-    ['2', 'Replied', 'Medium', '#FFCC00'],
-    ['3', 'Closed', 'High', '#EB4E3D'],
-    ['4', '', '', '#35C75A'],
-    ['null', '', '', '#35C75A'],
-    ['constructor', '', '', '#35C75A'],
+    ['0', 'Open', '', '#35c75a'],
+    ['1', 'Answered', 'Low', '#60a5fa'],
+    ['2', 'Replied', 'Medium', '#ffcc00'],
+    ['3', 'Closed', 'High', '#eb4e3d'],
+    ['4', '', '', '#35c75a'],
+    ['null', '', '', '#35c75a'],
+    ['constructor', '', '', '#35c75a'],
   ])('code %j: status %j, priority %j, colour %s', (code, status, priority, color) => {
     expect(TicketHelper.getStatusText(code)).toBe(status);
     expect(TicketHelper.getPriorityText(code)).toBe(priority);

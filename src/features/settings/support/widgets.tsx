@@ -90,7 +90,7 @@ export function SupportedTypes({ translateList, titleCase }: { translateList: bo
 const styles = StyleSheet.create({
   tiles: { gap: 10, paddingVertical: 6 },
   tile: { borderRadius: 8, overflow: 'visible' },
-  art: { backgroundColor: KitColor.white, borderRadius: 8, borderWidth: 1, borderColor: '#2e2e2e', alignItems: 'center', justifyContent: 'center', padding: 4 },
+  art: { backgroundColor: KitColor.white, borderRadius: 8, borderWidth: 1, borderColor: KitColor.divider, alignItems: 'center', justifyContent: 'center', padding: 4 },
   remove: { position: 'absolute', top: -4, right: -4 },
   upload: { backgroundColor: KitColor.pink, borderRadius: 8, paddingHorizontal: 12, paddingVertical: 6, overflow: 'hidden', flexShrink: 0 },
 });

@@ -10,8 +10,9 @@ import { h } from '@/core/responsive';
 import { Get } from '@/core/route';
 import { useAppTheme } from '@/core/theme/ThemeContext';
 import { CountryController } from './CountryController';
+import { KitColor } from '@/components/kitTheme';
+import { Gap } from '@/core/utils/spacing';
 
-const PINK = '#ff2c91';
 
 const CountryRow = memo(function CountryRow({ country, onTap }: { country: Countries; onTap: (c: Countries) => void }) {
   const theme = useAppTheme();
@@ -41,9 +42,9 @@ function CountryPicker({ controller, onSelected }: { controller: CountryControll
   return (
     <View style={[styles.content, { height: height * 0.8 }]}>
       <BottomSheetBar />
-      <View style={{ height: 15 }} />
-      <View style={[styles.search, { borderBottomColor: focused ? PINK : theme.dividerColor }]}>
-        <Ionicons name="search" size={20} color="#ffffff" />
+      <Gap height={15} />
+      <View style={[styles.search, { borderBottomColor: focused ? KitColor.pink : theme.dividerColor }]}>
+        <Ionicons name="search" size={20} color={KitColor.white} />
         <TextInput
           testID="country-search"
           value={controller.searchText}
@@ -51,14 +52,14 @@ function CountryPicker({ controller, onSelected }: { controller: CountryControll
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           placeholder={tr('Search Country')}
-          placeholderTextColor="#ffffff"
-          cursorColor="#ffffff"
-          selectionColor="#ffffff"
+          placeholderTextColor={KitColor.white}
+          cursorColor={KitColor.white}
+          selectionColor={KitColor.white}
           autoCorrect={false}
           style={[theme.textTheme.bodyLarge, styles.input]}
         />
       </View>
-      <View style={{ height: h(24) }} />
+      <Gap height={h(24)} />
       <FlatList
         data={controller.filteredCountries}
         keyExtractor={(c, i) => `${c.countryCode}-${i}`}
@@ -101,7 +102,7 @@ const styles = StyleSheet.create({
   search: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1, gap: 8 },
   input: { flex: 1, paddingVertical: 8, outlineStyle: 'none' } as never,
   list: { flex: 1 },
-  row: { flexDirection: 'row', alignItems: 'center', padding: 15, borderBottomWidth: 0.5, borderBottomColor: '#2e2e2e' },
+  row: { flexDirection: 'row', alignItems: 'center', padding: 15, borderBottomWidth: 0.5, borderBottomColor: KitColor.divider },
   gap: { width: 10 },
   name: { flex: 1 },
 });

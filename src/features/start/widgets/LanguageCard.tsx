@@ -4,6 +4,7 @@ import { Text } from '@/core/theme/AppText';
 import { KitColor, MyNetworkImageWidget, textStyle } from '@/components';
 import { tr } from '@/core/i18n/i18n';
 import { MyUtils } from '@/core/utils/MyUtils';
+import { Gap } from '@/core/utils/spacing';
 
 interface Props {
   index: number;
@@ -27,13 +28,13 @@ export function LanguageCard({ index, selectedIndex, languageName, flagUrl, onPr
       style={[styles.card, MyUtils.getCardShadow()]}
     >
       <MyNetworkImageWidget imageUrl={flagUrl} height={50} width={50} radius={5} boxFit="contain" />
-      <View style={{ height: 10 }} />
+      <Gap height={10} />
       <Text style={textStyle('labelMedium', { fontWeight: '600', color: KitColor.white })} numberOfLines={1}>
         {name}
       </Text>
       {selected && (
         <View style={styles.tick} testID="language-card-tick">
-          <Ionicons name="checkmark" size={10} color="#fff" />
+          <Ionicons name="checkmark" size={10} color={KitColor.white} />
         </View>
       )}
     </Pressable>

@@ -10,6 +10,7 @@ import { AppConverter } from '@/core/utils/AppConverter';
 import { BalanceController } from '../balance/BalanceController';
 import { BalanceRepo } from '../balance/BalanceRepo';
 import { useUncovered } from '@/core/route/useRouteCover';
+import { Gap } from '@/core/utils/spacing';
 
 /** The gap between plan tiles. */
 const GAP = 4;
@@ -35,7 +36,7 @@ function CoinButton({ index, wide, columns, ratio }: { index: number; wide: bool
       style={[
         styles.tile,
         { aspectRatio: ratio, borderRadius: wide ? 12 : 8 },
-        chosen ? { backgroundColor: alpha(KitColor.pink, 0.12), borderColor: KitColor.pink, borderWidth: 1 } : { backgroundColor: '#2E2E2E' },
+        chosen ? { backgroundColor: alpha(KitColor.pink, 0.12), borderColor: KitColor.pink, borderWidth: 1 } : { backgroundColor: KitColor.divider },
       ]}
     >
       <View style={{ flexDirection: 'row', alignItems: 'center', gap: 4 }}>
@@ -44,7 +45,7 @@ function CoinButton({ index, wide, columns, ratio }: { index: number; wide: bool
           {plan.stars ?? ''}
         </Text>
       </View>
-      <View style={{ height: 4 }} />
+      <Gap height={4} />
       <Text numberOfLines={1} style={textStyle('labelSmall', { color: KitColor.grey, fontSize: wide ? 14 : 12 })}>
         {AppConverter.formatNumber(plan.price ?? '')}
       </Text>
@@ -93,7 +94,7 @@ export function GetCoinsScreen() {
         child={
           <View testID="coin-balance">
             <Text style={textStyle('labelLarge', { color: KitColor.grey })}>{tr('Coin Balance')}</Text>
-            <View style={{ height: 8 }} />
+            <Gap height={8} />
             <View style={{ flexDirection: 'row', alignItems: 'center', gap: 8 }}>
               <MyAssetImageWidget assetPath="assets/images/coin.svg" isSvg height={28} width={28} />
               <Text testID="coin-balance-value" style={textStyle('headlineMedium', { color: KitColor.white, fontWeight: '700' })}>
@@ -103,12 +104,12 @@ export function GetCoinsScreen() {
           </View>
         }
       />
-      <View style={{ height: 12 }} />
+      <Gap height={12} />
       <CustomAppCard
         child={
           <View>
             <Text style={textStyle('labelLarge', { color: KitColor.white, fontWeight: '600' })}>{tr('Recharge')}</Text>
-            <View style={{ height: 12 }} />
+            <Gap height={12} />
             {c.isLoading && c.starsList.length === 0 ? (
               <View style={{ paddingVertical: height * 0.05 }}>
                 <CustomLoader />

@@ -4,18 +4,19 @@ import { readHistoryPage, SearchedHistoryController } from '../walletHistory';
 import { siteCurrency } from '../walletSettings';
 import { DepositHistoryListModel, DepositHistoryResponseModel } from './DepositModels';
 import { DepositRepo } from './DepositRepo';
+import { KitColor } from '@/components/kitTheme';
 
 /** A deposit's status text and colour; a done deposit through a code of 1000 or more reads "Approved". */
 export function depositStatus(status: string, methodCode: string): { text: string; color: string } {
   switch (status) {
     case '1':
-      return (readReal(methodCode) ?? 1) >= 1000 ? { text: 'Approved', color: '#60A5FA' } : { text: 'Succeed', color: '#35C75A' };
+      return (readReal(methodCode) ?? 1) >= 1000 ? { text: 'Approved', color: KitColor.link } : { text: 'Succeed', color: KitColor.green };
     case '2':
-      return { text: 'Pending', color: '#FFCC00' };
+      return { text: 'Pending', color: KitColor.yellow };
     case '3':
-      return { text: 'Rejected', color: '#EB4E3D' };
+      return { text: 'Rejected', color: KitColor.red };
     default:
-      return { text: 'Initiated', color: '#2E2E2E' };
+      return { text: 'Initiated', color: KitColor.divider };
   }
 }
 
@@ -81,6 +82,6 @@ export class DepositController extends SearchedHistoryController<DepositHistoryL
 
   getStatusColor(index: number): string {
     const d = this.depositList[index];
-    return d ? depositStatus(d.status, d.methodCode).color : '#2E2E2E';
+    return d ? depositStatus(d.status, d.methodCode).color : KitColor.divider;
   }
 }

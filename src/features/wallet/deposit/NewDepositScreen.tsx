@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import {
   CustomBottomSheetPlus,
   CustomElevatedBtn,
@@ -16,6 +16,7 @@ import { AddNewDepositController, depositTitle, readDepositArgs } from './AddNew
 import { PLACEHOLDER_ID, WALLET_ID } from './depositFigures';
 import type { Methods } from './DepositModels';
 import { DepositRepo } from './DepositRepo';
+import { Gap } from '@/core/utils/spacing';
 
 function MethodPicture({ controller, method, size }: { controller: AddNewDepositController; method: Methods; size: number }) {
   if (method.id === PLACEHOLDER_ID) return null;
@@ -84,7 +85,7 @@ export function NewDepositScreen({ arg }: ScreenProps<unknown>) {
         onTap={() => DepositBottomsheet.deposittBottomSheet()}
         picture={m.id === PLACEHOLDER_ID ? null : <MethodPicture controller={controller} method={m} size={22} />}
       />
-      <View style={{ height: 15 }} />
+      <Gap height={15} />
       <AmountField
         testID="deposit-amount-field"
         controller={controller.amountController}
@@ -93,7 +94,7 @@ export function NewDepositScreen({ arg }: ScreenProps<unknown>) {
         onChanged={(text) => controller.changeInfoWidgetValue(readRealOrZero(text))}
       />
       {controller.showsFigures && <DepositInfoWidget />}
-      <View style={{ height: 20 }} />
+      <Gap height={20} />
       <CustomElevatedBtn text={tr('Submit')} testID="deposit-submit" isLoading={controller.isSubmitLoading} onTap={() => void controller.submit()} />
     </MoneyFormPage>
   );

@@ -138,5 +138,5 @@ export function FigureBox({ testID, rows }: { testID: string; rows: { label: str
 const styles = StyleSheet.create({
   arrow: { width: 26, height: 26, borderRadius: 13, backgroundColor: KitColor.lightGrey, alignItems: 'center', justifyContent: 'center' },
   currency: { backgroundColor: KitColor.black, borderRadius: 6, paddingHorizontal: 10, paddingVertical: 6 },
-  info: { marginTop: 15, borderWidth: 1, borderColor: '#2E2E2E', borderRadius: 10, padding: 12 },
+  info: { marginTop: 15, borderWidth: 1, borderColor: KitColor.divider, borderRadius: 10, padding: 12 },
 });

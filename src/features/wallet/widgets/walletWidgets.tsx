@@ -5,12 +5,13 @@ import { Text } from '@/core/theme/AppText';
 import { alpha, CardColumn, CustomDivider, CustomLoader, KitColor, KitList, MyAssetImageWidget, SearchTextField, textStyle, TextEditingController } from '@/components';
 import { tr } from '@/core/i18n/i18n';
 import { DateConverter } from '@/core/utils/DateConverter';
+import { Gap } from '@/core/utils/spacing';
 
 /** The status chip of both histories. */
 export function StatusWidget({ text, color }: { text: string; color: string }) {
   return (
     <View testID="status-chip" style={[styles.chip, { backgroundColor: alpha(color, 0.1), borderColor: color }]}>
-      <Text style={textStyle('labelSmall', { color: color === '#2E2E2E' ? KitColor.grey : color, fontWeight: '600' })}>{tr(text)}</Text>
+      <Text style={textStyle('labelSmall', { color: color === KitColor.divider ? KitColor.grey : color, fontWeight: '600' })}>{tr(text)}</Text>
     </View>
   );
 }
@@ -62,12 +63,12 @@ export function TrxSearchBar({ controller, onSearch }: { controller: TextEditing
   return (
     <View style={styles.search}>
       <Text style={textStyle('labelMedium', { color: KitColor.white, fontWeight: '600' })}>{tr('Trx No')}</Text>
-      <View style={{ height: 8 }} />
+      <Gap height={8} />
       <View style={styles.row}>
         <View style={{ flex: 1 }}>
           <SearchTextField controller={controller} inputAction="search" testID="trx-search-field" />
         </View>
-        <View style={{ width: 10 }} />
+        <Gap width={10} />
         <Pressable testID="trx-search-button" accessibilityRole="button" accessibilityLabel={tr('Search')} onPress={onSearch} style={styles.searchButton}>
           <Ionicons name="search" size={20} color={KitColor.white} />
         </Pressable>
@@ -81,9 +82,9 @@ export function EmptyHistory() {
   return (
     <View testID="history-empty" style={styles.empty}>
       <MyAssetImageWidget assetPath="assets/images/no_data.svg" isSvg height={100} width={100} color={KitColor.divider} />
-      <View style={{ height: 10 }} />
+      <Gap height={10} />
       <Text style={[textStyle('titleSmall', { fontSize: 18, color: KitColor.white }), { textAlign: 'center' }]}>{tr('No data found')}</Text>
-      <View style={{ height: 5 }} />
+      <Gap height={5} />
       <Text style={[textStyle('bodySmall', { color: KitColor.grey }), { textAlign: 'center' }]}>{tr('Sorry! there are no data to show')}</Text>
     </View>
   );
@@ -169,7 +170,7 @@ export function SheetLine({ left, right }: { left: ReactNode; right: ReactNode }
   return (
     <View style={[styles.row, { paddingVertical: 8 }]}>
       <View style={{ flex: 1 }}>{left}</View>
-      <View style={{ width: 10 }} />
+      <Gap width={10} />
       <View style={{ flex: 1, alignItems: 'flex-end' }}>{right}</View>
     </View>
   );
@@ -182,7 +183,7 @@ export function SheetColumn({ label, value, end = false, testID }: { label: stri
       <Text style={textStyle('labelMedium', { color: KitColor.white, fontWeight: '600' })} numberOfLines={1}>
         {tr(label)}
       </Text>
-      <View style={{ height: 5 }} />
+      <Gap height={5} />
       <Text style={[textStyle('labelMedium', { color: KitColor.grey }), { textAlign: end ? 'right' : 'left' }]} numberOfLines={2}>
         {value}
       </Text>
@@ -192,11 +193,11 @@ export function SheetColumn({ label, value, end = false, testID }: { label: stri
 
 const styles = StyleSheet.create({
   chip: { borderWidth: 0.5, borderRadius: 3, paddingHorizontal: 8, paddingVertical: 3 },
-  barButton: { width: 34, height: 34, borderRadius: 17, backgroundColor: '#2E2E2E', alignItems: 'center', justifyContent: 'center', marginRight: 10 },
+  barButton: { width: 34, height: 34, borderRadius: 17, backgroundColor: KitColor.divider, alignItems: 'center', justifyContent: 'center', marginRight: 10 },
   card: { backgroundColor: KitColor.card, borderRadius: 12, padding: 14 },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   search: { backgroundColor: KitColor.card, borderRadius: 12, padding: 12, marginBottom: 12 },
-  searchButton: { width: 45, height: 45, borderRadius: 8, backgroundColor: '#2E2E2E', alignItems: 'center', justifyContent: 'center' },
+  searchButton: { width: 45, height: 45, borderRadius: 8, backgroundColor: KitColor.divider, alignItems: 'center', justifyContent: 'center' },
   empty: { alignItems: 'center', justifyContent: 'center', paddingVertical: 60, paddingHorizontal: 30 },
   value: { flexShrink: 1, textAlign: 'right', marginLeft: 12 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },

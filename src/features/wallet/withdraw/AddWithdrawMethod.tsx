@@ -18,6 +18,7 @@ import { pathSegment, siteRoot } from '../walletSettings';
 import { AddNewWithdrawController } from './AddNewWithdrawController';
 import type { WithdrawMethod } from './WithdrawModels';
 import { WithdrawRepo } from './WithdrawRepo';
+import { Gap } from '@/core/utils/spacing';
 
 function pictureOf(method: WithdrawMethod): string {
   const name = pathSegment(method.image);
@@ -83,7 +84,7 @@ export function AddWithdrawMethod() {
         onTap={() => WithdrawBottomsheet.withdrawBottomSheet()}
         picture={m.id === -1 || m.id === null ? null : <MyNetworkImageWidget imageUrl={pictureOf(m)} height={20} width={20} radius={5} />}
       />
-      <View style={{ height: 15 }} />
+      <Gap height={15} />
       <AmountField
         testID="withdraw-amount-field"
         controller={c.amountController}
@@ -93,12 +94,12 @@ export function AddWithdrawMethod() {
       {c.authorizationList.length >= 2 && (
         <View style={{ marginTop: 15 }}>
           <Text style={textStyle('labelMedium', { color: KitColor.white })}>{tr('Authorization Method')}</Text>
-          <View style={{ height: 8 }} />
+          <Gap height={8} />
           <CustomDropDownWithTextField value={c.selectedAuthorizationMode ?? 'Select One'} options={c.authorizationList} onChanged={(v) => c.changeAuthorizationMode(v)} />
         </View>
       )}
       {c.mainAmount > 0 && <InfoWidget />}
-      <View style={{ height: 20 }} />
+      <Gap height={20} />
       <CustomElevatedBtn text="Submit" testID="withdraw-submit" isLoading={c.submitLoading} onTap={() => void c.submitWithdrawRequest()} />
     </MoneyFormPage>
   );

@@ -3,15 +3,16 @@ import { readHistoryPage, SearchedHistoryController } from '../walletHistory';
 import { siteCurrency } from '../walletSettings';
 import { WithdrawHistoryResponseModel, WithdrawListModel } from './WithdrawHistoryModels';
 import { WithdrawHistoryRepo } from './WithdrawHistoryRepo';
+import { KitColor } from '@/components/kitTheme';
 
 const STATUS: Record<string, [string, string]> = {
-  '1': ['Approved', '#35C75A'],
-  '2': ['Pending', '#FFCC00'],
-  '3': ['Rejected', '#EB4E3D'],
+  '1': ['Approved', KitColor.green],
+  '2': ['Pending', KitColor.yellow],
+  '3': ['Rejected', KitColor.red],
 };
 
 export function withdrawStatus(status: string): { text: string; color: string } {
-  const [text, color] = STATUS[status] ?? ['', '#2E2E2E'];
+  const [text, color] = STATUS[status] ?? ['', KitColor.divider];
   return { text, color };
 }
 

@@ -208,7 +208,7 @@ describe('withdraw history', () => {
     api.getRequest.mockResolvedValueOnce(page(['W1'], 'null'));
     await c.initData();
     expect(c.hasNext()).toBe(false);
-    expect([c.getStatus(0), c.getColor(0)]).toEqual(['Pending', '#FFCC00']);
+    expect([c.getStatus(0), c.getColor(0)]).toEqual(['Pending', '#ffcc00']);
     c.searchController.text = 'W 1&2';
     api.getRequest.mockResolvedValueOnce(page(['W1'], 'https://x/withdraw/history?page=2'));
     await c.filterData();

@@ -3,6 +3,7 @@ import { View } from 'react-native';
 import { FocusNode, LabelTextField } from '@/components';
 import { ValidationWidget } from '@/features/auth/widgets/ValidationWidget';
 import type { ChangePasswordController } from './ChangePasswordController';
+import { Gap } from '@/core/utils/spacing';
 
 /** Current, new and repeated password, with the rule chips while the new one is being typed. */
 export function ChangePasswordForm({ controller }: { controller: ChangePasswordController }) {
@@ -20,7 +21,7 @@ export function ChangePasswordForm({ controller }: { controller: ChangePasswordC
         validator={controller.validateCurrent}
         testID="current-password"
       />
-      <View style={{ height: 15 }} />
+      <Gap height={15} />
       <LabelTextField
         {...common}
         hintText="New Password"
@@ -34,7 +35,7 @@ export function ChangePasswordForm({ controller }: { controller: ChangePasswordC
       {controller.hasPasswordFocus && controller.checkPasswordStrength ? (
         <ValidationWidget errorList={controller.passwordValidationRules} />
       ) : null}
-      <View style={{ height: 15 }} />
+      <Gap height={15} />
       <LabelTextField
         {...common}
         hintText="New Password"

@@ -1,11 +1,12 @@
 import React, { useEffect, useState } from 'react';
-import { ScrollView, View } from 'react-native';
+import { ScrollView } from 'react-native';
 import { CustomAppCard, CustomElevatedBtn, FormKey, KitForm, MyCustomScaffold } from '@/components';
 import { Registry, useAfterFirstFrame, useController, useRegistered } from '@/core/di';
 import { tr } from '@/core/i18n/i18n';
 import { ChangePasswordController } from './ChangePasswordController';
 import { ChangePasswordForm } from './ChangePasswordForm';
 import { ChangePasswordRepo } from './ChangePasswordRepo';
+import { Gap } from '@/core/utils/spacing';
 
 /** Replaces the signed-in user's password. */
 export function ChangePasswordScreen() {
@@ -32,7 +33,7 @@ export function ChangePasswordScreen() {
               </KitForm>
             }
           />
-          <View style={{ height: 25 }} />
+          <Gap height={25} />
           <CustomElevatedBtn
             text={tr('Confirm')}
             isLoading={controller.submitLoading}

@@ -24,8 +24,10 @@ import { CountryBottomSheet } from '@/features/start';
 import { DateTimePickerHost } from '@/platform/dateTimePicker';
 import { ProfileCompleteController } from './ProfileCompleteController';
 import { ProfileDataModel } from '@/core/models/ProfileCompleteModels';
+import { AccentColor } from '@/core/theme/palette';
+import { Gap } from '@/core/utils/spacing';
 
-const FIELD = '#2E2E2E';
+const FIELD = KitColor.divider;
 const GENDER_PLACEHOLDER = 'Select Gender';
 
 function GenderDropDown({ controller }: { controller: ProfileCompleteController }) {
@@ -71,7 +73,7 @@ function PhonePrefix({ controller }: { controller: ProfileCompleteController }) 
     >
       <Image source={{ uri: country.flagUrl }} style={styles.flag} resizeMode="cover" />
       <Text style={textStyle('labelMedium', { color: KitColor.white })}>{`+${country.dialCode}`}</Text>
-      <Ionicons name="chevron-down" size={16} color="#77AAFF" />
+      <Ionicons name="chevron-down" size={16} color={AccentColor.softBlue} />
       <View style={styles.bar} />
     </Pressable>
   );
@@ -95,7 +97,7 @@ export function ProfileCompleteScreen({ arg }: ScreenProps<unknown>) {
   useAfterFirstFrame(() => controller.prefill(ProfileDataModel.of(arg)));
 
   const field = { fillColor: FIELD, isShowBorder: true, radius: 12, contentPadding: { horizontal: 15, vertical: 5 }, maxLines: 1 };
-  const gap = (n: number) => <View style={{ height: n }} />;
+  const gap = (n: number) => <Gap height={n} />;
   const body = (
     <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
       {gap(50)}

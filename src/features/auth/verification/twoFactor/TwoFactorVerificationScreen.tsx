@@ -9,6 +9,7 @@ import { Routes } from '@/core/route/routeNames';
 import { TwoFactorController } from './TwoFactorController';
 import { TwoFactorRepo } from './TwoFactorRepo';
 import { CODE_INSTRUCTION } from './widgets/TwoFactorSections';
+import { Gap } from '@/core/utils/spacing';
 
 /** The authenticator code asked for during sign-in. */
 export function TwoFactorVerificationScreen() {
@@ -24,20 +25,20 @@ export function TwoFactorVerificationScreen() {
           onBack={() => void Get.offNamed(Routes.login)}
           body={
             <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
-              <View style={{ height: 30 }} />
+              <Gap height={30} />
               <View style={styles.badge}>
                 <MyAssetImageWidget assetPath="assets/images/message.svg" isSvg width={40} height={40} color={KitColor.pink} />
               </View>
-              <View style={{ height: 20 }} />
+              <Gap height={20} />
               <Text
                 numberOfLines={3}
                 style={[textStyle('bodyMedium', { color: KitColor.grey }), styles.center, { marginHorizontal: width * 0.07 }]}
               >
                 {tr(CODE_INSTRUCTION)}
               </Text>
-              <View style={{ height: 30 }} />
+              <Gap height={30} />
               <CodeField colors={CodeFieldColorSets.twoFactor} onChanged={(code) => controller.setCode(code)} testID="two-factor-code" />
-              <View style={{ height: 30 }} />
+              <Gap height={30} />
               <CustomElevatedBtn
                 text={tr('Verify')}
                 isLoading={controller.submitLoading}
@@ -59,7 +60,7 @@ const styles = StyleSheet.create({
     width: 90,
     height: 90,
     borderRadius: 45,
-    backgroundColor: alpha('#FF2C91', 0.15),
+    backgroundColor: alpha(KitColor.pink, 0.15),
     alignItems: 'center',
     justifyContent: 'center',
   },

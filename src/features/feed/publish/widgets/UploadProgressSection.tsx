@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from '@/core/theme/AppText';
 import { CustomElevatedBtn, KitColor } from '@/components';
 import { tr } from '@/core/i18n/i18n';
+import { SurfaceColor } from '@/core/theme/palette';
 
 /** "Post" until the upload starts; then the bar with its percentage, then the wait for the reply. */
 export function UploadProgressSection({ progress, isSubmitting, onPost }: { progress: number; isSubmitting: boolean; onPost: () => void }) {
@@ -25,8 +26,8 @@ export function UploadProgressSection({ progress, isSubmitting, onPost }: { prog
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  track: { flex: 1, height: 10, borderRadius: 5, backgroundColor: '#62748E', overflow: 'hidden' },
+  track: { flex: 1, height: 10, borderRadius: 5, backgroundColor: SurfaceColor.slate, overflow: 'hidden' },
   bar: { height: 10, borderRadius: 5, backgroundColor: KitColor.pink },
-  percent: { color: '#fff', marginLeft: 8, minWidth: 40 },
-  status: { color: '#fff', marginTop: 6 },
+  percent: { color: KitColor.white, marginLeft: 8, minWidth: 40 },
+  status: { color: KitColor.white, marginTop: 6 },
 });

@@ -8,6 +8,7 @@ import { CustomAppCard, CustomDropDownTextField2, CustomSwitch, KitColor, MyAsse
 import { tr } from '@/core/i18n/i18n';
 import { categoryPlaceholder } from '../categoryChoice';
 import type { Category } from '../models/CategoryModel';
+import { Overlay, SurfaceColor } from '@/core/theme/palette';
 
 /** What both the publishing form and the editor show and change. */
 export interface VideoDetailsFormState {
@@ -44,7 +45,7 @@ export function DescriptionCard({ form, coverUri }: { form: VideoDetailsFormStat
                 onPress={() => void form.pickImage()}
                 style={[StyleSheet.absoluteFill, styles.center]}
               >
-                <MaterialIcons name="photo-camera" size={32} color="rgba(255,255,255,0.5)" />
+                <MaterialIcons name="photo-camera" size={32} color={Overlay.white50} />
               </Pressable>
             </View>
             <TextInput
@@ -111,17 +112,17 @@ export function FormBody({ children }: { children: ReactNode }) {
 }
 
 export function PostTimeIcon() {
-  return <Ionicons name="time-outline" size={16} color="#fff" style={{ marginRight: 4 }} />;
+  return <Ionicons name="time-outline" size={16} color={KitColor.white} style={{ marginRight: 4 }} />;
 }
 
 export const formStyles = StyleSheet.create({
-  heading: { color: '#fff', fontSize: 15, fontWeight: '600', marginTop: 12, marginBottom: 8 },
+  heading: { color: KitColor.white, fontSize: 15, fontWeight: '600', marginTop: 12, marginBottom: 8 },
 });
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   center: { alignItems: 'center', justifyContent: 'center' },
-  cover: { width: 100, height: 130, borderRadius: 8, overflow: 'hidden', backgroundColor: '#111' },
+  cover: { width: 100, height: 130, borderRadius: 8, overflow: 'hidden', backgroundColor: SurfaceColor.cover },
   description: {
     flex: 1,
     marginLeft: 12,
@@ -129,12 +130,12 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     borderWidth: 1,
     borderColor: KitColor.divider,
-    color: '#fff',
+    color: KitColor.white,
     padding: 10,
     textAlignVertical: 'top',
   },
   link: { color: KitColor.pink, fontSize: 14, fontWeight: '600' },
   tile: { justifyContent: 'space-between', paddingVertical: 10 },
-  label: { color: '#fff', fontSize: 14, flex: 1 },
+  label: { color: KitColor.white, fontSize: 14, flex: 1 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: KitColor.divider, marginVertical: 6 },
 });

@@ -8,11 +8,13 @@ import { tr } from '@/core/i18n/i18n';
 import { Card } from '../widgets/earningsWidgets';
 import { AnalyticsController, AnalyticsRepo, MetricCard } from './AnalyticsController';
 import { FillLineChart, RingChart, SampleLineChart, ShareBar } from './charts';
+import { ChartColor } from '@/core/theme/palette';
+import { Gap } from '@/core/utils/spacing';
 
 // our own sample picture, bundled with the app
 const SAMPLE_PICTURE: ImageSourcePropType = require('../../../../../assets/earnings/sample_post.png');
-const PURPLE = '#6F56FC';
-const CHIP = '#2E2E2E';
+const PURPLE = KitColor.purple;
+const CHIP = KitColor.divider;
 
 export const TABS = ['Overview', 'Content', 'Viewers', 'Followers'] as const;
 
@@ -25,9 +27,9 @@ const TRAFFIC: { label: string; text: string; share: number }[] = [
 ];
 
 const LEGEND = [
-  { label: 'Male', text: '30%', color: '#6F56FC' },
-  { label: 'Female', text: '60%', color: '#A394FF' },
-  { label: 'Not Specific', text: '10%', color: '#D3CBFF' },
+  { label: 'Male', text: '30%', color: KitColor.purple },
+  { label: 'Female', text: '60%', color: ChartColor.purpleMid },
+  { label: 'Not Specific', text: '10%', color: ChartColor.purpleLight },
 ];
 
 /** Metric grid shape: three columns 1.2 wide per high on wide screens, else two and 1.4. */
@@ -40,7 +42,7 @@ function InfoHeading({ text }: { text: string }) {
   return (
     <View style={styles.headingRow}>
       <Text style={appText('titleSmall', { color: KitColor.white, fontWeight: '700' })}>{tr(text)}</Text>
-      <View style={{ width: 6 }} />
+      <Gap width={6} />
       <MyAssetImageWidget assetPath="assets/images/info-circle.svg" isSvg height={16} width={16} color={KitColor.grey} />
     </View>
   );
@@ -101,8 +103,8 @@ function Chips({ items, selected, onTap, look, testID, height }: { items: readon
     <ScrollView horizontal showsHorizontalScrollIndicator={false} testID={testID} style={{ flexGrow: 0 }} contentContainerStyle={{ gap: 8, alignItems: 'center' }}>
       {items.map((text, i) => {
         const on = i === selected;
-        const bg = look === 'period' ? (on ? KitColor.white : CHIP) : on ? '#2A1E4F' : CHIP;
-        const fg = look === 'period' ? (on ? '#1E293B' : KitColor.grey) : on ? PURPLE : KitColor.grey;
+        const bg = look === 'period' ? (on ? KitColor.white : CHIP) : on ? ChartColor.purpleChip : CHIP;
+        const fg = look === 'period' ? (on ? KitColor.headline : KitColor.grey) : on ? PURPLE : KitColor.grey;
         return (
           <Pressable key={`${text}-${i}`} testID={`${testID}-${i}`} accessibilityRole="button" aria-selected={on} onPress={() => onTap(i)} style={[styles.chip, { backgroundColor: bg, height }]}>
             <Text style={appText('labelMedium', { color: fg, fontWeight: '600' })}>{text}</Text>
@@ -123,7 +125,7 @@ function TraficSourceChart() {
             <Text style={appText('labelMedium', { color: KitColor.white })}>{row.label}</Text>
             <Text style={appText('labelMedium', { color: KitColor.grey })}>{row.text}</Text>
           </View>
-          <View style={{ height: 6 }} />
+          <Gap height={6} />
           <ShareBar share={row.share} />
         </View>
       ))}
@@ -139,12 +141,12 @@ function OverviewTab({ c }: { c: AnalyticsController }) {
         <DateLine />
         <MetricGrid c={c} cards={c.monetizationList} />
       </Card>
-      <View style={{ height: 12 }} />
+      <Gap height={12} />
       <Card style={{ height: 300 }}>
         <DateLine />
         <SampleLineChart testID="monetization-chart" height={250} />
       </Card>
-      <View style={{ height: 12 }} />
+      <Gap height={12} />
       <TraficSourceChart />
     </View>
   );
@@ -154,7 +156,7 @@ function ContentTab({ c }: { c: AnalyticsController }) {
   return (
     <Card>
       <InfoHeading text="Your Top Posts" />
-      <View style={{ height: 10 }} />
+      <Gap height={10} />
       <Chips testID="top-post-chip" look="filter" items={c.topPostFilterList} selected={c.selectedTopPostFilterIndex} onTap={(i) => c.selectTopPostFilterItem(i)} />
       {Array.from({ length: 10 }, (_, i) => (
         <View key={i} testID={`content-row-${i + 1}`}>
@@ -197,7 +199,7 @@ function ViewerInsightDonutChart({ controller }: { controller: AnalyticsControll
   return (
     <Card testID="viewer-insight">
       <Text style={appText('titleSmall', { color: KitColor.white, fontWeight: '700' })}>{tr('Viewer insight')}</Text>
-      <View style={{ height: 10 }} />
+      <Gap height={10} />
       <Chips testID="insight-chip" look="filter" items={c.viewerInsightFilterList} selected={c.selectedViewerInsightFilterIndex} onTap={(i) => c.selectviewerInsightFilterItem(i)} />
       <RingChart
         testID="insight-ring"
@@ -206,9 +208,9 @@ function ViewerInsightDonutChart({ controller }: { controller: AnalyticsControll
         hole={60}
         startDegrees={180}
         parts={[
-          { value: 50, color: '#6F56FC' },
-          { value: 40, color: '#A394FF' },
-          { value: 10, color: '#D3CBFF' },
+          { value: 50, color: KitColor.purple },
+          { value: 40, color: ChartColor.purpleMid },
+          { value: 10, color: ChartColor.purpleLight },
         ]}
       />
       {LEGEND.map((l, i) => (
@@ -231,7 +233,7 @@ function AudienceTab({ c, isFollowers }: { c: AnalyticsController; isFollowers: 
   return (
     <View>
       <KeyMetricsChart c={c} isFollowers={isFollowers} />
-      <View style={{ height: 12 }} />
+      <Gap height={12} />
       <ViewerInsightDonutChart controller={c} />
     </View>
   );
@@ -246,14 +248,14 @@ function AnalyticsBody({ controller }: { controller: AnalyticsController }) {
       <View style={styles.tabBar} accessibilityRole="tablist">
         {TABS.map((name, i) => (
           <Pressable key={name} testID={`analytics-tab-${name}`} accessibilityRole="tab" aria-selected={tab === i} onPress={() => setTab(i)} style={styles.tab}>
-            <Text style={appText('labelLarge', { color: tab === i ? KitColor.white : '#9DA4AF', fontWeight: '600' })}>{tr(name)}</Text>
+            <Text style={appText('labelLarge', { color: tab === i ? KitColor.white : KitColor.grey, fontWeight: '600' })}>{tr(name)}</Text>
             <View style={[styles.indicator, { backgroundColor: tab === i ? KitColor.white : 'transparent' }]} />
           </Pressable>
         ))}
       </View>
-      <View style={{ height: 10 }} />
+      <Gap height={10} />
       <Chips testID="period-chip" look="period" height={Math.round(height * 0.035)} items={c.periodList} selected={c.selectedIndex} onTap={(i) => c.selectItem(i)} />
-      <View style={{ height: 10 }} />
+      <Gap height={10} />
       <ScrollView key={tab} testID={`analytics-page-${TABS[tab]}`} style={{ flex: 1 }} contentContainerStyle={{ paddingBottom: 24 }}>
         {tab === 0 && <OverviewTab c={c} />}
         {tab === 1 && <ContentTab c={c} />}

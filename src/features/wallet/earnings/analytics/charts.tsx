@@ -4,6 +4,7 @@ import { Text } from '@/core/theme/AppText';
 import Svg, { Defs, LinearGradient, Line, Path, Stop } from 'react-native-svg';
 import { KitColor } from '@/components';
 import { appText } from '../widgets/appText';
+import { ChartColor } from '@/core/theme/palette';
 
 /** The sample series of the line charts, on axes from 0 to 6. */
 export const SAMPLE_POINTS: readonly [number, number][] = [
@@ -44,20 +45,20 @@ export function SampleLineChart({ height, testID }: { height: number; testID?: s
         <Svg width={width} height={plotH}>
           <Defs>
             <LinearGradient id="lineStroke" x1="0" y1="0" x2={width} y2="0" gradientUnits="userSpaceOnUse">
-              <Stop offset="0" stopColor="#6366F1" />
-              <Stop offset="1" stopColor="#8B5CF6" />
+              <Stop offset="0" stopColor={ChartColor.indigo} />
+              <Stop offset="1" stopColor={ChartColor.violet} />
             </LinearGradient>
             <LinearGradient id="lineArea" x1="0" y1="0" x2="0" y2={plotH} gradientUnits="userSpaceOnUse">
-              <Stop offset="0" stopColor="#6366F1" stopOpacity={0.3} />
-              <Stop offset="0.5" stopColor="#8B5CF6" stopOpacity={0.1} />
-              <Stop offset="1" stopColor="#000000" stopOpacity={1} />
+              <Stop offset="0" stopColor={ChartColor.indigo} stopOpacity={0.3} />
+              <Stop offset="0.5" stopColor={ChartColor.violet} stopOpacity={0.1} />
+              <Stop offset="1" stopColor={KitColor.black} stopOpacity={1} />
             </LinearGradient>
           </Defs>
           {ticks.map((t) => (
-            <Line key={`h${t}`} x1={0} x2={width} y1={plotH - (t / 6) * plotH} y2={plotH - (t / 6) * plotH} stroke="#2E2E2E" strokeWidth={1} />
+            <Line key={`h${t}`} x1={0} x2={width} y1={plotH - (t / 6) * plotH} y2={plotH - (t / 6) * plotH} stroke={KitColor.divider} strokeWidth={1} />
           ))}
           {ticks.map((t) => (
-            <Line key={`v${t}`} y1={0} y2={plotH} x1={(t / 6) * width} x2={(t / 6) * width} stroke="#2E2E2E" strokeWidth={1} />
+            <Line key={`v${t}`} y1={0} y2={plotH} x1={(t / 6) * width} x2={(t / 6) * width} stroke={KitColor.divider} strokeWidth={1} />
           ))}
           <Path testID="chart-area" d={area} fill="url(#lineArea)" />
           <Path testID="chart-line" d={line} fill="none" stroke="url(#lineStroke)" strokeWidth={2} strokeLinejoin="round" />
@@ -108,7 +109,7 @@ export function RingChart({ parts, radius, hole, height, startDegrees = 180, tes
 }
 
 /** A bar of `height` filled to `share` (0 to 1). */
-export function ShareBar({ share, color = '#6F56FC', track = '#2E2E2E', height = 12 }: { share: number; color?: string; track?: string; height?: number }) {
+export function ShareBar({ share, color = KitColor.purple, track = KitColor.divider, height = 12 }: { share: number; color?: string; track?: string; height?: number }) {
   const fill = Math.max(0, Math.min(1, Number.isFinite(share) ? share : 0));
   return (
     <View testID="share-bar" style={{ height, borderRadius: height / 2, backgroundColor: track, overflow: 'hidden' }}>

@@ -8,11 +8,13 @@ import { useAfterFirstFrame, useWatch } from '@/core/di';
 import { tr } from '@/core/i18n/i18n';
 import { Get } from '@/core/route/Get';
 import { Routes } from '@/core/route/routeNames';
-import { ACCENT, Card, Heading, ServiceAndMonitizationCard } from '../widgets/earningsWidgets';
+import { Card, Heading, ServiceAndMonitizationCard } from '../widgets/earningsWidgets';
 import type { BalanceController } from './BalanceController';
 import { showConversionDialog } from './ConversionDialog';
 import { useBalanceController } from './useBalanceController';
 import { NotOpenable } from '../widgets/NotOpenable';
+import { BalanceGradient } from '@/core/theme/palette';
+import { Gap } from '@/core/utils/spacing';
 
 /** The card's own background: a dark wash with a pink glow. */
 function CardBackground() {
@@ -20,9 +22,9 @@ function CardBackground() {
     <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none" viewBox="0 0 100 100">
       <Defs>
         <LinearGradient id="balanceGlow" x1="0" y1="0" x2="1" y2="1">
-          <Stop offset="0" stopColor="#3A0F28" />
-          <Stop offset="0.55" stopColor="#1B1B1F" />
-          <Stop offset="1" stopColor="#12121A" />
+          <Stop offset="0" stopColor={BalanceGradient.top} />
+          <Stop offset="0.55" stopColor={BalanceGradient.middle} />
+          <Stop offset="1" stopColor={BalanceGradient.bottom} />
         </LinearGradient>
       </Defs>
       <Rect x="0" y="0" width="100" height="100" fill="url(#balanceGlow)" />
@@ -34,7 +36,7 @@ function LinkText({ text, onTap, testID }: { text: string; onTap: () => void; te
   return (
     <Pressable testID={testID} accessibilityRole="button" onPress={onTap} style={styles.link} hitSlop={8}>
       <Text style={appText('labelMedium', { color: KitColor.white, fontWeight: '600' })}>{tr(text)}</Text>
-      <View style={{ width: 4 }} />
+      <Gap width={4} />
       <MyAssetImageWidget assetPath="assets/images/arrow-right.svg" isSvg height={14} width={14} color={KitColor.white} />
     </Pressable>
   );
@@ -48,11 +50,11 @@ export function BalanceCard({ controller }: { controller: BalanceController }) {
     <View testID="balance-card" style={styles.balanceCard}>
       <CardBackground />
       <Text style={appText('labelLarge', { color: KitColor.grey })}>{tr('Coins')}</Text>
-      <View style={{ height: 8 }} />
+      <Gap height={8} />
       <View style={styles.row}>
         <View style={styles.figure}>
           <MyAssetImageWidget assetPath="assets/images/coin.svg" isSvg height={24} width={24} />
-          <View style={{ width: 8 }} />
+          <Gap width={8} />
           {skeleton ? (
             <ShimmerBlock style={{ width: 80, height: 22, borderRadius: 4 }} />
           ) : (
@@ -65,7 +67,7 @@ export function BalanceCard({ controller }: { controller: BalanceController }) {
       </View>
       <CustomDivider space={14} />
       <Text style={appText('labelLarge', { color: KitColor.grey })}>{tr('Estimeted Balance')}</Text>
-      <View style={{ height: 8 }} />
+      <Gap height={8} />
       <View style={styles.row}>
         {skeleton ? (
           <ShimmerBlock style={{ width: 120, height: 22, borderRadius: 4 }} />
@@ -119,7 +121,7 @@ export function BalanceScreen() {
 }
 
 const styles = StyleSheet.create({
-  balanceCard: { borderRadius: 14, borderWidth: 1, borderColor: ACCENT, padding: 16, overflow: 'hidden' },
+  balanceCard: { borderRadius: 14, borderWidth: 1, borderColor: KitColor.pink, padding: 16, overflow: 'hidden' },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   figure: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   link: { flexDirection: 'row', alignItems: 'center' },

@@ -8,7 +8,7 @@ import { useWatch } from '@/core/di';
 import { tr } from '@/core/i18n/i18n';
 import type { BalanceController } from './BalanceController';
 import { previewText } from './conversion';
-import { ACCENT } from '../widgets/earningsWidgets';
+import { Gap } from '@/core/utils/spacing';
 
 function ConversionBody({ controller, close }: { controller: BalanceController; close: () => void }) {
   const c = useWatch(controller);
@@ -21,7 +21,7 @@ function ConversionBody({ controller, close }: { controller: BalanceController; 
           <Ionicons name="close" size={22} color={KitColor.white} />
         </Pressable>
       </View>
-      <View style={{ height: 16 }} />
+      <Gap height={16} />
       <LabelTextField
         testID="conversion-field"
         controller={c.convertController}
@@ -29,7 +29,7 @@ function ConversionBody({ controller, close }: { controller: BalanceController; 
         inputType="number"
         onChanged={(text) => c.onConversionRate(text)}
       />
-      <View style={{ height: 14 }} />
+      <Gap height={14} />
       <Text testID="conversion-available" style={styles.line}>
         {`${tr('Available')}: ${c.starBalance}`}
       </Text>
@@ -39,8 +39,8 @@ function ConversionBody({ controller, close }: { controller: BalanceController; 
       <Text testID="conversion-preview" style={[styles.line, { color: KitColor.white, fontWeight: '600' }]}>
         {`${tr('You will get')}: ${previewText(c.conversionAmount)} ${c.currencyText}`}
       </Text>
-      <View style={{ height: 18 }} />
-      <CustomElevatedBtn testID="conversion-submit" text="Convert Now" bgColor={ACCENT} isLoading={c.isSubmitting} onTap={() => void c.convertAmount(c.convertController.text)} />
+      <Gap height={18} />
+      <CustomElevatedBtn testID="conversion-submit" text="Convert Now" bgColor={KitColor.pink} isLoading={c.isSubmitting} onTap={() => void c.convertAmount(c.convertController.text)} />
     </View>
   );
 }

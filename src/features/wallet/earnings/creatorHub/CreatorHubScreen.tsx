@@ -7,12 +7,13 @@ import { useAfterFirstFrame, useController, useRegistered } from '@/core/di';
 import { tr } from '@/core/i18n/i18n';
 import { Card, Heading } from '../widgets/earningsWidgets';
 import { CreatorHubController, CreatorHubRepo, hubAmount, hubCount } from './CreatorHubController';
+import { Gap } from '@/core/utils/spacing';
 
 function ViewFollowersLikesData({ title, value, testID }: { title: string; value: string; testID: string }) {
   return (
     <View style={styles.cell} testID={testID}>
       <Text style={appText('labelMedium', { color: KitColor.grey })}>{tr(title)}</Text>
-      <View style={{ height: 6 }} />
+      <Gap height={6} />
       <Text style={appText('titleLarge', { color: KitColor.white, fontWeight: '700' })}>{value}</Text>
     </View>
   );
@@ -42,13 +43,13 @@ export function CreatorHubScreen() {
         <CustomDivider space={14} />
         <View style={[styles.row, { justifyContent: 'flex-start' }]} testID="hub-latest">
           <Text style={appText('labelMedium', { color: KitColor.grey })}>{tr('Latest shorts view')}</Text>
-          <View style={{ width: 8 }} />
+          <Gap width={8} />
           <MyAssetImageWidget assetPath="assets/images/play.svg" isSvg height={14} width={14} color={KitColor.grey} />
-          <View style={{ width: 4 }} />
+          <Gap width={4} />
           <Text style={appText('labelMedium', { color: KitColor.grey })}>{hubCount(d?.lastShortViews ?? null)}</Text>
         </View>
       </Card>
-      <View style={{ height: 12 }} />
+      <Gap height={12} />
       <Card testID="hub-monetization">
         <Heading first text="Monetization" />
         <View style={styles.row}>

@@ -10,9 +10,11 @@ import { Routes } from '@/core/route/routeNames';
 import type { BalanceController } from '../balance/BalanceController';
 import { useBalanceController } from '../balance/useBalanceController';
 import { rewardLines } from '../transactions/transactionLines';
-import { ACCENT, Card, TransactionPages } from '../widgets/earningsWidgets';
+import { Card, TransactionPages } from '../widgets/earningsWidgets';
 import { NotOpenable } from '../widgets/NotOpenable';
 import { canWithdraw } from './withdrawRule';
+import { SurfaceColor } from '@/core/theme/palette';
+import { Gap } from '@/core/utils/spacing';
 
 /** The gathered stars, the balance that can be withdrawn, and the way to withdraw it. */
 export function WithdrawCard({ controller }: { controller: BalanceController }) {
@@ -25,9 +27,9 @@ export function WithdrawCard({ controller }: { controller: BalanceController }) 
     <Card testID="withdraw-card" style={{ alignItems: 'center' }}>
       <View style={styles.row}>
         <Text style={appText('labelLarge', { color: KitColor.grey })}>{`${tr('Accumulated Stars')} :`}</Text>
-        <View style={{ width: 8 }} />
+        <Gap width={8} />
         <MyAssetImageWidget assetPath="assets/images/coin.svg" isSvg height={20} width={20} />
-        <View style={{ width: 6 }} />
+        <Gap width={6} />
         <Text testID="reward-stars" style={appText('labelLarge', { color: KitColor.white, fontWeight: '700' })}>
           {c.user ? c.user.stars ?? '' : '0'}
         </Text>
@@ -36,17 +38,17 @@ export function WithdrawCard({ controller }: { controller: BalanceController }) 
         <CustomDivider space={14} />
       </View>
       <Text style={appText('labelLarge', { color: KitColor.grey })}>{tr('Available Rewards')}</Text>
-      <View style={{ height: 6 }} />
+      <Gap height={6} />
       <View style={[styles.row, { alignItems: 'flex-end' }]}>
         <Text testID="reward-balance" style={appText('headlineMedium', { color: KitColor.white, fontWeight: '700' })}>
           {c.balance}
         </Text>
-        <View style={{ width: 6 }} />
+        <Gap width={6} />
         <Text style={appText('labelLarge', { color: KitColor.white })}>{c.currencyText}</Text>
       </View>
-      <View style={{ height: 14 }} />
+      <Gap height={14} />
       <View style={{ alignSelf: 'stretch' }}>
-        <CustomElevatedBtn testID="reward-withdraw" text={tr('Withdraw')} bgColor={ACCENT} onTap={withdraw} />
+        <CustomElevatedBtn testID="reward-withdraw" text={tr('Withdraw')} bgColor={KitColor.pink} onTap={withdraw} />
       </View>
     </Card>
   );
@@ -56,11 +58,11 @@ function RewardList({ controller }: { controller: BalanceController }) {
   const c = useWatch(controller);
   return (
     <View style={[styles.listCard]}>
-      <Text style={[appText('titleSmall', { color: '#9DA4AF', fontWeight: '600' }), { marginBottom: 10 }]}>{tr('Transactions')}</Text>
+      <Text style={[appText('titleSmall', { color: KitColor.grey, fontWeight: '600' }), { marginBottom: 10 }]}>{tr('Transactions')}</Text>
       {c.transactionList.length === 0 ? (
         <NoDataWidget message="Sorry! there are no transections to show" />
       ) : (
-        <TransactionPages c={c} testID="reward-list" bgColor="#2A2A2A" lines={(item) => rewardLines(item, c.currencyText)} linesKey={c.currencyText} />
+        <TransactionPages c={c} testID="reward-list" bgColor={SurfaceColor.panel} lines={(item) => rewardLines(item, c.currencyText)} linesKey={c.currencyText} />
       )}
     </View>
   );
@@ -78,7 +80,7 @@ export function RewardRedeemScreen() {
         c ? (
           <View testID="reward-screen" style={{ flex: 1 }}>
             <WithdrawCard controller={c} />
-            <View style={{ height: 12 }} />
+            <Gap height={12} />
             <RewardList controller={c} />
           </View>
         ) : (

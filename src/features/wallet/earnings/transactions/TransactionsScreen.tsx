@@ -17,10 +17,11 @@ import { appText } from '../widgets/appText';
 import { useAfterFirstFrame, useController, useRegistered, useWatch } from '@/core/di';
 import { tr } from '@/core/i18n/i18n';
 import { AppConverter } from '@/core/utils/AppConverter';
-import { ACCENT, TransactionPages } from '../widgets/earningsWidgets';
+import { TransactionPages } from '../widgets/earningsWidgets';
 import { transactionLines } from './transactionLines';
 import { TransactionRepo } from './TransactionRepo';
 import { TransactionsController } from './TransactionsController';
+import { Gap } from '@/core/utils/spacing';
 
 /** A remark word as a label: "Deposit_Fee" shows as "Deposit Fee". */
 export function remarkLabel(value: string): string {
@@ -82,7 +83,7 @@ function FilterPanel({ c }: { c: TransactionsController }) {
           <Text style={styles.label}>{tr('Type')}</Text>
           <FilterRowWidget testID="trx-type-select" text={c.selectedTrxType} onPressed={() => showTrxBottomSheet(c.transactionTypes, 1, 'Select Trx Type', c)} />
         </View>
-        <View style={{ width: 10 }} />
+        <Gap width={10} />
         <View style={{ flex: 3 }}>
           <Text style={styles.label}>Remark</Text>
           <FilterRowWidget
@@ -92,13 +93,13 @@ function FilterPanel({ c }: { c: TransactionsController }) {
           />
         </View>
       </View>
-      <View style={{ height: 12 }} />
+      <Gap height={12} />
       <Text style={styles.label}>{tr('Trx No')}</Text>
       <View style={styles.row}>
         <View style={{ flex: 1 }}>
           <LabelTextField testID="trx-search-field" controller={c.searchController} hintText="Transaction No." inputAction="search" onEditingComplete={() => void c.filterData()} />
         </View>
-        <View style={{ width: 10 }} />
+        <Gap width={10} />
         <Pressable testID="trx-search-button" accessibilityRole="button" accessibilityLabel={tr('Search')} onPress={() => void c.filterData()} style={styles.searchButton}>
           <Ionicons name="search" size={20} color={KitColor.white} />
         </Pressable>
@@ -146,8 +147,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   panel: { backgroundColor: KitColor.card, borderRadius: 12, padding: 12, marginBottom: 12 },
   label: { ...appText('labelMedium', { color: KitColor.white, fontWeight: '600' }), marginBottom: 6 },
-  selector: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: '#9DA4AF', borderRadius: 8, paddingHorizontal: 10, height: 45 },
-  searchButton: { width: 45, height: 45, borderRadius: 8, backgroundColor: ACCENT, alignItems: 'center', justifyContent: 'center' },
-  sheetRow: { backgroundColor: '#2E2E2E', borderRadius: 8, paddingVertical: 12, paddingHorizontal: 10, marginBottom: 8 },
+  selector: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: KitColor.grey, borderRadius: 8, paddingHorizontal: 10, height: 45 },
+  searchButton: { width: 45, height: 45, borderRadius: 8, backgroundColor: KitColor.pink, alignItems: 'center', justifyContent: 'center' },
+  sheetRow: { backgroundColor: KitColor.divider, borderRadius: 8, paddingVertical: 12, paddingHorizontal: 10, marginBottom: 8 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 40 },
 });

@@ -3,9 +3,10 @@ import type { ResponseModel } from '@/core/api/ResponseModel';
 import { AppConverter } from '@/core/utils/AppConverter';
 import { DateConverter } from '@/core/utils/DateConverter';
 import { TransactionData, TransactionListData, TransactionResponseModel } from './TransactionModels';
+import { KitColor } from '@/components/kitTheme';
 
-export const PLUS_COLOR = '#35C75A';
-export const MINUS_COLOR = '#EB4E3D';
+export const PLUS_COLOR = KitColor.green;
+export const MINUS_COLOR = KitColor.red;
 
 /** The amount colour: "+" green, any other sign red. */
 export function changeTextColor(sign: string): string {

@@ -7,7 +7,6 @@ import { tr } from '@/core/i18n/i18n';
 import type { TransactionData } from '../transactions/TransactionModels';
 import type { TransactionLines } from '../transactions/transactionLines';
 
-export const ACCENT = '#FF2C91';
 
 /** A section heading. */
 export function Heading({ text, color = KitColor.white, first = false }: { text: string; color?: string; first?: boolean }) {
@@ -27,7 +26,7 @@ export function Card({ children, testID, style }: { children: ReactNode; testID?
 export function ServiceAndMonitizationCard({ title, icon, onTap, skeleton = false, testID }: { title: string; icon: string; onTap?: () => void; skeleton?: boolean; testID?: string }) {
   return (
     <Pressable testID={testID} accessibilityRole="button" onPress={onTap} style={styles.linkRow}>
-      {skeleton ? <View style={styles.skeletonDot} /> : <MyAssetImageWidget assetPath={icon} isSvg height={22} width={22} color={ACCENT} />}
+      {skeleton ? <View style={styles.skeletonDot} /> : <MyAssetImageWidget assetPath={icon} isSvg height={22} width={22} color={KitColor.pink} />}
       <Text style={[appText('labelLarge', { color: KitColor.white }), { flex: 1, marginLeft: 12 }]}>{tr(title)}</Text>
       <MyAssetImageWidget assetPath="assets/images/arrow-right.svg" isSvg height={16} width={16} color={KitColor.white} />
     </Pressable>

@@ -4,6 +4,7 @@ import { Text } from '@/core/theme/AppText';
 import { CustomAppCard, KitColor, MyAssetImageWidget, textStyle } from '@/components';
 import { tr } from '@/core/i18n/i18n';
 import { MyUtils } from '@/core/utils/MyUtils';
+import { Gap } from '@/core/utils/spacing';
 
 /** The notice shown instead of the form: under review, or already verified. */
 export function AlreadyVerifiedWidget({ isPending }: { isPending: boolean }) {
@@ -22,7 +23,7 @@ export function AlreadyVerifiedWidget({ isPending }: { isPending: boolean }) {
               height={100}
               color={KitColor.pink}
             />
-            <View style={{ height: 15 }} />
+            <Gap height={15} />
             <Text style={[textStyle('titleMedium', { color: KitColor.white, fontSize: 18 }), styles.center]}>
               {tr(isPending ? 'Your KYC is under review' : 'You are already verified')}
             </Text>

@@ -7,6 +7,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { CustomSnackBar, KitColor, MyAssetImageWidget, textStyle } from '@/components';
 import { tr } from '@/core/i18n/i18n';
 import { openAuthenticatorStore } from '../authenticatorStore';
+import { Gap } from '@/core/utils/spacing';
 
 const SIZE = 220;
 
@@ -48,11 +49,11 @@ function QrImage({ url }: { url: string }) {
 export function EnableQRCodeWidget({ qrCodeUrl, secret }: { qrCodeUrl: string; secret: string }) {
   return (
     <View style={styles.column}>
-      <View style={{ height: 15 }} />
+      <Gap height={15} />
       <QrImage url={qrCodeUrl} />
-      <View style={{ height: 15 }} />
+      <Gap height={15} />
       <Text style={textStyle('titleSmall', { color: KitColor.white })}>{tr('Setup Key')}</Text>
-      <View style={{ height: 8 }} />
+      <Gap height={8} />
       <Pressable
         testID="setup-key"
         accessibilityRole="button"
@@ -63,9 +64,9 @@ export function EnableQRCodeWidget({ qrCodeUrl, secret }: { qrCodeUrl: string; s
         <Text style={styles.key} selectable>
           {secret}
         </Text>
-        <Ionicons name="copy-outline" size={20} color="#000000" />
+        <Ionicons name="copy-outline" size={20} color={KitColor.black} />
       </Pressable>
-      <View style={{ height: 15 }} />
+      <Gap height={15} />
       <Text style={[textStyle('bodySmall', { color: KitColor.grey }), styles.center]}>
         {tr(
           'Google Authenticator is a multifactor app for mobile devices. It generates timed codes used during the 2-step verification process. To use Google Authenticator, install the Google Authenticator application on your mobile device.',
@@ -85,14 +86,14 @@ export function EnableQRCodeWidget({ qrCodeUrl, secret }: { qrCodeUrl: string; s
 const styles = StyleSheet.create({
   column: { alignItems: 'center', alignSelf: 'stretch' },
   qr: { width: SIZE, height: SIZE, borderRadius: 12 },
-  qrDrawn: { backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  qrDrawn: { backgroundColor: KitColor.white, alignItems: 'center', justifyContent: 'center' },
   keyBox: {
     alignSelf: 'stretch',
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: '#FFFFFF',
-    borderColor: '#000000',
+    backgroundColor: KitColor.white,
+    borderColor: KitColor.black,
     borderWidth: 1,
     borderStyle: 'dotted',
     borderRadius: 11,
@@ -101,7 +102,7 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   // a key has no spaces: let it break anywhere rather than overflow the box
-  key: { color: '#000000', fontSize: 19, flex: 1, ...(Platform.OS === 'web' ? ({ wordBreak: 'break-all' } as object) : null) },
+  key: { color: KitColor.black, fontSize: 19, flex: 1, ...(Platform.OS === 'web' ? ({ wordBreak: 'break-all' } as object) : null) },
   center: { textAlign: 'center' },
-  link: { color: '#EB4E3D' },
+  link: { color: KitColor.red },
 });

@@ -5,6 +5,7 @@ import { CodeField, CodeFieldColorSets, CustomAppCard, CustomDivider, CustomElev
 import { tr } from '@/core/i18n/i18n';
 import type { TwoFactorController } from '../TwoFactorController';
 import { EnableQRCodeWidget } from './EnableQRCodeWidget';
+import { Gap } from '@/core/utils/spacing';
 
 export const CODE_INSTRUCTION = 'Enter 6-digit code from your two factor authenticator APP.';
 
@@ -20,9 +21,9 @@ function CodeEntry({ controller, onSubmit, testID }: { controller: TwoFactorCont
   return (
     <>
       <Text style={[textStyle('bodyMedium', { color: KitColor.grey }), styles.center]}>{tr(CODE_INSTRUCTION)}</Text>
-      <View style={{ height: 20 }} />
+      <Gap height={20} />
       <CodeField colors={CodeFieldColorSets.twoFactorSetup} sidePadding={0} onChanged={(code) => controller.setCode(code)} testID={testID} />
-      <View style={{ height: 25 }} />
+      <Gap height={25} />
       <CustomElevatedBtn text={tr('Submit')} isLoading={controller.submitLoading} onTap={onSubmit} testID={`${testID}-submit`} />
     </>
   );
@@ -36,17 +37,17 @@ export function TwoFactorEnableSection({ controller }: { controller: TwoFactorCo
       <Card>
         <Title text="Add Your Account" />
         <CustomDivider />
-        <View style={{ height: 10 }} />
+        <Gap height={10} />
         <Text style={[textStyle('bodyMedium', { color: KitColor.grey }), styles.center]}>
           {tr('Use the QR code or setup key on your Google Authenticator app to add your account.')}
         </Text>
         {data?.qrCodeUrl ? <EnableQRCodeWidget qrCodeUrl={data.qrCodeUrl} secret={data.secret ?? ''} /> : null}
       </Card>
-      <View style={{ height: 15 }} />
+      <Gap height={15} />
       <Card>
         <Title text="Enable 2FA Security" />
         <CustomDivider />
-        <View style={{ height: 10 }} />
+        <Gap height={10} />
         <CodeEntry
           controller={controller}
           testID="enable-2fa-code"
@@ -64,7 +65,7 @@ export function TwoFactorDisableSection({ controller }: { controller: TwoFactorC
       <Card>
         <Title text="Disable 2FA Security" />
         <CustomDivider />
-        <View style={{ height: 10 }} />
+        <Gap height={10} />
         <CodeEntry controller={controller} testID="disable-2fa-code" onSubmit={() => void controller.disable2fa(controller.code)} />
       </Card>
     </ScrollView>
