@@ -25,7 +25,7 @@ jest.mock('@react-native-community/netinfo', () => require('@react-native-commun
 
 // Native push modules are not registered under jest: every test sees push as unavailable
 // unless it hands PushNotificationService fakes of its own.
-jest.mock('@/platform/push', () => ({
+jest.mock('@/platform/push/push', () => ({
   pushPlatform: {
     available: false,
     initialize: jest.fn(async () => undefined),
@@ -37,7 +37,7 @@ jest.mock('@/platform/push', () => ({
   },
   registerBackgroundHandler: jest.fn(),
 }));
-jest.mock('@/platform/localNotifications', () => ({
+jest.mock('@/platform/push/localNotifications', () => ({
   localNotifications: {
     createChannel: jest.fn(async () => undefined),
     initialize: jest.fn(async () => undefined),

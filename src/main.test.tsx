@@ -9,7 +9,7 @@ import { SharedPreferenceService } from '@/core/session/SharedPreferenceService'
 import { GeneralSettingRepo } from '@/core/settings/GeneralSettingRepo';
 import { SplashController } from '@/features/start/SplashController';
 import { SplashRepo } from '@/features/start/SplashRepo';
-import { fixTextScale } from '@/platform/fixedTextScale';
+import { fixTextScale } from '@/platform/system/fixedTextScale';
 import { initDependency, loadStartupDataIfSplashSkipped, main, opensPastSplash, ZindleApp } from './main';
 
 const navigator = { throws: false };

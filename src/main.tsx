@@ -27,8 +27,8 @@ import { warmHomeFeed, warmIconFonts } from '@/features/feed/feedWarmUp';
 import { GeneralSettingRepo } from '@/core/settings/GeneralSettingRepo';
 import { SplashController } from '@/features/start/SplashController';
 import { SplashRepo } from '@/features/start/SplashRepo';
-import { fixTextScale } from '@/platform/fixedTextScale';
-import { applySystemBars } from '@/platform/systemUi';
+import { fixTextScale } from '@/platform/system/fixedTextScale';
+import { applySystemBars } from '@/platform/system/systemUi';
 
 const TRANSPARENT = 0x00000000;
 

@@ -14,7 +14,7 @@ import { TransactionRepo } from '@/features/wallet/earnings/transactions/Transac
 import { WithdrawHistoryController } from '@/features/wallet/withdraw/WithdrawHistoryController';
 import { WithdrawHistoryRepo } from '@/features/wallet/withdraw/WithdrawHistoryRepo';
 
-jest.mock('@/platform/secureStore');
+jest.mock('@/platform/system/secureStore');
 
 type Answer = ResponseModel | Promise<ResponseModel>;
 

@@ -2,7 +2,7 @@ import { ReactNode, useEffect, useRef } from 'react';
 import { BackHandler, Platform, ScrollView, View } from 'react-native';
 import { Text } from '@/core/theme/AppText';
 import { tr } from '@/core/i18n/i18n';
-import { saveImageToGallery } from '@/platform/gallerySaver';
+import { saveImageToGallery } from '@/platform/camera/gallerySaver';
 import { KitColor, textStyle } from '../kitTheme';
 import { RoundedButton } from '../button/buttons';
 import { ThreeBounce } from '../loader/spinners';

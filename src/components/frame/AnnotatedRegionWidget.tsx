@@ -1,6 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import { ReactNode, useContext, useEffect } from 'react';
-import { applySystemBars } from '@/platform/systemUi';
+import { applySystemBars } from '@/platform/system/systemUi';
 
 export type Brightness = 'light' | 'dark';
 

@@ -2,8 +2,8 @@ import { CustomSnackBar } from '@/core/toast/CustomSnackBar';
 import { tr } from '@/core/i18n/i18n';
 import { DynamicFileValueKeeperModel } from '@/core/models/DynamicFileValueKeeperModel';
 import { DateConverter } from '@/core/utils/DateConverter';
-import { pickDate, pickTime } from '@/platform/dateTimePicker';
-import { pickDocument } from '@/platform/documentPicker';
+import { pickDate, pickTime } from '@/platform/system/dateTimePicker';
+import { pickDocument } from '@/platform/files/documentPicker';
 import { KycFormModel, SELECT_ONE } from './KycFormModel';
 
 export const DEFAULT_FILE_EXTENSIONS = ['jpg', 'png', 'jpeg', 'pdf', 'doc', 'docx', 'csv', 'txt', 'xls', 'xlsx'];

@@ -6,8 +6,8 @@ import { ApiService } from './ApiService';
 jest.mock('@/core/route/Get', () => ({
   Get: { offNamed: jest.fn(() => Promise.resolve()), offAllNamed: jest.fn(() => Promise.resolve()) },
 }));
-jest.mock('@/platform/secureStore');
-jest.mock('@/platform/uploadFile', () => ({
+jest.mock('@/platform/system/secureStore');
+jest.mock('@/platform/files/uploadFile', () => ({
   uploadFilePart: jest.fn(async (form: FormData, key: string, _path: string, name: string) => {
     form.append(key, `file:${name}`);
   }),
@@ -46,7 +46,7 @@ describe('multipart with repeated part names', () => {
   });
 
   it('turns a file that cannot be read into a failed reply, sending nothing', async () => {
-    const { uploadFilePart } = jest.requireMock('@/platform/uploadFile');
+    const { uploadFilePart } = jest.requireMock('@/platform/files/uploadFile');
     uploadFilePart.mockRejectedValueOnce(new Error('Cannot read the file y.png'));
     const sent = jest.fn(() => [200, {}] as [number, unknown]);
     mock.onPost(url('ticket/create')).reply(sent);

@@ -2,15 +2,15 @@ import MockAdapter from 'axios-mock-adapter';
 import { AppConfig } from '@/core/config';
 import { Get } from '@/core/route/Get';
 import { PrefKeys, SharedPreferenceService } from '@/core/session/SharedPreferenceService';
-import { secureStore } from '@/platform/secureStore';
+import { secureStore } from '@/platform/system/secureStore';
 import { ApiService, resolveApiUrl } from './ApiService';
 
 jest.mock('@/core/route/Get', () => ({
   Get: { offNamed: jest.fn(() => Promise.resolve()), offAllNamed: jest.fn(() => Promise.resolve()) },
 }));
-jest.mock('@/platform/secureStore');
-jest.mock('@/platform/download', () => ({ saveDownload: jest.fn(async () => undefined) }));
-jest.mock('@/platform/uploadFile', () => ({
+jest.mock('@/platform/system/secureStore');
+jest.mock('@/platform/files/download', () => ({ saveDownload: jest.fn(async () => undefined) }));
+jest.mock('@/platform/files/uploadFile', () => ({
   uploadFilePart: jest.fn(async (form: FormData, key: string, _path: string, name: string) => {
     form.append(key, `file:${name}`);
   }),
@@ -346,7 +346,7 @@ describe('multipart', () => {
   });
 
   it('lets a file that cannot be read reach the caller', async () => {
-    const { uploadFilePart } = jest.requireMock('@/platform/uploadFile');
+    const { uploadFilePart } = jest.requireMock('@/platform/files/uploadFile');
     uploadFilePart.mockRejectedValueOnce(new Error('Cannot read the file'));
     await expect(ApiService.postMultiPartRequest(url('upload'), {}, { f: '/x/y.png' })).rejects.toThrow('Cannot read the file');
   });
@@ -356,7 +356,7 @@ describe('download', () => {
   const bytes = (text: string) => new TextEncoder().encode(text).buffer;
 
   it('writes the body to the save path and reports "File downloaded successfully"', async () => {
-    const { saveDownload } = jest.requireMock('@/platform/download');
+    const { saveDownload } = jest.requireMock('@/platform/files/download');
     const body = bytes('%PDF-1.4');
     mock.onGet(url('files/a.pdf')).reply(200, body, { 'content-type': 'application/pdf' });
     const r = await ApiService.downloadFile(url('files/a.pdf'), '/storage/Download/a.pdf');
@@ -368,7 +368,7 @@ describe('download', () => {
     ['an error reply', (m: MockAdapter) => m.onGet(url('files/a.pdf')).reply(404, bytes('{"message":["Not found"]}')), 404, '{"message":["Not found"]}'],
     ['no connection', (m: MockAdapter) => m.onGet(url('files/a.pdf')).networkError(), 500, ''],
   ])('maps %s to a failure with the body as text and writes nothing', async (_label, arrange, status, body) => {
-    const { saveDownload } = jest.requireMock('@/platform/download');
+    const { saveDownload } = jest.requireMock('@/platform/files/download');
     arrange(mock);
     const r = await ApiService.downloadFile(url('files/a.pdf'), '/storage/Download/a.pdf');
     expect(r).toMatchObject({ success: false, statusCode: status, body });
@@ -377,7 +377,7 @@ describe('download', () => {
   });
 
   it('lets a failing write reach the caller', async () => {
-    const { saveDownload } = jest.requireMock('@/platform/download');
+    const { saveDownload } = jest.requireMock('@/platform/files/download');
     saveDownload.mockRejectedValueOnce(new Error('No space left'));
     mock.onGet(url('files/a.pdf')).reply(200, bytes('x'));
     await expect(ApiService.downloadFile(url('files/a.pdf'), '/x/a.pdf')).rejects.toThrow('No space left');

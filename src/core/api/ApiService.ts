@@ -2,9 +2,9 @@ import axios, { AxiosError, isAxiosError, isCancel, AxiosInstance, AxiosRequestC
 import { AppConfig } from '@/core/config';
 import { GeneralSettingResponseModel, SocialiteCredentials } from '@/core/models/GeneralSettingResponseModel';
 import { SharedPreferenceService } from '@/core/session/SharedPreferenceService';
-import { saveDownload } from '@/platform/download';
-import { probeHost } from '@/platform/probeHost';
-import { uploadFilePart } from '@/platform/uploadFile';
+import { saveDownload } from '@/platform/files/download';
+import { probeHost } from '@/platform/system/probeHost';
+import { uploadFilePart } from '@/platform/files/uploadFile';
 import { textOf } from '@/core/utils/json';
 import { ConnectWatch } from './ConnectWatch';
 import { AuthMiddleware, KycMiddleware, MiddlewareGroup, ProfileStatusMiddleware } from './middleware';

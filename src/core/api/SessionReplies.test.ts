@@ -2,14 +2,14 @@ import { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from '
 import { AppConfig } from '@/core/config';
 import { Get } from '@/core/route/Get';
 import { SharedPreferenceService } from '@/core/session/SharedPreferenceService';
-import { secureStore } from '@/platform/secureStore';
+import { secureStore } from '@/platform/system/secureStore';
 import { ApiService } from './ApiService';
 import { SessionReplies } from './SessionReplies';
 
 jest.mock('@/core/route/Get', () => ({
   Get: { offNamed: jest.fn(() => Promise.resolve()), offAllNamed: jest.fn(() => Promise.resolve()) },
 }));
-jest.mock('@/platform/secureStore');
+jest.mock('@/platform/system/secureStore');
 
 const api = new URL(AppConfig.apiBaseUrl);
 const flush = () => new Promise((r) => setTimeout(r, 0));

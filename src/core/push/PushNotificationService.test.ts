@@ -2,7 +2,7 @@ import { ApiService } from '@/core/api/ApiService';
 import { ResponseModel } from '@/core/api/ResponseModel';
 import { AppConfig } from '@/core/config';
 import { PrefKeys, SharedPreferenceService } from '@/core/session/SharedPreferenceService';
-import type { LocalNotification, LocalNotifications, PushMessage, PushPlatform } from '@/platform/pushTypes';
+import type { LocalNotification, LocalNotifications, PushMessage, PushPlatform } from '@/platform/push/pushTypes';
 import { handleBackgroundMessage, HIGH_IMPORTANCE_CHANNEL, PushNotificationService } from './PushNotificationService';
 
 type Step = string;

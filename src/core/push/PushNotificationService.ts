@@ -1,9 +1,9 @@
 import { ApiService } from '@/core/api/ApiService';
 import { AppConfig } from '@/core/config';
 import { PrefKeys, SharedPreferenceService } from '@/core/session/SharedPreferenceService';
-import { localNotifications as platformLocal } from '@/platform/localNotifications';
-import { pushPlatform as platformPush } from '@/platform/push';
-import type { LocalNotification, LocalNotifications, NotificationChannel, NotificationStyle, PushMessage, PushPlatform } from '@/platform/pushTypes';
+import { localNotifications as platformLocal } from '@/platform/push/localNotifications';
+import { pushPlatform as platformPush } from '@/platform/push/push';
+import type { LocalNotification, LocalNotifications, NotificationChannel, NotificationStyle, PushMessage, PushPlatform } from '@/platform/push/pushTypes';
 
 export const HIGH_IMPORTANCE_CHANNEL: NotificationChannel = {
   id: 'high_importance_channel',

@@ -1,10 +1,10 @@
 import { PrefKeys, SharedPreferenceService } from '@/core/session/SharedPreferenceService';
-import { secureStore } from '@/platform/secureStore';
+import { secureStore } from '@/platform/system/secureStore';
 import { Get } from './Get';
 import { GateUser, RouteHelper } from './RouteHelper';
 
 jest.mock('./Get', () => ({ Get: { offNamed: jest.fn(() => Promise.resolve(undefined)) } }));
-jest.mock('@/platform/secureStore');
+jest.mock('@/platform/system/secureStore');
 
 const offNamed = Get.offNamed as jest.Mock;
 const verified: GateUser = { id: 5, email: 'a@b.c', mobile: '555', username: 'ann', image: 'a.png', ev: '1', sv: '1', tv: '1', profileComplete: '1' };

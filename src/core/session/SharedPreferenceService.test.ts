@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { secureStore } from '@/platform/secureStore';
+import { secureStore } from '@/platform/system/secureStore';
 import { KEY_HOLDER, PERSONAL_KEYS, PrefKeys, SharedPreferenceService } from './SharedPreferenceService';
 
-jest.mock('@/platform/secureStore');
+jest.mock('@/platform/system/secureStore');
 
 beforeEach(async () => {
   await AsyncStorage.clear();

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { secureStore } from '@/platform/secureStore';
+import { secureStore } from '@/platform/system/secureStore';
 import { CountryModel } from '@/core/models/CountryModel';
 import { GeneralSettingResponseModel } from '@/core/models/GeneralSettingResponseModel';
 

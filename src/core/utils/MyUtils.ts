@@ -1,7 +1,7 @@
 import type { KeyboardTypeOptions, ViewStyle } from 'react-native';
 import { Linking } from 'react-native';
 import { PrefKeys, SharedPreferenceService } from '@/core/session/SharedPreferenceService';
-import { applySystemBars, lockPortrait } from '@/platform/systemUi';
+import { applySystemBars, lockPortrait } from '@/platform/system/systemUi';
 
 const PINK = 0xffff2c91;
 const WHITE = 0xffffffff;

@@ -1,6 +1,6 @@
 import { Controller } from '@/core/di';
 import { CustomSnackBar } from '@/core/toast/CustomSnackBar';
-import type { CreateNetworkPlayer, NetworkPlayer } from '@/platform/videoPlayer';
+import type { CreateNetworkPlayer, NetworkPlayer } from '@/platform/video/videoPlayer';
 import { isSuccess } from './feedUtils';
 import type { ShortsData } from '@/core/models/ShortsData';
 import { ReelsModel } from './models/ReelsModel';

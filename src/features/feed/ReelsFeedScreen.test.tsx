@@ -3,7 +3,7 @@ import * as ExpoVideo from 'expo-video';
 import { Registry } from '@/core/di';
 import { SharedPreferenceService } from '@/core/session/SharedPreferenceService';
 import { MyUtils } from '@/core/utils/MyUtils';
-import { WakeLock } from '@/platform/keepAwake';
+import { WakeLock } from '@/platform/system/keepAwake';
 import { ReelsController } from './ReelsController';
 import { ReelsFeed } from './ReelsFeedScreen';
 import { ReelsRepo } from './ReelsRepo';

@@ -1,4 +1,4 @@
-import type { PlayerValue } from '@/platform/videoPlayer';
+import type { PlayerValue } from '@/platform/video/videoPlayer';
 import type { ShortsData } from '@/core/models/ShortsData';
 
 /** Share of a short that must have played before its view counts. */

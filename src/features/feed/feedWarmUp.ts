@@ -5,7 +5,7 @@ import { MaterialIcons } from '@/components/icons/iconSets';
 import { Registry } from '@/core/di';
 import { Get, Routes } from '@/core/route';
 import { PrefKeys, SharedPreferenceService } from '@/core/session/SharedPreferenceService';
-import { createNetworkPlayer } from '@/platform/videoPlayer';
+import { createNetworkPlayer } from '@/platform/video/videoPlayer';
 import { isGuestMode } from './feedUtils';
 import { ReelsFeedController, type FeedDeps } from './ReelsFeedController';
 import { FeedTypes, ReelsRepo } from './ReelsRepo';

@@ -1,5 +1,5 @@
-import { FakeRealtimeClient } from '@/platform/realtimeFake';
-import type { ResumeListener } from '@/platform/resumeSignals';
+import { FakeRealtimeClient } from '@/platform/realtime/realtimeFake';
+import type { ResumeListener } from '@/platform/system/resumeSignals';
 import { ReconnectWatch, watchCatchUp } from './CatchUpTrigger';
 
 describe('a return of the realtime connection', () => {

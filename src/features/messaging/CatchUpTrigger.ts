@@ -1,5 +1,5 @@
-import type { ConnectionStateListener } from '@/platform/realtime';
-import type { ResumeListener } from '@/platform/resumeSignals';
+import type { ConnectionStateListener } from '@/platform/realtime/realtime';
+import type { ResumeListener } from '@/platform/system/resumeSignals';
 
 /**
  * Tells the realtime connection's return from a loss apart from its first connection: events

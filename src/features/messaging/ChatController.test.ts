@@ -2,13 +2,13 @@ import { CustomSnackBar } from '@/core/toast/CustomSnackBar';
 import { ApiService } from '@/core/api/ApiService';
 import type { ResponseModel } from '@/core/api/ResponseModel';
 import { addTranslations, resetTranslationsForTests, setTranslationLocale } from '@/core/i18n/i18n';
-import * as picker from '@/platform/chatFilePicker';
+import * as picker from '@/platform/files/chatFilePicker';
 import { ChatController } from './ChatController';
 import { ChatRepo } from './ChatRepo';
 import { MessageData, MessageModel } from './models/ChatModels';
 import { deferred, failed, historyPage, msg, ok, sent } from './testing/chatFakes';
 
-jest.mock('@/platform/chatFilePicker', () => ({ pickChatFiles: jest.fn(), releaseChatFiles: jest.fn() }));
+jest.mock('@/platform/files/chatFilePicker', () => ({ pickChatFiles: jest.fn(), releaseChatFiles: jest.fn() }));
 
 function setup(...pages: ResponseModel[]) {
   const repo = new ChatRepo();

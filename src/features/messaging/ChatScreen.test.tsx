@@ -3,13 +3,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { CustomSnackBar } from '@/core/toast/CustomSnackBar';
 import { Registry } from '@/core/di';
 import { SharedPreferenceService } from '@/core/session/SharedPreferenceService';
-import { setRealtimeClientForTests } from '@/platform/realtime';
-import { FakeRealtimeClient } from '@/platform/realtimeFake';
+import { setRealtimeClientForTests } from '@/platform/realtime/realtime';
+import { FakeRealtimeClient } from '@/platform/realtime/realtimeFake';
 import { ChatRepo } from './ChatRepo';
 import { ChatScreen, partnerIdOf } from './ChatScreen';
 import { historyPage, msg, sent } from './testing/chatFakes';
 
-jest.mock('@/platform/chatFilePicker', () => ({ pickChatFiles: jest.fn(), releaseChatFiles: jest.fn() }));
+jest.mock('@/platform/files/chatFilePicker', () => ({ pickChatFiles: jest.fn(), releaseChatFiles: jest.fn() }));
 
 let client: FakeRealtimeClient;
 

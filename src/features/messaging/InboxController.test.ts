@@ -1,6 +1,6 @@
 import { CustomSnackBar } from '@/core/toast/CustomSnackBar';
 import type { ResponseModel } from '@/core/api/ResponseModel';
-import { FakeRealtimeClient } from '@/platform/realtimeFake';
+import { FakeRealtimeClient } from '@/platform/realtime/realtimeFake';
 import { InboxController } from './InboxController';
 import { InboxRepo } from './InboxRepo';
 import { deferred, failed, ok } from './testing/chatFakes';

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { SharedPreferenceService } from '@/core/session/SharedPreferenceService';
-import { FakeRealtimeClient } from '@/platform/realtimeFake';
+import { FakeRealtimeClient } from '@/platform/realtime/realtimeFake';
 import { ChatController } from './ChatController';
 import { ChatRepo } from './ChatRepo';
 import { MessageData } from './models/ChatModels';

@@ -1,6 +1,6 @@
 import { PrefKeys, SharedPreferenceService } from '@/core/session/SharedPreferenceService';
 import { isJsonMap } from '@/core/utils/json';
-import { realtimeClient, type ChannelAuth, type RealtimeClient, type RealtimeEvent } from '@/platform/realtime';
+import { realtimeClient, type ChannelAuth, type RealtimeClient, type RealtimeEvent } from '@/platform/realtime/realtime';
 import { ReconnectWatch } from './CatchUpTrigger';
 import type { ChatController } from './ChatController';
 import { MessageData } from './models/ChatModels';

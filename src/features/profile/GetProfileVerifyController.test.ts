@@ -4,7 +4,7 @@ import { ResponseModel } from '@/core/api/ResponseModel';
 import { GetProfileVerifyController, GetProfileVerifyRepo, ProfileVerifyFormModel, remarkState } from './GetProfileVerifyController';
 import { trimmedExtensions } from './GetProfileVerifyScreen';
 
-jest.mock('@/platform/dateTimePicker', () => ({ pickDate: jest.fn(), pickTime: jest.fn(), DateTimePickerHost: () => null }));
+jest.mock('@/platform/system/dateTimePicker', () => ({ pickDate: jest.fn(), pickTime: jest.fn(), DateTimePickerHost: () => null }));
 
 const ok = (body: unknown) => new ResponseModel(true, 200, JSON.stringify(body), body);
 const def = (type: string, label: string, options: string[] = [], more: Record<string, unknown> = {}) => ({ name: label, label, is_required: 'optional', instruction: '', extensions: '', options, type, ...more });

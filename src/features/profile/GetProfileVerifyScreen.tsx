@@ -11,7 +11,7 @@ import { extensionsOf } from '@/components/serverForm/formValues';
 import type { KycFormModel } from '@/components/serverForm/KycFormModel';
 import { ChooseFileItem } from '@/components/serverForm/KycRows';
 import { ServerFormCard } from '@/components/serverForm/ServerFormRows';
-import { DateTimePickerHost } from '@/platform/dateTimePicker';
+import { DateTimePickerHost } from '@/platform/system/dateTimePicker';
 import { GetProfileVerifyController, GetProfileVerifyRepo } from './GetProfileVerifyController';
 import { smallText } from './widgets/ProfileGrid';
 import { Gap } from '@/core/utils/spacing';

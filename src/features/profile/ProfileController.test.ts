@@ -13,7 +13,7 @@ function controllerWith(response: ResponseModel): ProfileController {
   return new ProfileController(repo);
 }
 
-jest.mock('@/platform/secureStore');
+jest.mock('@/platform/system/secureStore');
 
 beforeEach(() => jest.restoreAllMocks());
 

@@ -4,7 +4,7 @@ import { isSuccessStatus } from '@/core/models/replyEnvelope';
 import type { User } from '@/core/models/User';
 import { SharedPreferenceService } from '@/core/session/SharedPreferenceService';
 import { ImagePath } from '@/core/utils/ImagePath';
-import { pickImageFromGallery } from '@/platform/mediaPicker';
+import { pickImageFromGallery } from '@/platform/camera/mediaPicker';
 import { ProfileResponseModel } from './models/ProfileResponseModel';
 import { ProfilePostModel, ProfileRepo } from '@/core/profile/ProfileRepo';
 import { judgeSave } from './replies';

@@ -11,7 +11,7 @@ import { QrCodeLoginScreen, QrCodeScannerScreen, scanWindowSide } from './QrScre
 
 // the camera is replaced by a view that reports whether it runs and lets the test "scan"
 const mockScanner: { active: boolean[]; onCode?: (text: string) => void } = { active: [] };
-jest.mock('@/platform/qrScanner', () => ({
+jest.mock('@/platform/camera/qrScanner', () => ({
   QrScannerView: ({ active, onCode }: { active: boolean; onCode: (t: string) => void }) => {
     mockScanner.active.push(active);
     mockScanner.onCode = onCode;

@@ -7,7 +7,7 @@ import { CustomElevatedBtn, CustomSnackBar, KitColor, MyCustomScaffold, showKitS
 import { useController, useRegistered } from '@/core/di';
 import { tr } from '@/core/i18n/i18n';
 import { Get, navigationRef, Routes } from '@/core/route';
-import { QrScannerView } from '@/platform/qrScanner';
+import { QrScannerView } from '@/platform/camera/qrScanner';
 import { pathSegment, usernameFromQr } from './pathRules';
 import { INVALID_QR, QrCodeController, QrCodeRepo } from './QrCodeController';
 import { smallText } from './widgets/ProfileGrid';

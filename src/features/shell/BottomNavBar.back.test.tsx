@@ -28,7 +28,7 @@ jest.mock('@/features/messaging/InboxScreen', () => {
   const { View } = jest.requireActual('react-native');
   return { InboxScreen: () => <View testID="shell-page-Inbox" /> };
 });
-jest.mock('@/platform/incomingLinks', () => ({ incomingLinks: { initialUrl: async () => null, subscribe: () => () => {} } }));
+jest.mock('@/platform/system/incomingLinks', () => ({ incomingLinks: { initialUrl: async () => null, subscribe: () => () => {} } }));
 
 afterEach(() => {
   Registry.reset();

@@ -35,7 +35,7 @@ jest.mock('@/features/messaging/InboxScreen', () => {
   return { InboxScreen: () => <View testID="shell-page-Inbox" /> };
 });
 const mockUnsubscribe = jest.fn();
-jest.mock('@/platform/incomingLinks', () => ({
+jest.mock('@/platform/system/incomingLinks', () => ({
   incomingLinks: { initialUrl: async () => null, subscribe: () => mockUnsubscribe },
 }));
 

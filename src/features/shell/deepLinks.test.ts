@@ -1,4 +1,4 @@
-import type { IncomingLinks } from '@/platform/incomingLinks';
+import type { IncomingLinks } from '@/platform/system/incomingLinks';
 import { handleDeepLink, initDeepLinks, resetLaunchLinkForTests } from './deepLinks';
 
 function fakeLinks(initial: string | null) {

@@ -1,5 +1,5 @@
 import { Get, Routes } from '@/core/route';
-import { incomingLinks, IncomingLinks } from '@/platform/incomingLinks';
+import { incomingLinks, IncomingLinks } from '@/platform/system/incomingLinks';
 import { playShortArg, shortCodeFromLink } from './appLinks';
 
 let launchLinkTaken = false;

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/core/theme/AppText';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { tr } from '@/core/i18n/i18n';
-import { WatchedWebView } from '@/platform/webView';
+import { WatchedWebView } from '@/platform/webview/webView';
 import { linkedInNavigation } from './LinkedInConfig';
 import { KitColor } from '@/components/kitTheme';
 

@@ -6,7 +6,7 @@ import { AddVideoDetailsController } from './AddVideoDetailsController';
 import { AddVideoDetailsRepo } from './AddVideoDetailsRepo';
 import type { PublishDeps } from './publishDeps';
 
-jest.mock('@/platform/uploadFile', () => ({
+jest.mock('@/platform/files/uploadFile', () => ({
   uploadFilePart: jest.fn(async (form: FormData, key: string, path: string, name: string) => {
     form.append(key, `file:${name}<-${path}`);
   }),

@@ -6,7 +6,7 @@ import { useAfterFirstFrame, useController, useRegistered } from '@/core/di';
 import { tr } from '@/core/i18n/i18n';
 import type { ScreenProps } from '@/core/route';
 import { DateConverter } from '@/core/utils/DateConverter';
-import { DateTimePickerHost } from '@/platform/dateTimePicker';
+import { DateTimePickerHost } from '@/platform/system/dateTimePicker';
 import { AddVideoDetailsController } from './AddVideoDetailsController';
 import { AddVideoDetailsRepo } from './AddVideoDetailsRepo';
 import { scheduleTimeText } from './models/AddVideoDataModel';

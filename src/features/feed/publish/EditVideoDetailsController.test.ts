@@ -6,7 +6,7 @@ import { EditVideoDetailsController } from './EditVideoDetailsController';
 import { EditVideoDetailsRepo } from './EditVideoDetailsRepo';
 import type { PublishDeps } from './publishDeps';
 
-jest.mock('@/platform/uploadFile', () => ({
+jest.mock('@/platform/files/uploadFile', () => ({
   uploadFilePart: jest.fn(async (form: FormData, key: string, _path: string, name: string) => {
     form.append(key, `file:${name}`);
   }),

@@ -5,7 +5,7 @@ import { UploadScreen } from './UploadScreen';
 // A camera that opens when the test says so, and a preview that counts its mounts.
 const mockCamera = { mounts: 0, open: () => undefined as void, ready: false };
 
-jest.mock('@/platform/camera', () => {
+jest.mock('@/platform/camera/camera', () => {
   const { useEffect } = jest.requireActual<typeof import('react')>('react');
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   const listeners = new Set<() => void>();

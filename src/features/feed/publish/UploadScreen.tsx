@@ -8,10 +8,10 @@ import { CustomElevatedBtn, CustomLoader, MyCustomScaffold } from '@/components'
 import { useWatch } from '@/core/di';
 import { tr } from '@/core/i18n/i18n';
 import { Get, Routes } from '@/core/route';
-import { CameraPreview, cameraFacility } from '@/platform/camera';
-import { localFileExists, releaseLocalFile } from '@/platform/localVideoFile';
-import type { CameraProblem } from '@/platform/cameraTypes';
-import { pickVideoFromGallery } from '@/platform/mediaPicker';
+import { CameraPreview, cameraFacility } from '@/platform/camera/camera';
+import { localFileExists, releaseLocalFile } from '@/platform/video/localVideoFile';
+import type { CameraProblem } from '@/platform/camera/cameraTypes';
+import { pickVideoFromGallery } from '@/platform/camera/mediaPicker';
 import { useRouteCover } from '@/core/route/useRouteCover';
 import { UploadScreenState } from './UploadScreenState';
 import { AccentColor, Overlay, SurfaceColor } from '@/core/theme/palette';

@@ -1,4 +1,4 @@
-import type { CameraDescription, CameraFacility, CameraHandle, FlashMode } from '@/platform/cameraTypes';
+import type { CameraDescription, CameraFacility, CameraHandle, FlashMode } from '@/platform/camera/cameraTypes';
 import { flush } from '../testing/fakes';
 import { STOP_TIMEOUT_MESSAGE, UploadScreenState } from './UploadScreenState';
 

@@ -1,5 +1,5 @@
 import { Controller } from '@/core/di';
-import { cameraProblemOf, type CameraDescription, type CameraFacility, type CameraHandle, type CameraProblem, type CameraSettings } from '@/platform/cameraTypes';
+import { cameraProblemOf, type CameraDescription, type CameraFacility, type CameraHandle, type CameraProblem, type CameraSettings } from '@/platform/camera/cameraTypes';
 
 export const MAX_RECORD_SECONDS = 15;
 export const STOP_TIMEOUT_MS = 10_000;

@@ -2,7 +2,7 @@ import { CustomSnackBar } from '@/core/toast/CustomSnackBar';
 import { FakePlayer, flush } from '../testing/fakes';
 import { uploadLimitError, VideoPreviewController } from './VideoPreviewController';
 
-jest.mock('@/platform/videoPlayer', () => ({ createNetworkPlayer: jest.fn() }));
+jest.mock('@/platform/video/videoPlayer', () => ({ createNetworkPlayer: jest.fn() }));
 
 const MB = 1048576;
 const LONG = 'You cannot upload videos longer than 2 minutes.';

@@ -2,8 +2,8 @@ import { CustomSnackBar } from '@/core/toast/CustomSnackBar';
 import { Controller } from '@/core/di';
 import { tr } from '@/core/i18n/i18n';
 import { Get, Routes, type RouteArgParam, type RouteName } from '@/core/route';
-import { localFileSize, readVideoDurationMs, releaseLocalFile } from '@/platform/localVideoFile';
-import { createNetworkPlayer, type NetworkPlayer } from '@/platform/videoPlayer';
+import { localFileSize, readVideoDurationMs, releaseLocalFile } from '@/platform/video/localVideoFile';
+import { createNetworkPlayer, type NetworkPlayer } from '@/platform/video/videoPlayer';
 import { FilterTint } from '@/core/theme/palette';
 
 export const MAX_VIDEO_SECONDS = 120;

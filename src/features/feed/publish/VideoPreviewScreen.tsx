@@ -7,7 +7,7 @@ import { CustomElevatedBtn, KitColor, MyCustomScaffold, textStyle } from '@/comp
 import { useController } from '@/core/di';
 import { tr } from '@/core/i18n/i18n';
 import { Get, Routes, type ScreenProps } from '@/core/route';
-import { VideoSurface } from '@/platform/VideoSurface';
+import { VideoSurface } from '@/platform/video/VideoSurface';
 import { useRouteCover } from '@/core/route/useRouteCover';
 import { VideoPreviewController } from './VideoPreviewController';
 import { AccentColor, Overlay } from '@/core/theme/palette';

@@ -1,9 +1,9 @@
 import { Get, type RouteArgParam, type RouteName } from '@/core/route';
-import { pickDate, pickTime } from '@/platform/dateTimePicker';
-import { releaseLocalFile } from '@/platform/localVideoFile';
-import { pickImageFromGallery } from '@/platform/mediaPicker';
-import { makeVideoThumbnail } from '@/platform/videoThumbnail';
-import type { DatePickOptions, TimeOfDay } from '@/platform/pickerRequests';
+import { pickDate, pickTime } from '@/platform/system/dateTimePicker';
+import { releaseLocalFile } from '@/platform/video/localVideoFile';
+import { pickImageFromGallery } from '@/platform/camera/mediaPicker';
+import { makeVideoThumbnail } from '@/platform/video/videoThumbnail';
+import type { DatePickOptions, TimeOfDay } from '@/platform/system/pickerRequests';
 
 /** Device and navigation services the publishing controllers call; faked in tests. */
 export interface PublishDeps {

@@ -1,5 +1,5 @@
 import { ResponseModel } from '@/core/api/ResponseModel';
-import type { NetworkPlayer, PlayerValue } from '@/platform/videoPlayer';
+import type { NetworkPlayer, PlayerValue } from '@/platform/video/videoPlayer';
 
 /** A player whose set-up the test settles by hand. */
 export class FakePlayer implements NetworkPlayer {

@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 import { PanResponder, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { MyColor } from '@/core/theme';
-import type { NetworkPlayer } from '@/platform/videoPlayer';
+import type { NetworkPlayer } from '@/platform/video/videoPlayer';
 import { Overlay } from '@/core/theme/palette';
 
 /** Where a release at fraction `f` of the bar seeks to, in whole milliseconds. */

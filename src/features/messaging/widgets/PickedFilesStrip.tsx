@@ -5,7 +5,7 @@ import { CircleIconButton, CustomSvgPicture, KitColor } from '@/components';
 import { tr } from '@/core/i18n/i18n';
 import type { ChatController } from '../ChatController';
 import { getFileType } from '../chatBubbles';
-import { usePicturePreview } from '@/platform/picturePreview';
+import { usePicturePreview } from '@/platform/camera/picturePreview';
 
 function PickedPicture({ path, size }: { path: string; size: number }) {
   const uri = usePicturePreview(path);

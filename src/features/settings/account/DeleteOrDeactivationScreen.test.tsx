@@ -8,7 +8,7 @@ import { SharedPreferenceService } from '@/core/session/SharedPreferenceService'
 import { reply } from '../testing/fakes';
 import { DeleteOrDeactivationScreen } from './DeleteOrDeactivationScreen';
 
-jest.mock('@/platform/secureStore');
+jest.mock('@/platform/system/secureStore');
 
 beforeEach(async () => {
   jest.useFakeTimers();

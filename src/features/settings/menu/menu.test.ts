@@ -3,13 +3,13 @@ import { CustomSnackBar } from '@/core/toast/CustomSnackBar';
 import { showCommonDialog } from '@/components/dialog/dialogs';
 import { Get } from '@/core/route/Get';
 import { PrefKeys, SharedPreferenceService } from '@/core/session/SharedPreferenceService';
-import { secureStore } from '@/platform/secureStore';
+import { secureStore } from '@/platform/system/secureStore';
 import { GeneralSettingRepo } from '@/core/settings/GeneralSettingRepo';
 import { failed, reply } from '../testing/fakes';
 import { MenuRepo } from './MenuRepo';
 import { MyMenuController } from './MyMenuController';
 
-jest.mock('@/platform/secureStore');
+jest.mock('@/platform/system/secureStore');
 jest.mock('@/core/route/Get', () => ({ Get: { offAllNamed: jest.fn(() => Promise.resolve()), toNamed: jest.fn() } }));
 jest.mock('@/components/dialog/dialogs', () => ({ showCommonDialog: jest.fn() }));
 

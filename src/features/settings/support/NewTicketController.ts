@@ -6,7 +6,7 @@ import { tr } from '@/core/i18n/i18n';
 import { AuthorizationResponseModel } from '@/core/models/AuthorizationResponseModel';
 import { Get } from '@/core/route/Get';
 import { Routes } from '@/core/route/routeNames';
-import { pickDocuments } from '@/platform/documentPicker';
+import { pickDocuments } from '@/platform/files/documentPicker';
 import { SupportRepo } from './SupportRepo';
 import { TicketStoreModel } from './SupportModels';
 

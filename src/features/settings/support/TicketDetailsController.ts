@@ -7,7 +7,7 @@ import { AuthorizationResponseModel } from '@/core/models/AuthorizationResponseM
 import { isSuccessStatus } from '@/core/models/replyEnvelope';
 import { Get } from '@/core/route/Get';
 import { Routes } from '@/core/route/routeNames';
-import { pickDocument } from '@/platform/documentPicker';
+import { pickDocument } from '@/platform/files/documentPicker';
 import { attachmentFileName, extensionOf } from './attachmentName';
 import { attachmentTarget, openAttachment } from './attachmentStore';
 import { TICKET_FILE_TYPES } from './NewTicketController';

@@ -9,7 +9,7 @@ import { SupportRepo } from './SupportRepo';
 import { TicketDetailsController } from './TicketDetailsController';
 
 jest.mock('@/core/route/Get', () => ({ Get: { backPage: jest.fn(), currentRoute: undefined } }));
-jest.mock('@/platform/documentPicker', () => ({ pickDocument: jest.fn(), pickDocuments: jest.fn() }));
+jest.mock('@/platform/files/documentPicker', () => ({ pickDocument: jest.fn(), pickDocuments: jest.fn() }));
 
 const backPage = Get.backPage as jest.Mock;
 let error: jest.SpyInstance;

@@ -6,7 +6,7 @@ import { CircleIconButton, CustomSvgPicture, KitColor, LabelTextField, textStyle
 import { tr } from '@/core/i18n/i18n';
 import { StringCasingExtension } from '@/core/utils/StringCasingExtension';
 import { MyFonts } from '@/core/theme/MyFonts';
-import { usePicturePreview } from '@/platform/picturePreview';
+import { usePicturePreview } from '@/platform/camera/picturePreview';
 
 /** A picked picture, or the gallery mark while it has no address to draw from. */
 function PictureTile({ path, size }: { path: string; size: number }) {

@@ -7,7 +7,7 @@ import { tr } from '@/core/i18n/i18n';
 import { Get } from '@/core/route/Get';
 import { Routes } from '@/core/route/routeNames';
 import type { RouteScreenProps } from '@/core/route/types';
-import { openOutside, PaymentWebView, seesEveryNavigation, unwindFrameHistory } from '@/platform/paymentWebView';
+import { openOutside, PaymentWebView, seesEveryNavigation, unwindFrameHistory } from '@/platform/webview/paymentWebView';
 import { RouteProblemPage } from '@/components/route/RouteProblemPage';
 import { siteRoot } from '../walletSettings';
 import { claimPayment } from './paymentHandover';

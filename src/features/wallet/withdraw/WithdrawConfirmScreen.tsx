@@ -7,7 +7,7 @@ import type { RouteScreenProps } from '@/core/route/types';
 import { ChooseFileItem } from '@/components/serverForm/KycRows';
 import { ServerFormCard } from '@/components/serverForm/ServerFormRows';
 import { ProfileRepo } from '@/core/profile/ProfileRepo';
-import { DateTimePickerHost } from '@/platform/dateTimePicker';
+import { DateTimePickerHost } from '@/platform/system/dateTimePicker';
 import { WithdrawConfirmController } from './WithdrawConfirmController';
 import { WithdrawRepo } from './WithdrawRepo';
 

@@ -1,8 +1,8 @@
 import { DownloadingDialog } from '@/components';
 import { AppConfig } from '@/core/config';
 import { MyUtils } from '@/core/utils/MyUtils';
-import { saveAndOpenFile } from '@/platform/attachmentSaver';
-import { saveImageToGallery } from '@/platform/gallerySaver';
+import { saveAndOpenFile } from '@/platform/files/attachmentSaver';
+import { saveImageToGallery } from '@/platform/camera/gallerySaver';
 import { pathSegment } from '../walletSettings';
 
 /** Where an attached file of a withdrawal form lives; null when the name is unusable. */

@@ -1,8 +1,8 @@
 import { CustomSnackBar } from '@/core/toast/CustomSnackBar';
 import { ApiService } from '@/core/api/ApiService';
 import { ResponseModel } from '@/core/api/ResponseModel';
-import { pickDate, pickTime } from '@/platform/dateTimePicker';
-import { pickDocument } from '@/platform/documentPicker';
+import { pickDate, pickTime } from '@/platform/system/dateTimePicker';
+import { pickDocument } from '@/platform/files/documentPicker';
 import { KycController } from './KycController';
 import { KycFormModel } from '@/components/serverForm/KycFormModel';
 import { KycRepo } from './KycRepo';
@@ -10,8 +10,8 @@ import { KycRepo } from './KycRepo';
 jest.mock('@/core/api/ApiService', () => ({
   ApiService: { getRequest: jest.fn(), postRequest: jest.fn(), postMultiPartRequest: jest.fn() },
 }));
-jest.mock('@/platform/dateTimePicker', () => ({ pickDate: jest.fn(), pickTime: jest.fn() }));
-jest.mock('@/platform/documentPicker', () => ({ pickDocument: jest.fn() }));
+jest.mock('@/platform/system/dateTimePicker', () => ({ pickDate: jest.fn(), pickTime: jest.fn() }));
+jest.mock('@/platform/files/documentPicker', () => ({ pickDocument: jest.fn() }));
 
 const api = ApiService as jest.Mocked<typeof ApiService>;
 const ok = (body: unknown) => new ResponseModel(true, 200, JSON.stringify(body), body);

@@ -3,7 +3,7 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 import { CustomElevatedBtn, CustomLoader, FormKey, KitColor, MyCustomScaffold, NoDataOrInternetScreen, textStyle } from '@/components';
 import { Registry, useAfterFirstFrame, useController, useRegistered, useWatch } from '@/core/di';
 import { tr } from '@/core/i18n/i18n';
-import { DateTimePickerHost } from '@/platform/dateTimePicker';
+import { DateTimePickerHost } from '@/platform/system/dateTimePicker';
 import { extensionsOf } from '@/components/serverForm/formValues';
 import { KycController } from './KycController';
 import { KycRepo } from './KycRepo';

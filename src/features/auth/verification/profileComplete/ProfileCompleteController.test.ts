@@ -5,11 +5,11 @@ import { User } from '@/core/models/User';
 import { RouteHelper } from '@/core/route/RouteHelper';
 import { PrefKeys, SharedPreferenceService } from '@/core/session/SharedPreferenceService';
 import { ProfileRepo } from '@/core/profile/ProfileRepo';
-import { pickDate } from '@/platform/dateTimePicker';
+import { pickDate } from '@/platform/system/dateTimePicker';
 import { ProfileCompleteController } from './ProfileCompleteController';
 import { ProfileDataModel } from '@/core/models/ProfileCompleteModels';
 
-jest.mock('@/platform/dateTimePicker', () => ({ pickDate: jest.fn(), pickTime: jest.fn() }));
+jest.mock('@/platform/system/dateTimePicker', () => ({ pickDate: jest.fn(), pickTime: jest.fn() }));
 jest.mock('@/core/route/RouteHelper', () => ({ RouteHelper: { checkUserStatusAndGoToNextStep: jest.fn(async () => undefined) } }));
 
 const ok = (body: unknown) => new ResponseModel(true, 200, JSON.stringify(body), body);

@@ -9,8 +9,8 @@ import { GateUser, RouteHelper } from '@/core/route/RouteHelper';
 import { SharedPreferenceService } from '@/core/session/SharedPreferenceService';
 import { DateConverter } from '@/core/utils/DateConverter';
 import { ProfileRepo } from '@/core/profile/ProfileRepo';
-import { pickDate } from '@/platform/dateTimePicker';
-import { dayToInput } from '@/platform/pickerRequests';
+import { pickDate } from '@/platform/system/dateTimePicker';
+import { dayToInput } from '@/platform/system/pickerRequests';
 import { ProfileCompletePostModel, ProfileCompleteResponseModel, ProfileDataModel } from '@/core/models/ProfileCompleteModels';
 
 const DAY_MS = 86_400_000;

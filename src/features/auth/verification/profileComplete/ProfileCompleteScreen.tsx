@@ -21,7 +21,7 @@ import { defaultCountry } from '@/core/models/CountryModel';
 import type { ScreenProps } from '@/core/route/types';
 import { ProfileRepo } from '@/core/profile/ProfileRepo';
 import { CountryBottomSheet } from '@/features/start';
-import { DateTimePickerHost } from '@/platform/dateTimePicker';
+import { DateTimePickerHost } from '@/platform/system/dateTimePicker';
 import { ProfileCompleteController } from './ProfileCompleteController';
 import { ProfileDataModel } from '@/core/models/ProfileCompleteModels';
 import { AccentColor } from '@/core/theme/palette';

@@ -1,5 +1,5 @@
 // In-memory stand-in for the platform's secure store; a test opts in with
-// jest.mock('@/platform/secureStore').
+// jest.mock('@/platform/system/secureStore').
 const store = new Map<string, string>();
 
 export const secureStore = {

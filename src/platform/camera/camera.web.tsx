@@ -1,7 +1,7 @@
 import React, { useEffect, useReducer, useRef } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { CameraDescription, CameraFacility, CameraHandle, CameraSettings, FlashMode, LensDirection } from './cameraTypes';
-import { registerLocalWebFile, rememberVideoDuration } from './localVideoFile.web';
+import { registerLocalWebFile, rememberVideoDuration } from '../video/localVideoFile.web';
 
 export type { CameraDescription, CameraFacility, CameraHandle, CameraSettings, FlashMode, LensDirection } from './cameraTypes';
 

@@ -1,5 +1,5 @@
 import { offerDownload } from './browserDownload';
-import type { GallerySaveReply } from './gallerySaver.types';
+import type { GallerySaveReply } from '../camera/gallerySaver.types';
 
 /** The browser keeps the file as a download. */
 export function saveAndOpenFile(bytes: Uint8Array, name: string): Promise<GallerySaveReply> {

@@ -1,5 +1,5 @@
 import { useEffect, useMemo } from 'react';
-import { webFileOf } from './uploadFile.web';
+import { webFileOf } from '../files/uploadFile.web';
 
 /** Object URLs of picked files, shared by every preview of the same pick. */
 const previews = new Map<string, { url: string; users: number }>();

@@ -1,7 +1,7 @@
 import { Directory, File, Paths } from 'expo-file-system';
 import * as Sharing from 'expo-sharing';
-import type { GallerySaveReply } from './gallerySaver.types';
-import { galleryFileName } from './gallerySaverName';
+import type { GallerySaveReply } from '../camera/gallerySaver.types';
+import { galleryFileName } from '../camera/gallerySaverName';
 
 /** Keeps a downloaded file in the app's own file area, then offers it to open or share. */
 export async function saveAndOpenFile(bytes: Uint8Array, name: string): Promise<GallerySaveReply> {

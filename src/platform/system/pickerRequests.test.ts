@@ -1,5 +1,5 @@
 import { answerPicker, clampDay, currentPicker, dayToInput, inputToDay, inputToTime, registerPickerHost, requestDate, requestPicker, requestTime } from './pickerRequests';
-import { mimeTypesFor, safeFileName } from './documentPickerTypes';
+import { mimeTypesFor, safeFileName } from '../files/documentPickerTypes';
 
 describe('date input texts', () => {
   it.each([

@@ -2,7 +2,7 @@ import * as ExpoVideo from 'expo-video';
 import { createNetworkPlayer, livePlayers } from './videoPlayer';
 
 // expo-video is the root mock (__mocks__/expo-video.tsx)
-type VideoMock = typeof import('../../__mocks__/expo-video');
+type VideoMock = typeof import('../../../__mocks__/expo-video');
 type FakeVideoPlayer = InstanceType<VideoMock['FakeVideoPlayer']>;
 const { createdPlayers, resetCreatedPlayers } = ExpoVideo as unknown as VideoMock;
 

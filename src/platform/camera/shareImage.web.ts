@@ -1,4 +1,4 @@
-import { offerDownload } from './browserDownload';
+import { offerDownload } from '../files/browserDownload';
 import { galleryFileName } from './gallerySaverName';
 import type { ShareImage } from './shareImage.types';
 

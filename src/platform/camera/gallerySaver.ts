@@ -1,4 +1,4 @@
-import { offerDownload } from './browserDownload';
+import { offerDownload } from '../files/browserDownload';
 import type { GallerySaveReply } from './gallerySaver.types';
 
 export type { GallerySaveReply } from './gallerySaver.types';

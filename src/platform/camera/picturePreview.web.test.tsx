@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { usePicturePreview } from './picturePreview.web';
-import { forgetWebFile, registerWebFile } from './uploadFile.web';
+import { forgetWebFile, registerWebFile } from '../files/uploadFile.web';
 
 function Preview({ path }: { path: string }) {
   return <Text testID="uri">{usePicturePreview(path) ?? 'none'}</Text>;

@@ -1,5 +1,5 @@
-import type { GallerySaveReply } from './gallerySaver.types';
-import { galleryFileName } from './gallerySaverName';
+import type { GallerySaveReply } from '../camera/gallerySaver.types';
+import { galleryFileName } from '../camera/gallerySaverName';
 
 /** Hands the bytes (or a fetched blob, which keeps its type) to the browser as a download under a safe file name. */
 export async function offerDownload(data: Uint8Array | Blob, name: string): Promise<GallerySaveReply> {

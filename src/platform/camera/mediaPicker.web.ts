@@ -1,5 +1,5 @@
 import { launchImageLibraryAsync } from 'expo-image-picker';
-import { registerLocalWebFile } from './localVideoFile.web';
+import { registerLocalWebFile } from '../video/localVideoFile.web';
 
 /** A file name made only of safe characters, keeping a short extension. */
 export function safeFileName(name: string | null | undefined, fallback: string): string {

@@ -1,4 +1,4 @@
-import { forgetWebFile, registerWebFile } from './uploadFile.web';
+import { forgetWebFile, registerWebFile } from '../files/uploadFile.web';
 import { probeVideo } from './videoProbe.web';
 
 // In a browser the app's "local files" are blob: addresses of picked or recorded files.
