@@ -1,5 +1,5 @@
-import { type ReactElement, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { type TextStyle, type NativeScrollEvent, type NativeSyntheticEvent, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { type ReactElement, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { type TextStyle, type NativeScrollEvent, type NativeSyntheticEvent, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from '@/core/theme/AppText';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { MaterialIcons } from '@/components/icons/iconSets';
@@ -89,6 +89,20 @@ export function ProfileGrid({ header, tabs, shorts, isLoading, showMoreLoader, h
   /** Where the list stands now, whichever grid it shows. */
   const scrollY = useRef(0);
   const shownKey = useRef(gridKey);
+  // In a browser the list's scroll events are throttled and the last one trails the scroll
+  // by 100 ms: a tab tapped right after a flick would keep an older place. The page's own
+  // scroll event says where the list stands.
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const node = listRef.current?.getScrollableNode?.() as HTMLElement | null | undefined;
+    if (!node || typeof node.addEventListener !== 'function') return;
+    const onDomScroll = () => {
+      scrollY.current = node.scrollTop;
+      offsets.current.set(shownKey.current, node.scrollTop);
+    };
+    node.addEventListener('scroll', onDomScroll, { passive: true });
+    return () => node.removeEventListener('scroll', onDomScroll);
+  }, []);
   // before the browser scrolls again: a shorter grid's clamped offset is not saved for the one left
   useLayoutEffect(() => {
     if (shownKey.current === gridKey) return;
