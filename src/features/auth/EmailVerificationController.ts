@@ -11,9 +11,7 @@ export class EmailVerificationController extends CodeVerificationController {
   }
 
   async loadData(): Promise<void> {
-    this.isLoading = true;
-    this.update();
-    try {
+    return this.whileBusy('isLoading', async () => {
       const response = await this.repo.sendAuthorizationRequest();
       if (response.statusCode === 200) {
         const model = AuthorizationResponseModel.fromJson(response.body);
@@ -21,10 +19,7 @@ export class EmailVerificationController extends CodeVerificationController {
       } else {
         CustomSnackBar.error([response.message]);
       }
-    } finally {
-      this.isLoading = false;
-      this.update();
-    }
+    });
   }
 
   verifyEmail(code: string): Promise<void> {

@@ -86,17 +86,14 @@ export class SocialLoginController extends Controller {
       CustomSnackBar.error([tr('Google sign-in is not configured')]);
       return;
     }
-    this.isGoogleSignInLoading = true;
-    this.update();
-    try {
-      const token = await this.google.signInForAccessToken();
-      await this.socialLoginUser(token ?? '', 'google');
-    } catch {
-      // a closed chooser or a failed sign-in ends quietly
-    } finally {
-      this.isGoogleSignInLoading = false;
-      this.update();
-    }
+    return this.whileBusy('isGoogleSignInLoading', async () => {
+      try {
+        const token = await this.google.signInForAccessToken();
+        await this.socialLoginUser(token ?? '', 'google');
+      } catch {
+        // a closed chooser or a failed sign-in ends quietly
+      }
+    });
   }
 
   /** `owner` names the section whose page shows the authorization. */

@@ -31,9 +31,7 @@ export class EditVideoDetailsController extends VideoDetailsFormController {
 
   async loadShortsInfo(id: string): Promise<void> {
     if (this.isLoading) return;
-    this.isLoading = true;
-    this.update();
-    try {
+    return this.whileBusy('isLoading', async () => {
       const reply = await this.repo.getShortsInfoData(id);
       if (reply.statusCode === 200) {
         let model: EditVideoInfoResponseModel | null = null;
@@ -57,10 +55,7 @@ export class EditVideoDetailsController extends VideoDetailsFormController {
       } else {
         CustomSnackBar.error([reply.message]);
       }
-    } finally {
-      this.isLoading = false;
-      this.update();
-    }
+    });
   }
 
   async updateShort(id: string): Promise<void> {

@@ -23,17 +23,12 @@ export class WithdrawConfirmController extends ServerFormController<FormModel> {
   }
 
   async initData(reply: WithdrawRequestResponseModel | null): Promise<void> {
-    this.isLoading = true;
-    this.update();
-    try {
+    return this.whileBusy('isLoading', async () => {
       this.trx = reply?.data?.trx ?? '';
       const fields = reply?.data?.form ?? [];
       if (fields.length > 0) this.formList = buildFormList(fields);
       await this.checkTwoFactorStatus();
-    } finally {
-      this.isLoading = false;
-      this.update();
-    }
+    });
   }
 
   async checkTwoFactorStatus(): Promise<void> {
