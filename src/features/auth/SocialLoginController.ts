@@ -9,7 +9,7 @@ import { CustomSnackBar } from '@/core/toast/CustomSnackBar';
 import { acceptedReply } from '@/core/api/acceptedReply';
 import { googleSignIn as platformGoogle, GoogleSignInFacility } from '@/platform/googleSignIn';
 import { canWatchRedirects } from '@/platform/webView';
-import { debugFailure, isSuccessIgnoreCase } from './authStatus';
+import { debugFailure } from './authStatus';
 import { backendGeneralSetting, GeneralSettingSource, storedSocialCredentials, storedSocialRedirectRoot } from './authSettings';
 import { goThroughGate } from './gate';
 import { LinkedInApiClient } from './linkedin/LinkedInApiClient';
@@ -103,15 +103,8 @@ export class SocialLoginController extends Controller {
       // the secret is never kept on the device, so it comes from a fresh fetch and stays in memory;
       // without that fetch the exchange cannot succeed, so LinkedIn's page is not opened at all
       const fresh = await this.settings.getGeneralSetting();
-      if (fresh.statusCode !== 200) {
-        CustomSnackBar.error([fresh.message]);
-        return;
-      }
-      const settings = GeneralSettingResponseModel.fromJson(fresh.body);
-      if (!isSuccessIgnoreCase(settings.status)) {
-        CustomSnackBar.error(settings.message);
-        return;
-      }
+      const settings = acceptedReply(fresh, GeneralSettingResponseModel, 'ignoreCase');
+      if (!settings) return;
       const linkedin = settings.data?.generalSetting?.socialiteCredentials?.linkedin;
       const root = settings.data?.socialLoginRedirect ?? this.redirectRoot();
       const config = new LinkedInConfig(
