@@ -13,6 +13,7 @@ export class EmailVerificationController extends CodeVerificationController {
   async loadData(): Promise<void> {
     return this.whileBusy('isLoading', async () => {
       const response = await this.repo.sendAuthorizationRequest();
+      // its own rule: only an "error" status is told; any other status passes quietly
       if (response.statusCode === 200) {
         const model = AuthorizationResponseModel.fromJson(response.body);
         if (model.status === 'error') CustomSnackBar.error(model.message?.length ? model.message : ['Something went wrong']);

@@ -81,6 +81,7 @@ export class RegistrationController extends Controller {
 
   async loadPolicyData(): Promise<void> {
     const response = await this.registrationRepo.loadAboutData();
+    // the reply's "status" is not consulted: pages that came are shown
     if (response.statusCode === 200) {
       const pages = PrivacyResponseModel.fromJson(response.body).data?.policies;
       if (pages && pages.length > 0) {

@@ -48,6 +48,7 @@ export class AddVideoDetailsController extends VideoDetailsFormController {
       try {
         this.coverImage = await this.generateThumbnail(this.videoPath);
         const reply = await this.repo.getCategoryInfoData();
+        // its own rule: a refused reply leaves the categories empty without a toast
         if (reply.statusCode === 200) {
           const model = CategoryResponseModel.fromJson(reply.body);
           if (model.data && isSuccessStatus(model.status)) this.categories = model.data.categories;

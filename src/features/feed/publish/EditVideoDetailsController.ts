@@ -33,6 +33,7 @@ export class EditVideoDetailsController extends VideoDetailsFormController {
     if (this.isLoading) return;
     return this.whileBusy('isLoading', async () => {
       const reply = await this.repo.getShortsInfoData(id);
+      // its own rule: a refused reply leaves the form unloaded without a toast
       if (reply.statusCode === 200) {
         let model: EditVideoInfoResponseModel | null = null;
         try {

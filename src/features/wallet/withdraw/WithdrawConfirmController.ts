@@ -34,6 +34,7 @@ export class WithdrawConfirmController extends ServerFormController<FormModel> {
   async checkTwoFactorStatus(): Promise<void> {
     try {
       const response = await this.profileRepo.loadProfileInfo();
+      // a side read: any failure leaves two-factor off and says nothing
       if (response.statusCode !== 200) return;
       const body = mapOrNone(response.body);
       if (!body || !isSuccessStatus(body.status)) return;
