@@ -1,8 +1,9 @@
 import { Controller } from '@/core/di';
 import { tr } from '@/core/i18n/i18n';
 import { AuthorizationResponseModel } from '@/core/models/AuthorizationResponseModel';
+import { acceptedReply } from '@/core/api/acceptedReply';
 import { CustomSnackBar } from '@/core/toast/CustomSnackBar';
-import { debugFailure, isSuccessExact } from './authStatus';
+import { debugFailure } from './authStatus';
 import { goThroughGate } from './gate';
 import { SmsEmailVerificationRepo } from './SmsEmailVerificationRepo';
 
@@ -37,12 +38,8 @@ export abstract class CodeVerificationController extends Controller {
     if (this.submitLoading) return;
     return this.whileBusy('submitLoading', async () => {
       const response = await this.repo.verify(code, this.isEmail);
-      if (response.statusCode !== 200) {
-        CustomSnackBar.error([response.message]);
-        return;
-      }
-      const model = AuthorizationResponseModel.fromJson(response.body);
-      if (isSuccessExact(model.status)) {
+      const model = acceptedReply(response, AuthorizationResponseModel, 'exact');
+      if (model) {
         void goThroughGate(model.data?.user ?? null, {
           accessToken: model.data?.accessToken ?? '',
           tokenType: model.data?.tokenType ?? '',
@@ -50,8 +47,6 @@ export abstract class CodeVerificationController extends Controller {
         }).catch((e: unknown) => debugFailure('Error after verification: ', e));
         const messages = model.message ?? [];
         CustomSnackBar.success(messages.length > 0 ? messages : [this.successFallback()]);
-      } else {
-        CustomSnackBar.error(model.message ?? []);
       }
     });
   }

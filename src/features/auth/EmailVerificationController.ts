@@ -11,20 +11,16 @@ export class EmailVerificationController extends CodeVerificationController {
   }
 
   async loadData(): Promise<void> {
-    this.isLoading = true;
-    this.update();
-    try {
+    return this.whileBusy('isLoading', async () => {
       const response = await this.repo.sendAuthorizationRequest();
+      // its own rule: only an "error" status is told; any other status passes quietly
       if (response.statusCode === 200) {
         const model = AuthorizationResponseModel.fromJson(response.body);
         if (model.status === 'error') CustomSnackBar.error(model.message?.length ? model.message : ['Something went wrong']);
       } else {
         CustomSnackBar.error([response.message]);
       }
-    } finally {
-      this.isLoading = false;
-      this.update();
-    }
+    });
   }
 
   verifyEmail(code: string): Promise<void> {

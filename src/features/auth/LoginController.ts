@@ -41,27 +41,24 @@ export class LoginController extends Controller {
 
   async loginUser(tab: LoginTab = LOGIN_TABS[this.tabIndex] ?? 'phone'): Promise<void> {
     if (this.isSubmitLoading) return;
-    this.isSubmitLoading = true;
-    this.update();
-    try {
-      const { username, password, dialCode } = this.valuesFor(tab);
-      const response = await this.loginRepo.loginUser(username, password, dialCode);
-      const model = acceptedReply(response, LoginResponseModel, 'ignoreCase');
-      if (model) {
-        await goThroughGate(model.data?.user ?? null, {
-          accessToken: model.data?.accessToken ?? '',
-          tokenType: model.data?.tokenType ?? '',
-          isRemember: this.remember,
-        });
-        if (this.remember) this.changeRememberMe();
+    return this.whileBusy('isSubmitLoading', async () => {
+      try {
+        const { username, password, dialCode } = this.valuesFor(tab);
+        const response = await this.loginRepo.loginUser(username, password, dialCode);
+        const model = acceptedReply(response, LoginResponseModel, 'ignoreCase');
+        if (model) {
+          await goThroughGate(model.data?.user ?? null, {
+            accessToken: model.data?.accessToken ?? '',
+            tokenType: model.data?.tokenType ?? '',
+            isRemember: this.remember,
+          });
+          if (this.remember) this.changeRememberMe();
+        }
+      } catch (e) {
+        debugFailure('Error during login: ', e);
+        CustomSnackBar.error(['Something went wrong']);
       }
-    } catch (e) {
-      debugFailure('Error during login: ', e);
-      CustomSnackBar.error(['Something went wrong']);
-    } finally {
-      this.isSubmitLoading = false;
-      this.update();
-    }
+    });
   }
 
   /** Remember-me off without a redraw (the screens' first frame). */

@@ -1,10 +1,11 @@
+import { acceptedReply } from '@/core/api/acceptedReply';
 import { ApiService } from '@/core/api/ApiService';
 import { ResponseModel } from '@/core/api/ResponseModel';
 import { AppConfig } from '@/core/config';
 import { tr } from '@/core/i18n/i18n';
 import { PrefKeys, SharedPreferenceService } from '@/core/session/SharedPreferenceService';
 import { CustomSnackBar } from '@/core/toast/CustomSnackBar';
-import { isSuccessExact, isSuccessIgnoreCase } from './authStatus';
+import { isSuccessExact } from './authStatus';
 import { EmailVerificationModel } from './EmailVerificationModel';
 
 export type RecoveryType = 'email' | 'username';
@@ -18,15 +19,8 @@ export class LoginRepo {
   /** Asks for a recovery code; shows the outcome itself. Returns the account's e-mail, or "" on failure. */
   async forgetPassword(type: RecoveryType, value: string): Promise<string> {
     const response = await ApiService.postRequest(`${AppConfig.apiBaseUrl}password/email`, { type, value });
-    if (response.statusCode !== 200) {
-      CustomSnackBar.error([response.message]);
-      return '';
-    }
-    const model = EmailVerificationModel.fromJson(response.body);
-    if (!isSuccessIgnoreCase(model.status)) {
-      CustomSnackBar.error(model.message);
-      return '';
-    }
+    const model = acceptedReply(response, EmailVerificationModel, 'ignoreCase');
+    if (!model) return '';
     const email = model.data?.email ?? '';
     await SharedPreferenceService.setString(PrefKeys.userEmail, email);
     CustomSnackBar.success([`${tr('Password reset email sent to')} ${email !== '' ? email : tr('your email')}`]);

@@ -81,6 +81,7 @@ export class RegistrationController extends Controller {
 
   async loadPolicyData(): Promise<void> {
     const response = await this.registrationRepo.loadAboutData();
+    // the reply's "status" is not consulted: pages that came are shown
     if (response.statusCode === 200) {
       const pages = PrivacyResponseModel.fromJson(response.body).data?.policies;
       if (pages && pages.length > 0) {
@@ -135,26 +136,23 @@ export class RegistrationController extends Controller {
       CustomSnackBar.error([tr('You must agree with our privacy & policies')]);
       return;
     }
-    this.submitLoading = true;
-    this.update();
-    try {
-      const response = await this.registrationRepo.registerUser(this.getUserData());
-      const model = acceptedReply(response, RegistrationResponseModel, 'ignoreCase');
-      if (model) {
-        CustomSnackBar.success(model.message);
-        const user = model.data?.user ?? null;
-        void goThroughGate(user, {
-          accessToken: model.data?.accessToken ?? '',
-          tokenType: model.data?.tokenType ?? '',
-          profileDataModel: new ProfileDataModel(user, profile.country ?? null, profile.phone ?? null),
-        }).catch((e: unknown) => debugFailure('Error after registration: ', e));
+    return this.whileBusy('submitLoading', async () => {
+      try {
+        const response = await this.registrationRepo.registerUser(this.getUserData());
+        const model = acceptedReply(response, RegistrationResponseModel, 'ignoreCase');
+        if (model) {
+          CustomSnackBar.success(model.message);
+          const user = model.data?.user ?? null;
+          void goThroughGate(user, {
+            accessToken: model.data?.accessToken ?? '',
+            tokenType: model.data?.tokenType ?? '',
+            profileDataModel: new ProfileDataModel(user, profile.country ?? null, profile.phone ?? null),
+          }).catch((e: unknown) => debugFailure('Error after registration: ', e));
+        }
+      } catch {
+        CustomSnackBar.error(['Something went wrong']);
       }
-    } catch {
-      CustomSnackBar.error(['Something went wrong']);
-    } finally {
-      this.submitLoading = false;
-      this.update();
-    }
+    });
   }
 
   setField(field: 'email' | 'password' | 'cPassword' | 'mobile', value: string): void {

@@ -17,6 +17,7 @@ export class SmsEmailVerificationRepo {
   /** Sends a new code; true only for a reply whose status is "success" in any letter case. Shows its own toasts. */
   async resendVerifyCode(isEmail: boolean): Promise<boolean> {
     const response = await ApiService.getRequest(`${AppConfig.apiBaseUrl}resend-verify/${isEmail ? 'email' : 'mobile'}`);
+    // its own rule: a failed request is not told, only the reply's answer
     if (response.statusCode !== 200) return false;
     const model = AuthorizationResponseModel.fromJson(response.body);
     if (isSuccessIgnoreCase(model.status)) {

@@ -10,14 +10,9 @@ export class SmsVerificationController extends CodeVerificationController {
 
   /** The opening request; its reply is not examined. */
   async intData(): Promise<void> {
-    this.isLoading = true;
-    this.update();
-    try {
+    return this.whileBusy('isLoading', async () => {
       await this.repo.sendAuthorizationRequest();
-    } finally {
-      this.isLoading = false;
-      this.update();
-    }
+    });
   }
 
   verifyYourSms(code: string): Promise<void> {

@@ -9,7 +9,7 @@ import { CustomSnackBar } from '@/core/toast/CustomSnackBar';
 import { acceptedReply } from '@/core/api/acceptedReply';
 import { googleSignIn as platformGoogle, GoogleSignInFacility } from '@/platform/system/googleSignIn';
 import { canWatchRedirects } from '@/platform/webview/webView';
-import { debugFailure, isSuccessIgnoreCase } from './authStatus';
+import { debugFailure } from './authStatus';
 import { backendGeneralSetting, GeneralSettingSource, storedSocialCredentials, storedSocialRedirectRoot } from './authSettings';
 import { goThroughGate } from './gate';
 import { LinkedInApiClient } from './linkedin/LinkedInApiClient';
@@ -86,17 +86,14 @@ export class SocialLoginController extends Controller {
       CustomSnackBar.error([tr('Google sign-in is not configured')]);
       return;
     }
-    this.isGoogleSignInLoading = true;
-    this.update();
-    try {
-      const token = await this.google.signInForAccessToken();
-      await this.socialLoginUser(token ?? '', 'google');
-    } catch {
-      // a closed chooser or a failed sign-in ends quietly
-    } finally {
-      this.isGoogleSignInLoading = false;
-      this.update();
-    }
+    return this.whileBusy('isGoogleSignInLoading', async () => {
+      try {
+        const token = await this.google.signInForAccessToken();
+        await this.socialLoginUser(token ?? '', 'google');
+      } catch {
+        // a closed chooser or a failed sign-in ends quietly
+      }
+    });
   }
 
   /** `owner` names the section whose page shows the authorization. */
@@ -106,15 +103,8 @@ export class SocialLoginController extends Controller {
       // the secret is never kept on the device, so it comes from a fresh fetch and stays in memory;
       // without that fetch the exchange cannot succeed, so LinkedIn's page is not opened at all
       const fresh = await this.settings.getGeneralSetting();
-      if (fresh.statusCode !== 200) {
-        CustomSnackBar.error([fresh.message]);
-        return;
-      }
-      const settings = GeneralSettingResponseModel.fromJson(fresh.body);
-      if (!isSuccessIgnoreCase(settings.status)) {
-        CustomSnackBar.error(settings.message);
-        return;
-      }
+      const settings = acceptedReply(fresh, GeneralSettingResponseModel, 'ignoreCase');
+      if (!settings) return;
       const linkedin = settings.data?.generalSetting?.socialiteCredentials?.linkedin;
       const root = settings.data?.socialLoginRedirect ?? this.redirectRoot();
       const config = new LinkedInConfig(

@@ -38,6 +38,7 @@ export class BottomNavController extends Controller {
     this.inFlight.add(shortId);
     try {
       const res = await this.repo.recordView(shortId);
+      // its own rule: a failed request shows the general text, not the client's
       if (res.statusCode !== 200) {
         CustomSnackBar.error(['Something went wrong']);
         return;

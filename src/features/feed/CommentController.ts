@@ -1,9 +1,10 @@
 import { Controller, Registry } from '@/core/di';
 import { PrefKeys, SharedPreferenceService } from '@/core/session/SharedPreferenceService';
 import { ImagePath } from '@/core/utils/ImagePath';
+import { acceptedReply } from '@/core/api/acceptedReply';
 import { CustomSnackBar } from '@/core/toast/CustomSnackBar';
 import { CommentRepo } from './CommentRepo';
-import { isSuccess, toInt } from './feedUtils';
+import { toInt } from './feedUtils';
 import { type Comment, CommentDataResponseModel, type Reply } from './models/CommentDataResponseModel';
 import { acceptedReact } from './actionReply';
 import type { ShortsData } from '@/core/models/ShortsData';
@@ -47,22 +48,16 @@ export class CommentController extends Controller {
     this.page += 1;
     try {
       const res = await this.repo.getComments(this.page, shortsId);
-      if (res.statusCode !== 200) {
-        CustomSnackBar.error([res.message]);
-        return;
-      }
-      let reply: CommentDataResponseModel;
+      let reply: CommentDataResponseModel | null;
       try {
-        reply = CommentDataResponseModel.fromJson(res.body);
+        reply = acceptedReply(res, CommentDataResponseModel, 'ignoreCase');
       } catch {
         CustomSnackBar.error([SOMETHING_WRONG]);
         return;
       }
-      if (isSuccess(reply.status)) {
+      if (reply) {
         this.shortsData = reply.data?.short;
         this.comments = reply.data?.comments?.data ?? [];
-      } else {
-        CustomSnackBar.error(reply.message);
       }
     } finally {
       this.isLoading = false;

@@ -110,6 +110,25 @@ describe('HashTagShortsController', () => {
       expect(c.shortsList.map((s) => s.id)).toEqual(['7']);
     });
 
+    it('a failed superseded load shows no toast', async () => {
+      const older = held();
+      const { c } = setup([older.promise, reply(feedPage([5]))]);
+      const first = c.loadData('sun');
+      await c.loadData('moon');
+      older.answer(failed(500, 'late'));
+      await first;
+      expect(CustomSnackBar.error).not.toHaveBeenCalled();
+      expect(c.shortsList.map((s) => s.id)).toEqual(['5']);
+    });
+
+    it('a failed first page asks for no next page', async () => {
+      const { c, calls } = setup([failed(500)]);
+      await c.loadData('sun');
+      expect(c.hasNext()).toBe(false);
+      await c.loadData('sun', true);
+      expect(calls).toEqual(['?page=1']);
+    });
+
     it.each([
       ['an error status', reply(feedPage([1], 'http://x/next', 'error')), undefined],
       ['a refused reply', failed(500, 'server down'), ['server down']],

@@ -1,71 +1,69 @@
+import { acceptedReply } from '@/core/api/acceptedReply';
 import { Controller } from '@/core/di';
+import { PagedList, type PageOutcome } from '@/core/paging/PagedList';
 import { CustomSnackBar } from '@/core/toast/CustomSnackBar';
-import { isSuccess } from './feedUtils';
 import { HashtagRepo } from './HashtagRepo';
 import type { ShortsData } from '@/core/models/ShortsData';
 import { ReelsModel } from './models/ReelsModel';
 
 /** The shorts of one hashtag, a page at a time. Each hashtag screen owns its own. */
 export class HashTagShortsController extends Controller {
-  shortsList: ShortsData[] = [];
-  isLoading = true;
-  nextPageUrl = '';
-  /** The last page that arrived. */
-  page = 0;
-  private generation = 0;
-  private inFlight = false;
+  private tag = '';
+  private started = false;
+  /** Counts first loads, so a superseded reply shows no toast. */
+  private loads = 0;
+  private readonly list = new PagedList<ShortsData>({
+    fetchPage: (page) => this.fetchPage(page),
+    onChange: () => this.update(),
+  });
 
   constructor(readonly repo: HashtagRepo = new HashtagRepo()) {
     super();
   }
 
-  hasNext(): boolean {
-    return this.nextPageUrl !== '' && this.nextPageUrl !== 'null';
+  get shortsList(): ShortsData[] {
+    return this.list.items;
   }
 
-  /**
-   * A first load starts over and drops older replies; a later page waits for the one in
-   * flight, and the page number moves on only when a page arrived.
-   */
+  /** From the start until the latest first load ends. */
+  get isLoading(): boolean {
+    return !this.started || this.list.isLoading;
+  }
+
+  /** The last page that arrived. */
+  get page(): number {
+    return this.list.page;
+  }
+
+  hasNext(): boolean {
+    return this.list.loaded && this.list.hasNext;
+  }
+
+  /** A first load starts over with an empty grid; a later page follows only an arrived one. */
   async loadData(tag: string, isPagination = false): Promise<void> {
-    if (isPagination && (this.inFlight || !this.hasNext())) return;
-    const gen = isPagination ? this.generation : ++this.generation;
-    if (!isPagination) {
-      this.page = 0;
-      this.shortsList = [];
-      this.nextPageUrl = '';
-      this.isLoading = true;
-      this.update();
+    if (isPagination) {
+      if (this.hasNext()) await this.list.loadMore();
+      return;
     }
-    this.inFlight = true;
-    const want = this.page + 1;
+    this.tag = tag;
+    this.started = true;
+    this.loads++;
+    this.list.reset();
+    await this.list.refresh();
+  }
+
+  private async fetchPage(page: number): Promise<PageOutcome<ShortsData>> {
+    const load = this.loads;
+    const res = await this.repo.getReelsData(this.tag, `?page=${page}`);
+    if (load !== this.loads || this.isClosed) return { ok: false };
+    let reply: ReelsModel | null;
     try {
-      const res = await this.repo.getReelsData(tag, `?page=${want}`);
-      if (gen !== this.generation || this.isClosed) return;
-      if (res.statusCode !== 200) {
-        CustomSnackBar.error([res.message]);
-        return;
-      }
-      let reply: ReelsModel;
-      try {
-        reply = ReelsModel.fromJson(res.body);
-      } catch {
-        CustomSnackBar.error(['Something went wrong']);
-        return;
-      }
-      if (!isSuccess(reply.status)) {
-        CustomSnackBar.error(reply.message);
-        return;
-      }
-      this.page = want;
-      this.shortsList = [...this.shortsList, ...(reply.data?.shorts?.data ?? [])];
-      this.nextPageUrl = reply.data?.shorts?.nextPageUrl ?? '';
-    } finally {
-      if (gen === this.generation) {
-        this.inFlight = false;
-        this.isLoading = false;
-        this.update();
-      }
+      reply = acceptedReply(res, ReelsModel, 'ignoreCase');
+    } catch {
+      CustomSnackBar.error(['Something went wrong']);
+      return { ok: false };
     }
+    if (!reply) return { ok: false };
+    return { ok: true, items: reply.data?.shorts?.data ?? [], next: reply.data?.shorts?.nextPageUrl ?? '' };
   }
 }

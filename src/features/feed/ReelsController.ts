@@ -33,6 +33,7 @@ export class ReelsController extends Controller {
 
   async getUserInfo(): Promise<void> {
     const res = await this.repo.getUserInfo();
+    // its own rule: a failed request changes and shows nothing, only a refusal is told
     if (res.statusCode !== 200) return;
     let reply: LoginResponseModel;
     try {

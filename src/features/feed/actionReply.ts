@@ -1,6 +1,6 @@
 import type { ResponseModel } from '@/core/api/ResponseModel';
+import { acceptedReply } from '@/core/api/acceptedReply';
 import { CustomSnackBar } from '@/core/toast/CustomSnackBar';
-import { isSuccess } from './feedUtils';
 import { ReactResponseModel } from './models/ReactResponseModel';
 
 const SOMETHING_WRONG = 'Something went wrong';
@@ -11,20 +11,11 @@ const SOMETHING_WRONG = 'Something went wrong';
  * sign-out rule takes over.
  */
 export function acceptedReact(res: ResponseModel, { quiet401 = false } = {}): ReactResponseModel | null {
-  if (res.statusCode !== 200) {
-    if (!(quiet401 && res.statusCode === 401)) CustomSnackBar.error([res.message]);
-    return null;
-  }
-  let reply: ReactResponseModel;
+  if (quiet401 && res.statusCode === 401) return null;
   try {
-    reply = ReactResponseModel.fromJson(res.body);
+    return acceptedReply(res, ReactResponseModel, 'ignoreCase');
   } catch {
     CustomSnackBar.error([SOMETHING_WRONG]);
     return null;
   }
-  if (!isSuccess(reply.status)) {
-    CustomSnackBar.error(reply.message);
-    return null;
-  }
-  return reply;
 }

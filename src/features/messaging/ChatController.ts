@@ -1,3 +1,4 @@
+import { acceptedReply } from '@/core/api/acceptedReply';
 import { CustomSnackBar } from '@/core/toast/CustomSnackBar';
 import { TextEditingController } from '@/components/field/controllers';
 import { Controller } from '@/core/di';
@@ -162,15 +163,8 @@ export class ChatController extends Controller {
     try {
       const model = new MessageModel(this.otherUserId, text, files.length > 0 ? files : null);
       const res = await this.repo.sendMessageRepo(model, chatId);
-      if (res.statusCode !== 200) {
-        CustomSnackBar.error([res.message]);
-        return;
-      }
-      const reply = SentMessageResponseModel.fromJson(res.body);
-      if ((reply.status ?? '').toLowerCase() !== 'success') {
-        CustomSnackBar.error(reply.message);
-        return;
-      }
+      const reply = acceptedReply(res, SentMessageResponseModel, 'ignoreCase');
+      if (!reply) return;
       const sent = reply.data?.message;
       if (sent) this.insertNewest(sent);
       // only what was sent leaves the input: text typed or files picked meanwhile stay

@@ -1,3 +1,4 @@
+import { acceptedReply } from '@/core/api/acceptedReply';
 import { CustomSnackBar } from '@/core/toast/CustomSnackBar';
 import { TextEditingController } from '@/components/field/controllers';
 import { Controller } from '@/core/di';
@@ -102,14 +103,10 @@ export class InboxController extends Controller {
   async loadActivityStatusData(): Promise<void> {
     const res = await this.repo.loadActivityStatusData();
     try {
+      // a refused session says so itself
       if (res.statusCode === 401) return;
-      if (res.statusCode !== 200) {
-        CustomSnackBar.error([res.message]);
-        return;
-      }
-      const reply = SettingsResponseModel.fromJson(res.body);
-      if (reply.status === 'success') this.isActivityStatusOn = reply.data?.activityStatus === '1';
-      else CustomSnackBar.error(reply.message);
+      const reply = acceptedReply(res, SettingsResponseModel, 'exact');
+      if (reply) this.isActivityStatusOn = reply.data?.activityStatus === '1';
     } catch {
       // an unreadable reply leaves the flag as it is
     } finally {
@@ -126,13 +123,8 @@ export class InboxController extends Controller {
 
   private async writeActivityStatus(): Promise<void> {
     const res = await this.repo.updateActivityStatus({ show_activity_status: this.isActivityStatusOn ? '1' : '0' });
-    if (res.statusCode !== 200) {
-      CustomSnackBar.error([res.message]);
-      return;
-    }
     try {
-      const reply = SettingsResponseModel.fromJson(res.body);
-      if (reply.status !== 'success') CustomSnackBar.error(reply.message);
+      acceptedReply(res, SettingsResponseModel, 'exact');
     } catch {
       // nothing to say about an unreadable reply
     }
@@ -143,16 +135,10 @@ export class InboxController extends Controller {
     const query = `?page=${page}${search !== '' ? `&search=${encodeURIComponent(search)}` : ''}`;
     const res = await this.repo.getChatList(query);
     try {
+      // a refused session says so itself
       if (res.statusCode === 401) return { ok: false };
-      if (res.statusCode !== 200) {
-        CustomSnackBar.error([res.message]);
-        return { ok: false };
-      }
-      const reply = ChatListResponseModel.fromJson(res.body);
-      if ((reply.status ?? '').toLowerCase() !== 'success') {
-        CustomSnackBar.error(reply.message);
-        return { ok: false };
-      }
+      const reply = acceptedReply(res, ChatListResponseModel, 'ignoreCase');
+      if (!reply) return { ok: false };
       this.nextPageUrl = reply.data?.chatUsers?.nextPageUrl ?? '';
       this.imagePath = reply.data?.imagePath ?? '';
       return { ok: true, items: reply.data?.chatUsers?.data ?? [], next: this.nextPageUrl };

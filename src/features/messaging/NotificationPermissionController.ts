@@ -1,3 +1,4 @@
+import { acceptedReply } from '@/core/api/acceptedReply';
 import { CustomSnackBar } from '@/core/toast/CustomSnackBar';
 import { Controller } from '@/core/di';
 import { NotificationPermissionScreenRepo } from './NotificationRepo';
@@ -49,15 +50,8 @@ export class NotificationPermissionController extends Controller {
     this.update();
     try {
       const res = await this.repo.loadSettingsData();
-      if (res.statusCode !== 200) {
-        CustomSnackBar.error([res.message]);
-        return;
-      }
-      const reply = SettingsResponseModel.fromJson(res.body);
-      if (reply.status !== 'success') {
-        CustomSnackBar.error(reply.message);
-        return;
-      }
+      const reply = acceptedReply(res, SettingsResponseModel, 'exact');
+      if (!reply) return;
       const s = reply.data?.settings;
       this.setFlags({ like: s?.notifyLikes === '1', comment: s?.notifyComments === '1', newFlower: s?.notifyFollowers === '1', notifyStar: s?.notifyStars === '1' });
       this.saved = this.flags();

@@ -1,4 +1,4 @@
-import { CustomSnackBar } from '@/core/toast/CustomSnackBar';
+import { acceptedReply } from '@/core/api/acceptedReply';
 import { TextEditingController } from '@/components/field/controllers';
 import { MyDeBouncer } from '@/components/field/MyDeBouncer';
 import { Controller } from '@/core/di/Controller';
@@ -66,20 +66,15 @@ export class FindFriendsController extends Controller {
 
   private async fetch(page: number) {
     const res = await this.findFriendsRepo.getFriendsList(friendsQuery(page, this.searchController.text));
-    if (res.statusCode !== 200) {
-      if (res.statusCode !== 401) CustomSnackBar.error([res.message]);
-      return { ok: false } as const;
-    }
-    let reply: FriendsResponseModel;
+    // a refused session says so itself
+    if (res.statusCode === 401) return { ok: false } as const;
+    let reply: FriendsResponseModel | null;
     try {
-      reply = FriendsResponseModel.fromJson(res.body);
+      reply = acceptedReply(res, FriendsResponseModel, 'ignoreCase');
     } catch {
       return { ok: false } as const;
     }
-    if ((reply.status ?? '').toLowerCase() !== 'success') {
-      CustomSnackBar.error(reply.message);
-      return { ok: false } as const;
-    }
+    if (!reply) return { ok: false } as const;
     const data = reply.data;
     this.imagePath = data?.imagePath ?? '';
     this.follows.following = new Set(data?.following ?? []);

@@ -1,4 +1,4 @@
-import { CustomSnackBar } from '@/core/toast/CustomSnackBar';
+import { acceptedReply } from '@/core/api/acceptedReply';
 import { TextEditingController } from '@/components/field/controllers';
 import { MyDeBouncer } from '@/components/field/MyDeBouncer';
 import { Controller } from '@/core/di/Controller';
@@ -35,21 +35,17 @@ export class FollowersController extends Controller {
     const res = await this.followerRepo.getFollowerList(this.searchController.text);
     if (gen !== this.generation) return;
     try {
-      if (res.statusCode !== 200) {
-        if (res.statusCode !== 401) CustomSnackBar.error([res.message]);
-        return;
-      }
-      let reply: FollowersResponseModel;
+      // a refused session says so itself
+      if (res.statusCode === 401) return;
+      let reply: FollowersResponseModel | null;
       try {
-        reply = FollowersResponseModel.fromJson(res.body);
+        reply = acceptedReply(res, FollowersResponseModel, 'ignoreCase');
       } catch {
         return;
       }
-      if ((reply.status ?? '').toLowerCase() === 'success') {
+      if (reply) {
         this.followingUsers = reply.data?.users ?? null;
         this.imagePath = reply.data?.imagePath ?? '';
-      } else {
-        CustomSnackBar.error(reply.message);
       }
     } finally {
       this.shouldLoad = false;

@@ -88,9 +88,7 @@ export class GetProfileVerifyController extends ServerFormController {
   }
 
   async beforeInitLoadKycData(): Promise<void> {
-    this.isLoading = true;
-    this.update();
-    try {
+    return this.whileBusy('isLoading', async () => {
       const price = SharedPreferenceService.getGeneralSettingData().data?.generalSetting?.verificationPrice;
       this.verificationPrice = price && price !== 'null' ? price : '';
       this.currencyText = SharedPreferenceService.getCurrencyText();
@@ -106,10 +104,7 @@ export class GetProfileVerifyController extends ServerFormController {
         else if (state === 'pending') this.underReview = true;
         else this.noDataFound = true;
       }
-    } finally {
-      this.isLoading = false;
-      this.update();
-    }
+    });
   }
 
   submitKycData(): Promise<void> {

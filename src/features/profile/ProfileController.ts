@@ -41,6 +41,7 @@ export class ProfileController extends Controller {
       // a reply that arrives after a logout belongs to the session that ended
       const session = SharedPreferenceService.sessionNumber;
       const response = await this.repo.loadProfileInfo();
+      // its own rule: a refused reply is kept as the model and shows no toast
       if (response.statusCode === 200) {
         this.model = ProfileResponseModel.fromJson(response.body);
         if (this.model.data && isSuccessStatus(this.model.status)) this.fill(this.model, session);

@@ -1,3 +1,4 @@
+import { acceptedReply } from '@/core/api/acceptedReply';
 import { CustomSnackBar } from '@/core/toast/CustomSnackBar';
 import { ApiService } from '@/core/api/ApiService';
 import type { ResponseModel } from '@/core/api/ResponseModel';
@@ -56,20 +57,17 @@ export class QrCodeController extends Controller {
     let signedIn = false;
     try {
       const res = await request;
-      if (res.statusCode === 200) {
+      // a refused session says so itself
+      if (res.statusCode !== 401) {
         try {
-          const reply = ScanQrCodeResponseModel.fromJson(res.body);
-          if (reply.status === 'success') {
+          const reply = acceptedReply(res, ScanQrCodeResponseModel, 'exact');
+          if (reply) {
             CustomSnackBar.success(reply.message);
             signedIn = true;
-          } else {
-            CustomSnackBar.error(reply.message);
           }
         } catch {
           CustomSnackBar.error(['Something went wrong']);
         }
-      } else if (res.statusCode !== 401) {
-        CustomSnackBar.error([res.message]);
       }
     } finally {
       this.isLoginLoading = false;

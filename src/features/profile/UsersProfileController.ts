@@ -91,15 +91,12 @@ export class UsersProfileController extends Controller implements ProfileHead {
     if (this.isSharing) return;
     const id = user?.id;
     if (url === '' || id === null || id === undefined) return;
-    this.isSharing = true;
-    this.update();
-    try {
-      await this.share(url, `Zindle_${id}.jpg`, `${user?.username ?? ''} profile qr code`);
-    } catch (e) {
-      CustomSnackBar.error([e instanceof Error && e.message ? e.message : 'Something went wrong']);
-    } finally {
-      this.isSharing = false;
-      this.update();
-    }
+    return this.whileBusy('isSharing', async () => {
+      try {
+        await this.share(url, `Zindle_${id}.jpg`, `${user?.username ?? ''} profile qr code`);
+      } catch (e) {
+        CustomSnackBar.error([e instanceof Error && e.message ? e.message : 'Something went wrong']);
+      }
+    });
   }
 }

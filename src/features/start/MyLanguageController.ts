@@ -89,35 +89,32 @@ export class MyLanguageController extends Controller {
     if (this.isChanging) return;
     const entry = this.languageList[index];
     if (!entry) return;
-    this.isChanging = true;
-    this.update();
-    try {
-      const res = await this.repo.getLanguage(entry.languageCode);
-      if (!acceptedReply(res, MainLanguageResponseModel, 'ignoreCase')) return;
-      // read the file first: a reply without readable texts must not switch the locale
-      let texts: Record<string, string>;
+    return this.whileBusy('isChanging', async () => {
       try {
-        const data = (res.body as { data?: { file?: unknown } }).data;
-        texts = readLanguageFile(data?.file);
+        const res = await this.repo.getLanguage(entry.languageCode);
+        if (!acceptedReply(res, MainLanguageResponseModel, 'ignoreCase')) return;
+        // read the file first: a reply without readable texts must not switch the locale
+        let texts: Record<string, string>;
+        try {
+          const data = (res.body as { data?: { file?: unknown } }).data;
+          texts = readLanguageFile(data?.file);
+        } catch {
+          CustomSnackBar.error([]);
+          return;
+        }
+        const stored = jsonText(res.body);
+        if (stored !== null) await SharedPreferenceService.setString(PrefKeys.languageList, stored);
+        const code = entry.languageCode;
+        this.deps.localization.setLanguage(
+          { languageCode: code, countryCode: PICKED_COUNTRY_CODE },
+          this.flagUrl(entry),
+        );
+        this.deps.replaceTranslations({ [`${code}_${PICKED_COUNTRY_CODE}`]: texts });
+        this.deps.back();
       } catch {
-        CustomSnackBar.error([]);
-        return;
+        // a reply that cannot be read ends the change here
       }
-      const stored = jsonText(res.body);
-      if (stored !== null) await SharedPreferenceService.setString(PrefKeys.languageList, stored);
-      const code = entry.languageCode;
-      this.deps.localization.setLanguage(
-        { languageCode: code, countryCode: PICKED_COUNTRY_CODE },
-        this.flagUrl(entry),
-      );
-      this.deps.replaceTranslations({ [`${code}_${PICKED_COUNTRY_CODE}`]: texts });
-      this.deps.back();
-    } catch {
-      // a reply that cannot be read ends the change here
-    } finally {
-      this.isChanging = false;
-      this.update();
-    }
+    });
   }
 
   changeSelectedIndex(index: number): void {

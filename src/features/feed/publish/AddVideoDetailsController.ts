@@ -44,23 +44,21 @@ export class AddVideoDetailsController extends VideoDetailsFormController {
   }
 
   async loadCategoryInfo(): Promise<void> {
-    this.isLoading = true;
-    this.update();
-    try {
-      this.coverImage = await this.generateThumbnail(this.videoPath);
-      const reply = await this.repo.getCategoryInfoData();
-      if (reply.statusCode === 200) {
-        const model = CategoryResponseModel.fromJson(reply.body);
-        if (model.data && isSuccessStatus(model.status)) this.categories = model.data.categories;
-      } else {
-        CustomSnackBar.error([reply.message]);
+    return this.whileBusy('isLoading', async () => {
+      try {
+        this.coverImage = await this.generateThumbnail(this.videoPath);
+        const reply = await this.repo.getCategoryInfoData();
+        // its own rule: a refused reply leaves the categories empty without a toast
+        if (reply.statusCode === 200) {
+          const model = CategoryResponseModel.fromJson(reply.body);
+          if (model.data && isSuccessStatus(model.status)) this.categories = model.data.categories;
+        } else {
+          CustomSnackBar.error([reply.message]);
+        }
+      } catch {
+        CustomSnackBar.error([]);
       }
-    } catch {
-      CustomSnackBar.error([]);
-    } finally {
-      this.isLoading = false;
-      this.update();
-    }
+    });
   }
 
   async generateThumbnail(videoPath: string): Promise<string | null> {

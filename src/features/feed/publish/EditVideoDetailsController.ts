@@ -31,10 +31,9 @@ export class EditVideoDetailsController extends VideoDetailsFormController {
 
   async loadShortsInfo(id: string): Promise<void> {
     if (this.isLoading) return;
-    this.isLoading = true;
-    this.update();
-    try {
+    return this.whileBusy('isLoading', async () => {
       const reply = await this.repo.getShortsInfoData(id);
+      // its own rule: a refused reply leaves the form unloaded without a toast
       if (reply.statusCode === 200) {
         let model: EditVideoInfoResponseModel | null = null;
         try {
@@ -57,10 +56,7 @@ export class EditVideoDetailsController extends VideoDetailsFormController {
       } else {
         CustomSnackBar.error([reply.message]);
       }
-    } finally {
-      this.isLoading = false;
-      this.update();
-    }
+    });
   }
 
   async updateShort(id: string): Promise<void> {

@@ -1,5 +1,6 @@
 import { User } from '@/core/models/User';
 import { envelopeToJson } from '@/core/models/replyEnvelope';
+import { pageJson, readPageKeys } from '@/core/models/TextPage';
 import type { JsonMap } from '@/core/utils/json';
 import { looseText, nested, nestedList, readEnvelope, strictBool } from './read';
 
@@ -78,21 +79,6 @@ export class MessageData {
   }
 }
 
-const PAGE_KEYS = [
-  ['currentPage', 'current_page'],
-  ['firstPageUrl', 'first_page_url'],
-  ['from', 'from'],
-  ['lastPage', 'last_page'],
-  ['lastPageUrl', 'last_page_url'],
-  ['nextPageUrl', 'next_page_url'],
-  ['path', 'path'],
-  ['perPage', 'per_page'],
-  ['prevPageUrl', 'prev_page_url'],
-  ['to', 'to'],
-  ['total', 'total'],
-] as const;
-type PageField = (typeof PAGE_KEYS)[number][0];
-
 /** One page of a conversation, newest message first. */
 export class ChatMessagesPage {
   currentPage: string | null = null;
@@ -110,17 +96,13 @@ export class ChatMessagesPage {
 
   static fromJson(map: JsonMap): ChatMessagesPage {
     const p = new ChatMessagesPage();
-    for (const [field, key] of PAGE_KEYS) p[field as PageField] = looseText(map, key);
+    Object.assign(p, readPageKeys(map, looseText));
     p.data = nestedList(map, 'data', MessageData.fromJson);
     return p;
   }
 
   toJson(): JsonMap {
-    const out: JsonMap = {};
-    out.current_page = this.currentPage;
-    out.data = this.data.map((m) => m.toJson());
-    for (const [field, key] of PAGE_KEYS) if (key !== 'current_page') out[key] = this[field as PageField];
-    return out;
+    return pageJson(this, this.data.map((m) => m.toJson()));
   }
 }
 

@@ -1,40 +1,8 @@
 import { User } from '@/core/models/User';
 import { envelopeToJson } from '@/core/models/replyEnvelope';
 import type { JsonMap } from '@/core/utils/json';
+import { pageJson, readPageKeys } from '@/core/models/TextPage';
 import { asMap, messageList, nested, nestedList, optText, orNull, readEnvelope, RecordReadError, strictInt, strictText } from '@/core/models/read';
-
-type PageValue = string | number | undefined;
-
-/** The stored form of a users page, in the server's key order; it has no link list. */
-function usersPageJson(p: {
-  currentPage?: PageValue;
-  data: User[];
-  firstPageUrl?: string;
-  from?: PageValue;
-  lastPage?: PageValue;
-  lastPageUrl?: string;
-  nextPageUrl?: string;
-  path?: string;
-  perPage?: PageValue;
-  prevPageUrl?: unknown;
-  to?: PageValue;
-  total?: PageValue;
-}): JsonMap {
-  return {
-    current_page: orNull(p.currentPage),
-    data: p.data.map((u) => u.toJson()),
-    first_page_url: orNull(p.firstPageUrl),
-    from: orNull(p.from),
-    last_page: orNull(p.lastPage),
-    last_page_url: orNull(p.lastPageUrl),
-    next_page_url: orNull(p.nextPageUrl),
-    path: orNull(p.path),
-    per_page: orNull(p.perPage),
-    prev_page_url: orNull(p.prevPageUrl),
-    to: orNull(p.to),
-    total: orNull(p.total),
-  };
-}
 
 /** The reply of follow and unfollow. */
 export class FollowUnfollowResponseModel {
@@ -89,7 +57,7 @@ export class FridensUsersModel {
   }
 
   toJson(): JsonMap {
-    return usersPageJson(this);
+    return pageJson(this, this.data.map((u) => u.toJson()));
   }
 }
 
@@ -150,23 +118,13 @@ export class Users {
 
   static fromJson(map: JsonMap): Users {
     const p = new Users();
-    p.currentPage = optText(map, 'current_page');
+    Object.assign(p, readPageKeys(map, optText));
     p.data = nestedList(map, 'data', User.fromJson);
-    p.firstPageUrl = optText(map, 'first_page_url');
-    p.from = optText(map, 'from');
-    p.lastPage = optText(map, 'last_page');
-    p.lastPageUrl = optText(map, 'last_page_url');
-    p.nextPageUrl = optText(map, 'next_page_url');
-    p.path = optText(map, 'path');
-    p.perPage = optText(map, 'per_page');
-    p.prevPageUrl = optText(map, 'prev_page_url');
-    p.to = optText(map, 'to');
-    p.total = optText(map, 'total');
     return p;
   }
 
   toJson(): JsonMap {
-    return usersPageJson(this);
+    return pageJson(this, this.data.map((u) => u.toJson()));
   }
 }
 

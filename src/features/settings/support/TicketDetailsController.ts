@@ -76,6 +76,7 @@ export class TicketDetailsController extends Controller {
         CustomSnackBar.error([res.message]);
         return;
       }
+      // its own rule: a refused reply is kept as the model too
       const reply = SupportTicketViewResponseModel.fromJson(res.body);
       this.model = reply;
       if (isSuccessStatus(reply.status)) {

@@ -1,4 +1,6 @@
 import { TextEditingController } from '@/components/field/controllers';
+import { acceptedReply } from '@/core/api/acceptedReply';
+import type { ResponseModel } from '@/core/api/ResponseModel';
 import { CustomSnackBar } from '@/core/toast/CustomSnackBar';
 import { Controller } from '@/core/di/Controller';
 import { Get } from '@/core/route/Get';
@@ -175,16 +177,9 @@ export class AddNewDepositController extends Controller {
   }
 
   /** An accepted order opens its payment page, or runs `paidFromWallet` when no page is needed. */
-  private readOrder(response: { statusCode: number; body: unknown; message: string }, paidFromWallet?: (reply: DepositInsertResponseModel) => void): void {
-    if (response.statusCode !== 200) {
-      CustomSnackBar.error([response.message]);
-      return;
-    }
-    const reply = DepositInsertResponseModel.fromJson(response.body);
-    if ((reply.status ?? '').toLowerCase() !== 'success') {
-      CustomSnackBar.error(reply.message);
-      return;
-    }
+  private readOrder(response: ResponseModel, paidFromWallet?: (reply: DepositInsertResponseModel) => void): void {
+    const reply = acceptedReply(response, DepositInsertResponseModel, 'ignoreCase');
+    if (!reply) return;
     if (paidFromWallet) paidFromWallet(reply);
     else this.showWebView(reply.data?.redirectUrl ?? '');
   }

@@ -23,22 +23,18 @@ export class WithdrawConfirmController extends ServerFormController<FormModel> {
   }
 
   async initData(reply: WithdrawRequestResponseModel | null): Promise<void> {
-    this.isLoading = true;
-    this.update();
-    try {
+    return this.whileBusy('isLoading', async () => {
       this.trx = reply?.data?.trx ?? '';
       const fields = reply?.data?.form ?? [];
       if (fields.length > 0) this.formList = buildFormList(fields);
       await this.checkTwoFactorStatus();
-    } finally {
-      this.isLoading = false;
-      this.update();
-    }
+    });
   }
 
   async checkTwoFactorStatus(): Promise<void> {
     try {
       const response = await this.profileRepo.loadProfileInfo();
+      // a side read: any failure leaves two-factor off and says nothing
       if (response.statusCode !== 200) return;
       const body = mapOrNone(response.body);
       if (!body || !isSuccessStatus(body.status)) return;

@@ -70,15 +70,10 @@ export class TwoFactorController extends Controller {
       return;
     }
     if (this.submitLoading) return;
-    this.submitLoading = true;
-    this.update();
-    try {
+    return this.whileBusy('submitLoading', async () => {
       const response = await call();
       const reply = acceptedReply(response, AuthorizationResponseModel, 'exact');
       if (reply) await onSuccess(reply);
-    } finally {
-      this.submitLoading = false;
-      this.update();
-    }
+    });
   }
 }

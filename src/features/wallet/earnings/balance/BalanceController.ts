@@ -81,9 +81,7 @@ export class BalanceController extends StarsController {
       CustomSnackBar.error([problem]);
       return;
     }
-    this.isSubmitting = true;
-    this.update();
-    try {
+    return this.whileBusy('isSubmitting', async () => {
       const response = await this.earningsRepo.sendConversionAmount(text);
       if (response.statusCode !== 200) {
         CustomSnackBar.error(['Something went wrong']);
@@ -100,10 +98,7 @@ export class BalanceController extends StarsController {
       } else {
         CustomSnackBar.error(reply.message);
       }
-    } finally {
-      this.isSubmitting = false;
-      this.update();
-    }
+    });
   }
 
   /** The next page of the reward list (the first one when none arrived yet). */
