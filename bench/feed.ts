@@ -24,11 +24,12 @@
  *                                            unset: the bench exports one)
  */
 import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { spawnSync, type ChildProcess } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { startDevBackend } from './devBackend.ts';
 
 // the JPEG decoder that Playwright itself ships
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -62,26 +63,8 @@ function webRoot(): string {
   return out;
 }
 
-async function startBackend(web: string): Promise<{ origin: string; child: ChildProcess }> {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'dev-backend/main.ts'], {
-    cwd: root,
-    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', WEB_ROOT: web, FEED_SEED_SHORTS: String(SWIPES * 2 + 40) },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  const origin = await new Promise<string>((resolve, reject) => {
-    let out = '';
-    const timer = setTimeout(() => reject(new Error(`dev-backend did not start: ${out}`)), 20_000);
-    child.stdout!.on('data', (b: Buffer) => {
-      out += b.toString();
-      const m = /listening on (http:\/\/[^/\s]+)/.exec(out);
-      if (m) {
-        clearTimeout(timer);
-        resolve(m[1]);
-      }
-    });
-    child.on('exit', (code) => reject(new Error(`dev-backend exited with ${code}`)));
-  });
-  return { origin, child };
+function startBackend(web: string): Promise<{ origin: string; child: ChildProcess }> {
+  return startDevBackend(web, { FEED_SEED_SHORTS: String(SWIPES * 2 + 40) }, 20_000);
 }
 
 // ---------------------------------------------------------------- figures

@@ -12,10 +12,11 @@
  *   BENCH_ONLY=trx-list,inbox-list npm run bench:lists   (some of the lists, by test id)
  */
 import { chromium, type Browser, type Page } from '@playwright/test';
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { spawnSync, type ChildProcess } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { startDevBackend } from './devBackend.ts';
 
 const root = path.resolve(__dirname, '..');
 const ROWS = Number(process.env.BENCH_ROWS ?? 2000);
@@ -43,26 +44,8 @@ function webRoot(): string {
   return out;
 }
 
-async function startBackend(web: string): Promise<{ origin: string; child: ChildProcess }> {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'dev-backend/main.ts'], {
-    cwd: root,
-    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', WEB_ROOT: web, LIST_SEED_ROWS: String(ROWS) },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  const origin = await new Promise<string>((resolve, reject) => {
-    let out = '';
-    const timer = setTimeout(() => reject(new Error(`dev-backend did not start: ${out}`)), 30_000);
-    child.stdout!.on('data', (b: Buffer) => {
-      out += b.toString();
-      const m = /listening on (http:\/\/[^/\s]+)/.exec(out);
-      if (m) {
-        clearTimeout(timer);
-        resolve(m[1]);
-      }
-    });
-    child.on('exit', (code) => reject(new Error(`dev-backend exited with ${code}`)));
-  });
-  return { origin, child };
+function startBackend(web: string): Promise<{ origin: string; child: ChildProcess }> {
+  return startDevBackend(web, { LIST_SEED_ROWS: String(ROWS) }, 30_000);
 }
 
 // ---------------------------------------------------------------- in-page probes

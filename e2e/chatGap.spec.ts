@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { createHmac } from 'node:crypto';
-import { channels, DEMO, LEO, MAYA, openChat, openInbox, signedInPage, subscribed } from './chatPages';
+import { channels, DEMO, LEO, MAYA, openChatPair, openInbox, signedInPage, subscribed } from './chatPages';
 import { expect, seedSession, test } from './fixtures';
 
 async function send(page: Page, text: string): Promise<void> {
@@ -17,12 +17,7 @@ async function tops(page: Page, texts: string[]): Promise<number[]> {
 }
 
 test('messages sent on both sides while the realtime server was down show once on both sides when it is back, with no reload', async ({ browser, backend }) => {
-  const a = await signedInPage(browser, backend, DEMO);
-  const b = await signedInPage(browser, backend, MAYA);
-  await openChat(a, 2);
-  await openChat(b, 1);
-  await subscribed(backend, 'private-receive-message-1-2');
-  await subscribed(backend, 'private-receive-message-2-1');
+  const { a, b } = await openChatPair(browser, backend);
   await send(a, 'Before the gap');
   await expect(b.getByTestId('chat-list').getByText('Before the gap')).toHaveCount(1);
   const loads = { a: 0, b: 0 };

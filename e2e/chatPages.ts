@@ -36,3 +36,14 @@ export async function channels(backend: Backend): Promise<Record<string, number>
 export async function subscribed(backend: Backend, channel: string): Promise<void> {
   await expect.poll(async () => (await channels(backend))[channel] ?? 0, { timeout: 30_000 }).toBeGreaterThan(0);
 }
+
+/** demo and maya, each in their own browser, with their chat open and live on both sides. */
+export async function openChatPair(browser: Browser, backend: Backend): Promise<{ a: Page; b: Page }> {
+  const a = await signedInPage(browser, backend, DEMO);
+  const b = await signedInPage(browser, backend, MAYA);
+  await openChat(a, 2);
+  await openChat(b, 1);
+  await subscribed(backend, 'private-receive-message-1-2');
+  await subscribed(backend, 'private-receive-message-2-1');
+  return { a, b };
+}

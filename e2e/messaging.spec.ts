@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import path from 'node:path';
-import { DEMO, LEO, MAYA, openChat, openInbox, signedInPage, subscribed } from './chatPages';
+import { DEMO, LEO, MAYA, openChat, openChatPair, openInbox, signedInPage, subscribed } from './chatPages';
 import { expect, seedSession, test } from './fixtures';
 
 const PICTURE = path.join(__dirname, '..', 'dev-backend', 'public', 'assets', 'images', 'chat', 'chat-1.jpg');
@@ -11,12 +11,7 @@ async function send(page: Page, text: string): Promise<void> {
 }
 
 test('two users exchange texts and a picture live, without reloading', async ({ browser, backend }) => {
-  const a = await signedInPage(browser, backend, DEMO);
-  const b = await signedInPage(browser, backend, MAYA);
-  await openChat(a, 2);
-  await openChat(b, 1);
-  await subscribed(backend, 'private-receive-message-1-2');
-  await subscribed(backend, 'private-receive-message-2-1');
+  const { a, b } = await openChatPair(browser, backend);
 
   await send(a, 'Hello from Ava');
   await expect(a.getByTestId('chat-list').getByText('Hello from Ava')).toBeVisible();
