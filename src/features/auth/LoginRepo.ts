@@ -31,6 +31,7 @@ export class LoginRepo {
   async verifyForgetPassCode(code: string): Promise<EmailVerificationModel> {
     const email = SharedPreferenceService.getString(PrefKeys.userEmail, '');
     const response = await ApiService.postRequest(`${AppConfig.apiBaseUrl}password/verify-code`, { code, email });
+    // its own rule: no toast here, the caller reads the code (200 or 400)
     if (response.statusCode !== 200) {
       return new EmailVerificationModel(400, '', 'error', [response.message]);
     }

@@ -128,6 +128,7 @@ export class ReelsFeedController extends Controller {
     try {
       const res = await this.deps.repo.getReelsData(this.type, this.page);
       if (!this.alive || gen !== this.generation) return;
+      // the feed's own rule, as for the first page: a failed or refused page adds nothing, without a toast
       if (res.statusCode === 200) {
         const reply = ReelsModel.fromJson(res.body);
         if (isSuccess(reply.status)) {

@@ -255,6 +255,7 @@ export class ChatController extends Controller {
   /** Reads one history reply; `quiet` leaves failures unsaid, `keepNext` leaves the paging marker alone. */
   private readPage(res: ResponseModel, { quiet, keepNext }: { quiet: boolean; keepNext: boolean }): PageOutcome<MessageData> {
     try {
+      // its own rule: a 401 or a quiet reload says nothing
       if (res.statusCode === 401) return { ok: false };
       if (res.statusCode !== 200) {
         if (!quiet) CustomSnackBar.error([res.message]);

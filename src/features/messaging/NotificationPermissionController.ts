@@ -110,23 +110,16 @@ export class NotificationPermissionController extends Controller {
       notify_stars: sent.notifyStar ? '1' : '0',
     };
     let accepted = false;
-    let messages: string[] = [];
     try {
       const res = await this.repo.updateNotificationStatus(body);
-      if (res.statusCode !== 200) messages = [res.message];
-      else {
-        const reply = SettingsResponseModel.fromJson(res.body);
-        accepted = reply.status === 'success';
-        messages = reply.message;
-      }
+      accepted = acceptedReply(res, SettingsResponseModel, 'exact') !== null;
     } catch {
-      messages = ['Something went wrong'];
+      CustomSnackBar.error(['Something went wrong']);
     }
     if (accepted) {
       this.saved = sent;
       CustomSnackBar.success(['Status Updated']);
     } else {
-      CustomSnackBar.error(messages);
       // a newer choice is on its way; otherwise the switches show what is saved
       if (!this.writeAgain) this.setFlags(this.saved);
     }

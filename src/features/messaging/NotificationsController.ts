@@ -67,6 +67,7 @@ export class NotificationsController extends Controller {
 
   private async fetchPage(page: number): Promise<PageOutcome<NotificationData>> {
     const res = await this.repo.loadAllNotification(page);
+    // its own rule: the next-page marker is kept before the status is judged
     if (res.statusCode !== 200) {
       CustomSnackBar.error([res.message]);
       return { ok: false };

@@ -32,6 +32,7 @@ export class AccountInformationController extends Controller {
     try {
       const res = await this.repo.getUserInfo();
       if (gen !== this.generation) return;
+      // its own rule: a 401 says nothing, an unreadable reply tells why
       if (res.statusCode !== 200) {
         if (res.statusCode !== 401) CustomSnackBar.error([res.message]);
         return;

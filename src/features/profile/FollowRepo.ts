@@ -30,6 +30,7 @@ export class FollowRepo {
 /** Sends one follow or unfollow and judges the reply: "success" exactly is a success. */
 export async function sendFollow(repo: FollowRepo, kind: FollowKind, userId: string): Promise<FollowOutcome> {
   const res = kind === 'follow' ? await repo.follow(userId) : await repo.unfollow(userId);
+  // its own rule: the caller tells the outcome; a 401 says nothing
   if (res.statusCode === 401) return null;
   if (res.statusCode !== 200) return { ok: false, messages: [res.message] };
   let reply: FollowUnfollowResponseModel;

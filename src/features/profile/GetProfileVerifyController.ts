@@ -52,6 +52,7 @@ export class ProfileVerifyFormModel {
 export class GetProfileVerifyRepo {
   async getVerificationData(): Promise<ProfileVerifyFormModel> {
     const res = await ApiService.getRequest(`${AppConfig.apiBaseUrl}verification`);
+    // its own rule: a failed request is silent; an under-review or verified remark is no error
     if (res.statusCode !== 200) return new ProfileVerifyFormModel();
     const model = ProfileVerifyFormModel.fromJson(res.body);
     if (model.status !== 'success' && remarkState(model.remark) === null) CustomSnackBar.error(model.message);
@@ -63,6 +64,7 @@ export class GetProfileVerifyRepo {
     const { fieldList, fileList } = formEntries(list);
     const { fields, files } = mergeEntries(fieldList, fileList);
     const res = await ApiService.postMultiPartRequest(`${AppConfig.apiBaseUrl}verification/apply`, fields, files);
+    // its own rule: no toast here, the submit tells what went wrong
     if (res.statusCode !== 200 || !isJsonMap(res.body)) return { reply: null, res };
     try {
       return { reply: AuthorizationResponseModel.fromJson(res.body), res };
@@ -110,6 +112,7 @@ export class GetProfileVerifyController extends ServerFormController {
   submitKycData(): Promise<void> {
     return this.submitForm(async () => {
       const { reply, res } = await this.repo.submitKycData(this.formList);
+      // its own rule: a 401 says nothing; the status is compared ignoring case
       if (reply === null) {
         if (res.statusCode !== 401) CustomSnackBar.error([res.statusCode === 200 ? 'Something went wrong' : res.message]);
       } else if ((reply.status ?? '').toLowerCase() === 'success') {

@@ -13,6 +13,7 @@ export function readProfilePage(
   res: ResponseModel,
   { silent401 }: { silent401: boolean },
 ): { outcome: PageOutcome<ShortsData>; model?: UsersDataResponseModel } {
+  // its own rule: the caller may keep a 401 quiet, an unreadable reply tells why
   if (res.statusCode !== 200) {
     if (!(silent401 && res.statusCode === 401)) CustomSnackBar.error([res.message]);
     return { outcome: { ok: false } };

@@ -98,6 +98,7 @@ export class SplashController extends Controller {
     try {
       this.deps.localization.loadCurrentLanguage();
       const res = await this.repo.getLanguage(this.deps.localization.locale.languageCode);
+      // its own rule: a failed request without a message shows the general text
       if (res.statusCode !== 200) {
         CustomSnackBar.error([res.message || SOMETHING_WENT_WRONG]);
         return;
@@ -148,6 +149,7 @@ export class SplashController extends Controller {
   async loadAndSaveGeneralSettingsData(): Promise<void> {
     try {
       const res = await this.repo.getGeneralSetting();
+      // its own rule: a 503 marks the server down, other failed requests are silent
       if (res.statusCode === 200) {
         if (!isJsonMap(res.body)) {
           CustomSnackBar.error([SOMETHING_WENT_WRONG]);

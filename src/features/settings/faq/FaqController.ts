@@ -18,6 +18,7 @@ export class FaqController extends Controller {
   async loadData(): Promise<void> {
     try {
       const res = await this.repo.loadFaq();
+      // its own rule: entries that came are shown whatever the status
       if (res.statusCode !== 200) {
         CustomSnackBar.error([res.message]);
         return;

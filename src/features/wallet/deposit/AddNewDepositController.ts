@@ -87,6 +87,7 @@ export class AddNewDepositController extends Controller {
     this.methodController.text = placeholder.name;
     try {
       const response = await this.repo.getDepositMethods();
+      // the reply's "status" is not consulted: methods that came are shown
       if (response.statusCode === 200) {
         const model = DepositMethodResponseModel.fromJson(response.body);
         const methods = model.data?.methods;

@@ -14,6 +14,7 @@ export class KycRepo {
 
   async getKycData(): Promise<KycResponseModel> {
     const response = await ApiService.getRequest(`${AppConfig.apiBaseUrl}kyc-form`);
+    // its own rule: a failed request is silent; an "already_verified" or "under_review" remark is no error
     if (response.statusCode !== 200) return new KycResponseModel();
     const model = KycResponseModel.fromJson(response.body);
     const remark = (model.remark ?? '').toLowerCase();

@@ -83,6 +83,7 @@ export class BalanceController extends StarsController {
     }
     return this.whileBusy('isSubmitting', async () => {
       const response = await this.earningsRepo.sendConversionAmount(text);
+      // its own rule: a failed request shows the general text, not the client's
       if (response.statusCode !== 200) {
         CustomSnackBar.error(['Something went wrong']);
         return;
