@@ -1,6 +1,14 @@
 import { ResponseModel } from '@/core/api/ResponseModel';
 import { SharedPreferenceService } from '@/core/session/SharedPreferenceService';
 import { CustomSnackBar } from '@/core/toast/CustomSnackBar';
+import { FindFriendsController } from '@/features/profile/FindFriendsController';
+import { FindFriendsRepo } from '@/features/profile/FindFriendsRepo';
+import { FollowersController } from '@/features/profile/FollowersController';
+import { FollowerRepo } from '@/features/profile/FollowerRepo';
+import { UsersFriendsProfileController } from '@/features/profile/UsersFriendsProfileController';
+import { UsersFriendsProfileRepo } from '@/features/profile/UsersFriendsProfileRepo';
+import { UsersProfileController } from '@/features/profile/UsersProfileController';
+import { UsersProfileRepo } from '@/features/profile/UsersProfileRepo';
 import { InboxController } from '@/features/messaging/InboxController';
 import { InboxRepo } from '@/features/messaging/InboxRepo';
 import { NotificationsController } from '@/features/messaging/NotificationsController';
@@ -97,6 +105,38 @@ const CASES: Case[] = [
       return { first: () => c.chatListData(), more: () => c.chatListData({ isPagination: true }), ids: () => c.chatList.map((u) => u.id) };
     },
   },
+  {
+    name: 'find friends',
+    key: 'users',
+    make(fetch) {
+      const repo = new FindFriendsRepo();
+      jest.spyOn(repo, 'getFriendsList').mockImplementation((query) => fetch(Number(/page=(\d+)/.exec(query)?.[1])));
+      const c = new FindFriendsController(repo);
+      return { first: () => c.followingData(), more: () => c.followingData({ isPagination: true }), ids: () => c.friendsList.map((u) => u.id) };
+    },
+  },
+  {
+    name: 'own profile grid',
+    key: 'shorts',
+    // a short's id is read as text
+    make(fetch) {
+      const repo = new UsersProfileRepo();
+      jest.spyOn(repo, 'getUsersProfileDataRepo').mockImplementation((_path, page) => fetch(page));
+      const c = new UsersProfileController(repo, async () => undefined);
+      return { first: () => c.loadProfileInfo(), more: () => c.loadProfileInfo({ isPagination: true }), ids: () => c.shortsList.map((s) => Number(s.id)) };
+    },
+  },
+  {
+    name: "another user's profile grid",
+    key: 'shorts',
+    make(fetch) {
+      const repo = new UsersFriendsProfileRepo();
+      jest.spyOn(repo, 'getUsersFriendsProfileDataRepo').mockImplementation((_name, page) => fetch(page));
+      const c = new UsersFriendsProfileController(repo);
+      c.username = 'someone';
+      return { first: () => c.loadProfileInfo(), more: () => c.loadProfileInfo({ isPagination: true }), ids: () => c.shortsList.map((s) => Number(s.id)) };
+    },
+  },
 ];
 
 let current: Case;
@@ -167,5 +207,42 @@ describe.each(CASES)('the $name list', (c) => {
     await paged.more();
     expect(asked).toEqual([1, 2, 2]);
     expect(paged.ids()).toEqual([1, 2]);
+  });
+});
+
+// the following list is one page: a load is the whole list, so its rows are the two that apply
+describe('the following list', () => {
+  const usersReply = (ids: number[], status = 'success') => {
+    const body = { remark: 'users', status, message: status === 'success' ? [] : ['refused page'], data: { users: { data: ids.map((id) => ({ id })), next_page_url: null } } };
+    return new ResponseModel(true, 200, JSON.stringify(body), body);
+  };
+  function following(answers: Answer[]) {
+    const repo = new FollowerRepo();
+    const asked = jest.spyOn(repo, 'getFollowerList').mockImplementation(async () => answers.shift() ?? failed(404));
+    return { c: new FollowersController(repo), asked };
+  }
+
+  it('drops the late reply of a load that a newer one superseded', async () => {
+    const older = held();
+    const { c, asked } = following([older.promise, usersReply([5])]);
+    const first = c.followingData();
+    await c.followingData();
+    older.answer(usersReply([1, 2]));
+    await first;
+    expect(asked).toHaveBeenCalledTimes(2);
+    expect(c.users.map((u) => u.id)).toEqual([5]);
+    expect(c.shouldLoad).toBe(false);
+  });
+
+  it.each([
+    ['an error status', () => usersReply([9], 'error'), ['refused page']],
+    ['a refused reply', () => failed(500), ['server down']],
+  ])('%s keeps the list shown and shows the error', async (_name, refused, toast) => {
+    const { c } = following([usersReply([1]), refused()]);
+    await c.followingData();
+    await c.followingData({ shouldLoad: false });
+    expect(c.users.map((u) => u.id)).toEqual([1]);
+    expect(error.mock.calls).toEqual([[toast]]);
+    expect(c.shouldLoad).toBe(false);
   });
 });
