@@ -38,7 +38,7 @@ import { NotificationData, NotificationListData, NotificationResponseModel, Noti
 import { ChatReadError } from '@/features/messaging/models/read';
 import { FollowersData, FollowersResponseModel, FriendsData, FriendsResponseModel, FridensUsersModel, Users } from '@/features/profile/models/FriendsModels';
 import { LikeElement, Shorts, ShortsClass, UsersDataResponseModel, UsersProfileData } from '@/features/profile/models/UsersDataResponseModel';
-import devReplies from './testing/devReplies.json';
+import devReplies from '@/core/models/testing/devReplies.json';
 
 // ---- declared field types -------------------------------------------------------------
 
