@@ -24,18 +24,17 @@
  *                                            unset: the bench exports one)
  */
 import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
-import { spawnSync, type ChildProcess } from 'node:child_process';
+import type { ChildProcess } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { startDevBackend } from './devBackend.ts';
+import { exportApp, startDevBackend, webRoot } from './devBackend.ts';
 
 // the JPEG decoder that Playwright itself ships
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { jpegjs } = require('playwright-core/lib/utilsBundle') as { jpegjs: { decode(b: Buffer, o: object): { width: number; height: number; data: Uint8Array } } };
 
-const root = path.resolve(__dirname, '..');
 const SWIPES = Number(process.env.BENCH_SWIPES ?? 60);
 const STARTS = Number(process.env.BENCH_STARTS ?? 10);
 const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
@@ -44,24 +43,6 @@ const MB = 1024 * 1024;
 const BUNDLE_TARGET = 1.5 * MB;
 
 // ---------------------------------------------------------------- set-up
-
-function exportApp(platform: 'web' | 'android', out: string): void {
-  console.log(`exporting the ${platform} app into ${out} ...`);
-  const r = spawnSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', out, '--clear'], {
-    cwd: root,
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_PUBLIC_API_BASE_URL: '/api/' },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  if (r.status !== 0) throw new Error(`${platform} export failed`);
-}
-
-function webRoot(): string {
-  const given = process.env.BENCH_WEB_ROOT;
-  if (given && existsSync(path.join(given, 'index.html'))) return given;
-  const out = path.join(os.tmpdir(), 'zindle-bench-web');
-  exportApp('web', out);
-  return out;
-}
 
 function startBackend(web: string): Promise<{ origin: string; child: ChildProcess }> {
   return startDevBackend(web, { FEED_SEED_SHORTS: String(SWIPES * 2 + 40) }, 20_000);
@@ -115,12 +96,6 @@ const PROBE = () => {
     requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);
-  // how long each scroll event keeps the main thread: from the first listener (window,
-  // capture) to one added on the scrolled element after the page's own
-  const scrollTasks: number[] = [];
-  w.__scrollTasks = scrollTasks;
-  let started = 0;
-  window.addEventListener('scroll', () => (started = performance.now()), { capture: true });
   // how long each media event keeps the main thread: from the window's capture listener to
   // one added last on its element, so the page's listeners and the renders they start count
   const media: { type: string; start: number; dur: number }[] = [];
@@ -136,14 +111,6 @@ const PROBE = () => {
       { capture: true },
     );
   }
-  w.__watchScroll = (el: HTMLElement) => {
-    if ((el as unknown as { __timed?: boolean }).__timed) return;
-    (el as unknown as { __timed?: boolean }).__timed = true;
-    el.addEventListener('scroll', () => {
-      if (started) scrollTasks.push(performance.now() - started);
-      started = 0;
-    });
-  };
 };
 
 /** The app page's "new short on screen" test, for the page whose top is at the pager's top. */
@@ -200,7 +167,6 @@ interface SwipeResult {
   onScreen: number | null;
   firstFrame: number | null;
   worstGap: number;
-  task: number;
   /** The clip in view before the swipe and the one after, with where its picture is drawn. */
   oldClip: number | null;
   newClip: number | null;
@@ -234,9 +200,6 @@ async function swipe(page: Page, index: number): Promise<SwipeResult | null> {
         const w = window as unknown as Record<string, any>;
         const pager = w.__pager() as HTMLElement | null;
         if (!pager) return resolve(null);
-        w.__watchScroll(pager);
-        const tasks = w.__scrollTasks as number[];
-        tasks.length = 0;
         const oldClip = w.__clipOf(w.__pageAt(0)?.querySelector('video') ?? null);
         const t0 = performance.now();
         const t0Epoch = performance.timeOrigin + t0;
@@ -281,7 +244,6 @@ async function swipe(page: Page, index: number): Promise<SwipeResult | null> {
             onScreen,
             firstFrame,
             worstGap: worst,
-            task: tasks.length ? Math.max(...tasks) : 0,
             oldClip,
             newClip: w.__clipOf(v),
             rect: w.__pictureRect(v),
@@ -552,6 +514,12 @@ interface StartResult {
   facesAtShell: Record<string, boolean>;
 }
 
+/** The first painted frame from `fromEpoch` on that shows `clip` in `rect` (epoch ms), or null. */
+function firstPaintedShowing(cast: Screencast, fromEpoch: number, rect: Rect, clip: number, refs: References): number | null {
+  const hit = cast.between(fromEpoch, fromEpoch + 5000).find((x) => x.t >= fromEpoch && shows(x.img, rect, refs, clip, null).yes);
+  return hit ? hit.t : null;
+}
+
 /** Time from navigation start to the shell's first frame and to the first short shown. */
 async function startFigures(page: Page): Promise<StartResult> {
   const h = await page.waitForFunction(
@@ -664,25 +632,29 @@ async function openPlain(browser: Browser, origin: string, cast?: (page: Page) =
   return page;
 }
 
-/** Navigation start to the plain page's first shown frame. */
-async function plainStart(page: Page): Promise<number> {
+/** The plain page's first shown video (navigation start clock), and where it is drawn. */
+async function plainStart(page: Page): Promise<{ frame: number; origin: number; clip: number | null; rect: Rect | null }> {
   const h = await page.waitForFunction(
     () => {
       const w = window as unknown as Record<string, any>;
       if (!w.__plainStart) {
-        w.__plainStart = { frame: null as number | null };
+        w.__plainStart = { frame: null as number | null, origin: performance.timeOrigin, clip: null, rect: null };
         const loop = () => {
-          if (w.__shownVideo(w.__pageAt(0))) w.__plainStart.frame = performance.now();
-          else requestAnimationFrame(loop);
+          const v = w.__shownVideo(w.__pageAt(0));
+          if (v) {
+            w.__plainStart.frame = performance.now();
+            w.__plainStart.clip = w.__clipOf(v);
+            w.__plainStart.rect = w.__pictureRect(v);
+          } else requestAnimationFrame(loop);
         };
         requestAnimationFrame(loop);
       }
-      return w.__plainStart.frame;
+      return w.__plainStart.frame === null ? null : w.__plainStart;
     },
     undefined,
     { timeout: 30_000, polling: 10 },
   );
-  return (await h.jsonValue()) as number;
+  return (await h.jsonValue()) as { frame: number; origin: number; clip: number | null; rect: Rect | null };
 }
 
 // ---------------------------------------------------------------- bundles
@@ -730,7 +702,7 @@ const mb = (n: number) => `${(n / MB).toFixed(2)} MB`;
 // ---------------------------------------------------------------- run
 
 async function main(): Promise<void> {
-  const web = webRoot();
+  const web = webRoot('zindle-bench-web');
   const android = androidBundle();
   const { origin, child } = await startBackend(web);
   const browser = await chromium.launch({
@@ -756,9 +728,13 @@ async function main(): Promise<void> {
         cast = await Screencast.start(p);
       });
       const f = await startFigures(page);
-      appStart.push(f.frame);
-      shellToFrame.push(f.frame - f.shell);
       await page.waitForTimeout(1500);
+      // start and shell on the compositor clock: the first painted frame that shows the short
+      const painted = f.clip !== null && f.rect !== null ? firstPaintedShowing(cast!, f.shellEpoch, f.rect, f.clip, refs) : null;
+      if (painted !== null) {
+        appStart.push(painted - (f.shellEpoch - f.shell));
+        shellToFrame.push(painted - f.shellEpoch);
+      }
       const faces = (await page.evaluate(() => (window as unknown as { __iconFaces: () => Record<string, boolean> }).__iconFaces())) as Record<string, boolean>;
       // the first frame painted after the shell's first animation frame
       const first = cast!.between(f.shellEpoch, f.shellEpoch + 500).find((x) => x.t > f.shellEpoch);
@@ -776,8 +752,15 @@ async function main(): Promise<void> {
       if (video && icons) shellShowsBoth++;
       await cast!.stop();
       await page.context().close();
-      const plain = await openPlain(browser, origin);
-      plainStarts.push(await plainStart(plain));
+      let plainCast: Screencast | null = null;
+      const plain = await openPlain(browser, origin, async (p) => {
+        plainCast = await Screencast.start(p);
+      });
+      const ps = await plainStart(plain);
+      await plain.waitForTimeout(1500);
+      const plainPainted = ps.clip !== null && ps.rect !== null ? firstPaintedShowing(plainCast!, ps.origin, ps.rect, ps.clip, refs) : null;
+      if (plainPainted !== null) plainStarts.push(plainPainted - ps.origin);
+      await plainCast!.stop();
       await plain.context().close();
     }
 
@@ -794,11 +777,9 @@ async function main(): Promise<void> {
     await page.waitForTimeout(500);
     const heapBefore = await heapUsed(page);
     type Side = {
-      seen: { ready: Xs; b2b: Xs; cold: Xs };
       painted: { ready: Xs; b2b: Xs; cold: Xs };
       frames: { ready: Xs; b2b: Xs; cold: Xs };
       notPainted: number;
-      tasks: Xs;
       longest: Xs;
       busy: Xs;
       mediaSum: Xs;
@@ -812,11 +793,9 @@ async function main(): Promise<void> {
       calib: Xs;
     };
     const side = (): Side => ({
-      seen: { ready: [], b2b: [], cold: [] },
       painted: { ready: [], b2b: [], cold: [] },
       frames: { ready: [], b2b: [], cold: [] },
       notPainted: 0,
-      tasks: [],
       longest: [],
       busy: [],
       mediaSum: [],
@@ -847,11 +826,9 @@ async function main(): Promise<void> {
       await p.waitForTimeout(50);
       const painted = paintedAfter(cast, r, refs, s.calib);
       s.moves++;
-      s.seen[kind].push(r.onScreen);
       s.frames[kind].push(r.firstFrame);
       if (painted === null) s.notPainted++;
       else s.painted[kind].push(painted);
-      s.tasks.push(r.task);
       s.longest.push(r.longest);
       s.busy.push(r.busy);
       s.mediaSum.push(r.mediaSum);
@@ -881,7 +858,6 @@ async function main(): Promise<void> {
     await page.context().close();
 
     const plainRef = (xs: Xs) => ({ name: 'plain page of three videos', xs });
-    const all = (s: Side, f: 'seen' | 'painted' | 'frames') => [...s[f].ready, ...s[f].b2b];
     console.log('');
     console.log('swipes (painted frames: the browser\'s screencast, matched against the clip\'s own picture)');
     line('swipe -> first painted frame, new short (ready)', app.painted.ready, plainRef(ref.painted.ready), 'median <= 1.2 x, p95 <= 1.5 x the plain page');
@@ -891,7 +867,6 @@ async function main(): Promise<void> {
     console.log(
       `${'  (match distance of the last frame, median)'.padEnd(46)} app ${med(app.calib)?.toFixed(1)}, plain ${med(ref.calib)?.toFixed(1)}; a match is <= ${MATCH}`,
     );
-    line('swipe -> new short in the DOM (rAF, ready)', app.seen.ready, plainRef(ref.seen.ready));
     line('swipe -> first new frame playing (ready)', app.frames.ready, plainRef(ref.frames.ready), 'within 1.1 x the plain page');
     line('swipe -> first new frame playing (back to back)', app.frames.b2b, plainRef(ref.frames.b2b));
     line('jump -> first new frame playing (cold)', app.frames.cold, { name: 'plain page, same jump', xs: ref.frames.cold });
@@ -902,21 +877,19 @@ async function main(): Promise<void> {
     line('longest play / playing event', app.playMax, plainRef(ref.playMax));
     line('longest main-thread block', app.longest, plainRef(ref.longest), "<= the plain page's + 5 ms");
     line('main-thread busy time', app.busy, plainRef(ref.busy));
-    line('page-change scroll task', app.tasks, plainRef(ref.tasks));
     console.log(
       `${'swipes without a dropped frame (gap > 25 ms)'.padEnd(46)} ${share(app.smooth, app.moves)} of ${app.moves}; plain page ${share(ref.smooth, ref.moves)} of ${ref.moves}; target >= 95 % and within 3 points of the plain page`,
     );
     console.log(`${'ready swipes whose neighbour was not ready in 3 s'.padEnd(46)} app ${app.notReady}, plain page ${ref.notReady}`);
     if (app.missed || ref.missed) console.log(`${'moves without a shown short in 5 s'.padEnd(46)} app ${app.missed}, plain page ${ref.missed}`);
-    void all;
 
     console.log('');
     console.log('start-up');
     console.log(
       `${"shell's first painted frame shows".padEnd(46)} the video in ${shellShowsVideo} of ${STARTS}, its icons in ${shellShowsIcons}, both in ${shellShowsBoth}; target >= 9 of 10`,
     );
-    line('shell visible -> first video frame (rAF)', shellToFrame, undefined, 'median <= 50 ms (0 ms: the shell\'s first frame shows the video)');
-    line('app start -> first video frame (1 s splash)', appStart, { name: 'plain page load -> first frame', xs: plainStarts });
+    line('shell visible -> first painted video frame', shellToFrame, undefined, 'median <= 50 ms');
+    line('app start -> first painted video frame (1 s splash)', appStart, { name: 'plain page load -> first painted frame', xs: plainStarts });
 
     console.log('');
     console.log('players and memory');

@@ -12,13 +12,9 @@
  *   BENCH_ONLY=trx-list,inbox-list npm run bench:lists   (some of the lists, by test id)
  */
 import { chromium, type Browser, type Page } from '@playwright/test';
-import { spawnSync, type ChildProcess } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-import { startDevBackend } from './devBackend.ts';
+import type { ChildProcess } from 'node:child_process';
+import { startDevBackend, webRoot } from './devBackend.ts';
 
-const root = path.resolve(__dirname, '..');
 const ROWS = Number(process.env.BENCH_ROWS ?? 2000);
 const STEPS = Number(process.env.BENCH_STEPS ?? 240);
 const STEP_PX = 100;
@@ -29,20 +25,6 @@ const FRAME_MS = 1000 / 60;
 const GAP_MS = 25;
 
 // ---------------------------------------------------------------- set-up
-
-function webRoot(): string {
-  const given = process.env.BENCH_WEB_ROOT;
-  if (given && existsSync(path.join(given, 'index.html'))) return path.resolve(given);
-  const out = path.join(os.tmpdir(), 'zindle-bench-lists-web');
-  console.log(`exporting the web app into ${out} ...`);
-  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out, '--clear'], {
-    cwd: root,
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_PUBLIC_API_BASE_URL: '/api/', EXPO_PUBLIC_REALTIME_HOST: '/' },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  if (r.status !== 0) throw new Error('web export failed');
-  return out;
-}
 
 function startBackend(web: string): Promise<{ origin: string; child: ChildProcess }> {
   return startDevBackend(web, { LIST_SEED_ROWS: String(ROWS) }, 30_000);
@@ -306,7 +288,7 @@ function table(results: { name: string; app: Sample[]; plain: Sample[] }[]): voi
 // ---------------------------------------------------------------- run
 
 async function main(): Promise<void> {
-  const web = webRoot();
+  const web = webRoot('zindle-bench-lists-web', { EXPO_PUBLIC_REALTIME_HOST: '/' });
   const { origin, child } = await startBackend(web);
   const browser = await chromium.launch({ executablePath: CHROMIUM, args: ['--enable-blink-features=LongTaskTiming'] });
   try {
